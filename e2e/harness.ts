@@ -1,0 +1,129 @@
+// Browser test harness: a sandbox service per test file and a phone-sized Chromium.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { createServer } from 'node:net'
+import { existsSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+export const IOS_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) return fromEnv
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const p = join(dir, name)
+      if (existsSync(p)) return p
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.unref()
+    srv.on('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address()
+      const port = typeof addr === 'object' && addr ? addr.port : 0
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+export interface Sandbox {
+  url: string
+  stop(): Promise<void>
+}
+
+export async function startSandbox(): Promise<Sandbox> {
+  const port = await freePort()
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'sandbox/server.ts', '--port', String(port), '--static', 'dist-e2e'],
+    { stdio: ['pipe', 'pipe', 'inherit'] },
+  )
+  const url = `http://127.0.0.1:${port}`
+  const deadline = Date.now() + 20000
+  for (;;) {
+    try {
+      const r = await fetch(url + '/__sandbox/log')
+      if (r.ok) break
+    } catch {
+      /* not up yet */
+    }
+    if (Date.now() > deadline) throw new Error('sandbox did not start')
+    await new Promise((r) => setTimeout(r, 150))
+  }
+  return {
+    url,
+    stop: async () => {
+      child.kill()
+    },
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+export interface PhoneOptions {
+  os?: 'android' | 'ios'
+  /** localStorage entries written before the app starts (values are stored as the app stores them). */
+  storage?: Record<string, unknown>
+}
+
+export async function openPhone(browser: Browser, opts: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: opts.os === 'ios' ? IOS_UA : ANDROID_UA,
+    locale: 'zh-CN',
+  })
+  if (opts.storage) {
+    const entries = Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify({ v })])
+    await context.addInitScript((list) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of list) localStorage.setItem(k, v)
+    }, entries)
+  }
+  const page = await context.newPage()
+  page.on('pageerror', (err) => {
+    pageErrors.push(String(err))
+  })
+  return { context, page }
+}
+
+/** Uncaught errors of every page opened through openPhone. */
+export const pageErrors: string[] = []
+
+/** Waits until the top page of the app stack has this route. */
+export async function waitForTop(page: Page, route: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    (r) => {
+      const app = (window as unknown as { __app?: { router?: { pages(): { route: string }[] } } }).__app
+      const pages = app?.router?.pages() ?? []
+      return pages.length > 0 && pages[pages.length - 1].route === r
+    },
+    route,
+    { timeout },
+  )
+}
+
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const app = (window as unknown as { __app: { router: { pages(): { route: string }[] } } }).__app
+    return app.router.pages().map((p) => p.route)
+  })
+}

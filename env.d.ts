@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string
+  readonly VITE_IMG_URL?: string
+  readonly VITE_IMG_URL_ONLY?: string
+  readonly VITE_SHARE_BASE_URL?: string
+  readonly VITE_VERSION_STATS_URL?: string
+  readonly VITE_NVC_PLATFORM?: string
+  readonly VITE_SERVICE_PUBLIC_KEY?: string
+  readonly VITE_APP_PRIVATE_KEY?: string
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_PRIVACY_URL?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import * as router from './router'
+import PageHost from './PageHost.vue'
+
+const log: string[] = []
+
+// Every route loads this page: it logs its lifecycle and exposes a method.
+const TestPage = defineComponent({
+  setup(_, { expose }) {
+    let route = ''
+    onLoad((q) => {
+      route = router.currentPage()!.route
+      log.push(`load ${route} ${JSON.stringify(q)}`)
+    })
+    onShow(() => log.push(`show ${route}`))
+    onReady(() => log.push(`ready ${route}`))
+    onHide(() => log.push(`hide ${route}`))
+    onUnload(() => log.push(`unload ${route}`))
+    expose({ refresh: () => log.push(`refresh ${route}`) })
+    return () => h('div', { class: 'test-page' }, 'page')
+  },
+})
+
+vi.mock('@/pages', async (orig) => ({
+  ...(await orig<typeof import('@/pages')>()),
+  loadPage: async () => TestPage,
+}))
+
+let wrapper: VueWrapper
+beforeEach(async () => {
+  wrapper = mount(PageHost)
+  await router.reLaunch('/pages/guidePage')
+  await flushPromises()
+  log.length = 0
+})
+afterEach(() => wrapper.unmount())
+
+const routes = () => router.getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  it('opens a page on top with the lifecycle in order and its query as ordered pairs', async () => {
+    await router.switchTab('/pages/index')
+    await router.navigateTo('/columns/news/detail?NewsType=2&NewsId=5')
+    expect(routes()).toEqual(['/pages/index', '/columns/news/detail'])
+    const top = router.currentPage()!
+    expect(top.query).toEqual([['NewsType', '2'], ['NewsId', '5']])
+    expect(log.slice(-4)).toEqual([
+      'hide /pages/index',
+      'load /columns/news/detail {"NewsType":"2","NewsId":"5"}',
+      'show /columns/news/detail',
+      'ready /columns/news/detail',
+    ])
+  })
+
+  it('refuses a route that is not registered and keeps the current page', async () => {
+    await router.switchTab('/pages/me')
+    await expect(router.navigateTo('/columns/nowhere?x=1')).rejects.toThrow(/not found/)
+    await expect(router.redirectTo('/nowhere')).rejects.toThrow()
+    await expect(router.switchTab('/columns/news/detail')).rejects.toThrow()
+    await expect(router.navigateTo('/pages/me')).rejects.toThrow()
+    expect(routes()).toEqual(['/pages/me'])
+    // the queue still works after refusals
+    await router.navigateTo('/mine/about')
+    expect(routes()).toEqual(['/pages/me', '/mine/about'])
+  })
+
+  it('goes back by a count, unloading from the top, and shows the page below', async () => {
+    await router.switchTab('/pages/index')
+    await router.navigateTo('/mine/about')
+    await router.navigateTo('/mine/service')
+    await router.navigateTo('/mine/versionRecord')
+    log.length = 0
+    await router.navigateBack(2)
+    expect(routes()).toEqual(['/pages/index', '/mine/about'])
+    expect(log).toEqual(['unload /mine/versionRecord', 'unload /mine/service', 'show /mine/about'])
+  })
+
+  it('leaves the app on back from a tab or the entry page', async () => {
+    const before = router.exitCount()
+    await router.navigateBack()
+    await router.switchTab('/pages/supplier')
+    await router.navigateBack(3)
+    expect(router.exitCount()).toBe(before + 2)
+    expect(routes()).toEqual(['/pages/supplier'])
+  })
+
+  it('switching tabs closes the pages above and keeps tab pages alive', async () => {
+    await router.switchTab('/pages/index')
+    await router.navigateTo('/mine/about')
+    await router.switchTab('/pages/me')
+    expect(routes()).toEqual(['/pages/me'])
+    expect(log).toContain('unload /mine/about')
+    log.length = 0
+    await router.switchTab('/pages/index')
+    expect(log).toEqual(['hide /pages/me', 'show /pages/index'])
+  })
+
+  it('redirect replaces the top page, relaunch closes everything', async () => {
+    await router.switchTab('/pages/index')
+    await router.navigateTo('/mine/about')
+    await router.redirectTo('/mine/service')
+    expect(routes()).toEqual(['/pages/index', '/mine/service'])
+    await router.reLaunch('/mine/login/index?source=2')
+    expect(routes()).toEqual(['/mine/login/index'])
+    expect(log).toContain('unload /pages/index')
+  })
+
+  it('lets a page call the methods the page below exposes', async () => {
+    await router.switchTab('/pages/purchaser')
+    await router.navigateTo('/mine/login/index?source=3')
+    await router.navigateBack()
+    const pages = router.getCurrentPages()
+    expect(router.callPageMethod(pages[pages.length - 1], 'refresh')).toBe(true)
+    expect(router.callPageMethod(pages[pages.length - 1], 'getCheckUserHadPayInfo')).toBe(false)
+    expect(log).toContain('refresh /pages/purchaser')
+  })
+
+  it('runs navigations one at a time in call order', async () => {
+    await router.switchTab('/pages/index')
+    const a = router.navigateTo('/mine/about')
+    const b = router.navigateTo('/mine/service')
+    const c = router.navigateBack()
+    await Promise.all([a, b, c])
+    await nextTick()
+    expect(routes()).toEqual(['/pages/index', '/mine/about'])
+  })
+
+  it('renders only the top page visible and the tab bar only on a bare tab', async () => {
+    await router.switchTab('/pages/index')
+    await flushPromises()
+    expect(wrapper.find('.tab-bar').exists()).toBe(true)
+    await router.navigateTo('/mine/about')
+    await flushPromises()
+    expect(wrapper.find('.tab-bar').exists()).toBe(false)
+    const frames = wrapper.findAll('.page-frame')
+    expect(frames.map((f) => [f.attributes('data-route'), f.classes().includes('page-frame--hidden')])).toEqual([
+      ['/pages/index', true],
+      ['/mine/about', false],
+    ])
+  })
+})

@@ -1,0 +1,317 @@
+// The page stack: open, replace, relaunch, back and tab switching over the page registry.
+// Navigations run one at a time in call order; each settles once its pages are shown.
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { ENTRY_ROUTE, findRoute, loadPage, type RouteRecord } from '@/pages'
+import { buildUrl, parseUrl, queryRecord, type QueryPairs } from './url'
+import { registerTestHook } from './testHooks'
+import { events } from './events'
+
+export type Query = Record<string, string>
+
+export interface PageHooks {
+  load: ((query: Query) => void)[]
+  show: (() => void)[]
+  ready: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  pullDownRefresh: (() => void)[]
+  reachBottom: (() => void)[]
+  pageScroll: ((e: { scrollTop: number }) => void)[]
+}
+
+export interface PageEntry {
+  readonly id: number
+  readonly route: string
+  /** The query as the ordered pairs it arrived with. */
+  readonly query: QueryPairs
+  /** The query as a record of texts. */
+  readonly options: Query
+  readonly record: RouteRecord
+  readonly component: Component
+  /** Methods the page exposes with defineExpose (refresh, reFresh, getCheckUserHadPayInfo ...). */
+  exposed: Record<string, unknown> | null
+  hooks: PageHooks
+  title: string
+  barColor: { front: string; back: string } | null
+  visible: boolean
+  refreshing: boolean
+  state: 'loading' | 'shown' | 'hidden' | 'unloaded'
+  scrollEl: HTMLElement | null
+  whenMounted: Promise<void>
+  markMounted: () => void
+}
+
+let nextId = 1
+/** stack[0] is the entry page or the current tab; pages above it were opened on top. */
+const stack = shallowReactive<PageEntry[]>([])
+/** Tab pages stay alive once opened; only the current one is on the stack. */
+const tabs = shallowReactive(new Map<string, PageEntry>())
+const exits: number[] = []
+let chain: Promise<unknown> = Promise.resolve()
+
+function emptyHooks(): PageHooks {
+  return { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] }
+}
+
+function run<K extends keyof PageHooks>(entry: PageEntry, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
+  for (const fn of entry.hooks[kind].slice()) {
+    try {
+      ;(fn as (...a: unknown[]) => void)(...args)
+    } catch (err) {
+      console.error(`[${entry.route}] ${kind}`, err)
+    }
+  }
+}
+
+export class NavigationError extends Error {}
+
+function fail(api: string, msg: string): never {
+  throw new NavigationError(`${api}:fail ${msg}`)
+}
+
+function enqueue<T>(task: () => Promise<T>): Promise<T> {
+  const p = chain.then(task, task)
+  chain = p.catch(() => undefined)
+  return p
+}
+
+async function createEntry(route: string, query: QueryPairs): Promise<PageEntry> {
+  const record = findRoute(route)!
+  const component = markRaw(await loadPage(route))
+  let markMounted!: () => void
+  const whenMounted = new Promise<void>((r) => (markMounted = r))
+  return reactive({
+    id: nextId++,
+    route: record.route,
+    query,
+    options: queryRecord(query),
+    record,
+    component,
+    exposed: null,
+    hooks: markRaw(emptyHooks()),
+    title: record.title ?? '',
+    barColor: null,
+    visible: false,
+    refreshing: false,
+    state: 'loading',
+    scrollEl: null,
+    whenMounted,
+    markMounted,
+  }) as PageEntry
+}
+
+async function showNew(entry: PageEntry): Promise<void> {
+  entry.visible = true
+  await entry.whenMounted
+  run(entry, 'load', { ...entry.options })
+  entry.state = 'shown'
+  run(entry, 'show')
+  await nextTick()
+  run(entry, 'ready')
+  syncHash()
+}
+
+function showAgain(entry: PageEntry): void {
+  entry.visible = true
+  entry.state = 'shown'
+  run(entry, 'show')
+  syncHash()
+}
+
+function hide(entry: PageEntry): void {
+  if (entry.state !== 'shown') return
+  entry.visible = false
+  entry.state = 'hidden'
+  run(entry, 'hide')
+}
+
+function unload(entry: PageEntry): void {
+  entry.visible = false
+  if (entry.state === 'unloaded') return
+  entry.state = 'unloaded'
+  run(entry, 'unload')
+  if (entry.record.tab) tabs.delete(entry.route)
+}
+
+function top(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+function resolve(api: string, url: string): { route: string; query: QueryPairs; record: RouteRecord } {
+  const { route, query } = parseUrl(url)
+  const record = findRoute(route)
+  if (!record) fail(api, `page "${route}" is not found`)
+  return { route: record.route, query, record }
+}
+
+/** Opens a page on top of the current one. */
+export function navigateTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    const { route, query, record } = resolve('navigateTo', url)
+    if (record.tab) fail('navigateTo', `can not navigateTo a tabbar page "${route}"`)
+    const entry = await createEntry(route, query)
+    const below = top()
+    if (below) hide(below)
+    stack.push(entry)
+    await showNew(entry)
+  })
+}
+
+/** Replaces the current page. */
+export function redirectTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    const { route, query, record } = resolve('redirectTo', url)
+    if (record.tab) fail('redirectTo', `can not redirectTo a tabbar page "${route}"`)
+    const entry = await createEntry(route, query)
+    const old = stack.pop()
+    if (old) unload(old)
+    stack.push(entry)
+    await showNew(entry)
+  })
+}
+
+/** Closes every page, tabs included, and opens this one. */
+export function reLaunch(url: string): Promise<void> {
+  return enqueue(async () => {
+    const { route, query, record } = resolve('reLaunch', url)
+    const entry = await createEntry(route, query)
+    for (const e of stack.splice(0).reverse()) unload(e)
+    for (const e of [...tabs.values()]) unload(e)
+    tabs.clear()
+    if (record.tab) tabs.set(route, entry)
+    stack.push(entry)
+    await showNew(entry)
+  })
+}
+
+/** Closes every page above the tabs and shows this tab. */
+export function switchTab(url: string): Promise<void> {
+  return enqueue(async () => {
+    const { route, record } = resolve('switchTab', url)
+    if (!record.tab) fail('switchTab', `can not switch to no-tabBar page "${route}"`)
+    const current = top()
+    if (current?.route === route && stack.length === 1) return
+    for (const e of stack.splice(0).reverse()) {
+      if (e.record.tab) hide(e)
+      else unload(e)
+    }
+    const alive = tabs.get(route)
+    if (alive) {
+      stack.push(alive)
+      showAgain(alive)
+      return
+    }
+    const entry = await createEntry(route, [])
+    tabs.set(route, entry)
+    stack.push(entry)
+    await showNew(entry)
+  })
+}
+
+/** Goes back `delta` pages; on the entry page or a tab it leaves the app instead. */
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(async () => {
+    if (stack.length <= 1) {
+      exits.push(Date.now())
+      events.emit('appExit')
+      return
+    }
+    const n = Math.min(Math.max(1, delta), stack.length - 1)
+    for (const e of stack.splice(stack.length - n, n).reverse()) unload(e)
+    showAgain(top()!)
+  })
+}
+
+/** The page stack, bottom first. */
+export function getCurrentPages(): readonly PageEntry[] {
+  return stack.slice()
+}
+
+/** Every page that is mounted (alive tabs and the stack), for the page host. */
+export function alivePages(): PageEntry[] {
+  const out = [...tabs.values()]
+  for (const e of stack) if (!out.includes(e)) out.push(e)
+  return out
+}
+
+export function currentPage(): PageEntry | undefined {
+  return top()
+}
+
+/** Calls a method a page exposes; false when the page has no such method. */
+export function callPageMethod(entry: PageEntry | undefined, name: string, ...args: unknown[]): boolean {
+  const fn = entry?.exposed?.[name]
+  if (typeof fn !== 'function') return false
+  ;(fn as (...a: unknown[]) => unknown)(...args)
+  return true
+}
+
+export function runHooks<K extends keyof PageHooks>(
+  entry: PageEntry,
+  kind: K,
+  ...args: Parameters<PageHooks[K][number]>
+): void {
+  run(entry, kind, ...args)
+}
+
+/** The current page's link as "/route?query", values encoded. */
+export function currentLink(): string {
+  const t = top()
+  return t ? buildUrl(t.route, t.query) : ''
+}
+
+// The URL hash mirrors the top page, so a reload or a shared link opens the same page.
+function syncHash(): void {
+  if (typeof window === 'undefined' || !window.history) return
+  const link = currentLink()
+  if (link && window.location.hash !== '#' + link) {
+    window.history.replaceState(window.history.state, '', '#' + link)
+  }
+}
+
+let started = false
+
+/** Cold start: opens the entry page and maps the browser's back button to page back. */
+export function startRouter(): Promise<void> {
+  if (!started && typeof window !== 'undefined') {
+    started = true
+    // One spare history entry: the browser's back pops it, we go back a page and re-arm.
+    window.history.replaceState({ app: 'base' }, '', window.location.href)
+    window.history.pushState({ app: 'top' }, '', window.location.href)
+    window.addEventListener('popstate', () => {
+      window.history.pushState({ app: 'top' }, '', '#' + currentLink())
+      void navigateBack(1)
+    })
+  }
+  return reLaunch(ENTRY_ROUTE)
+}
+
+/** The page link the browser was opened with ("/route?query"), when it names a page. */
+export function initialLink(): string {
+  if (typeof window === 'undefined') return ''
+  const link = decodeURI(window.location.hash.replace(/^#/, ''))
+  if (!link) return ''
+  const { route } = parseUrl(link)
+  return findRoute(route) && route !== ENTRY_ROUTE ? window.location.hash.replace(/^#/, '') : ''
+}
+
+/** Opens any registered page the way its kind requires: tabs by switching, others on top. */
+export function openPage(url: string): Promise<void> {
+  const { route } = parseUrl(url)
+  return findRoute(route)?.tab ? switchTab(url) : navigateTo(url)
+}
+
+export function exitCount(): number {
+  return exits.length
+}
+
+registerTestHook('router', {
+  pages: () => stack.map((e) => ({ route: e.route, query: e.query, state: e.state, methods: Object.keys(e.exposed ?? {}) })),
+  exits: () => exits.length,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  call: (name: string, ...args: unknown[]) => callPageMethod(top(), name, ...args),
+})
