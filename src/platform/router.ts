@@ -184,10 +184,14 @@ export function reLaunch(url: string): Promise<void> {
   })
 }
 
-/** Closes every page above the tabs and shows this tab. */
-export function switchTab(url: string): Promise<void> {
+/**
+ * Closes every page above the tabs and shows this tab. With `from`, the switch happens only if
+ * that page is still on top when it runs (a page's own timer must not close pages opened over it).
+ */
+export function switchTab(url: string, from?: PageEntry): Promise<void> {
   return enqueue(async () => {
     const { route, record } = resolve('switchTab', url)
+    if (from && top() !== from) return
     if (!record.tab) fail('switchTab', `can not switch to no-tabBar page "${route}"`)
     const current = top()
     if (current?.route === route && stack.length === 1) return

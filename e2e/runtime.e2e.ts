@@ -1,0 +1,155 @@
+// The app runtime in a phone browser: entry page, tabs, page stack, links, pull-down and reach-bottom.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, openPhone, pageErrors, stackRoutes, startSandbox, waitForTop, type Sandbox } from './harness'
+
+let sandbox: Sandbox
+let browser: Browser
+
+beforeAll(async () => {
+  sandbox = await startSandbox()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  await sandbox?.stop()
+})
+
+type AppWindow = Window & {
+  __app: {
+    router: {
+      pages(): { route: string; query: [string, string][]; methods: string[] }[]
+      navigateTo(url: string): Promise<void>
+      navigateBack(n?: number): Promise<void>
+      exits(): number
+      call(name: string): boolean
+    }
+    placeholder: { pullDown: number; reachBottom: number }
+  }
+}
+
+describe.each(['android', 'ios'] as const)('runtime on %s', (os) => {
+  it('opens the entry page first and moves to the home tab; the five tabs switch in order', async () => {
+    const { context, page } = await openPhone(browser, { os })
+    const seen: string[] = []
+    await page.exposeFunction('__seen', (r: string) => seen.push(r))
+    await page.addInitScript(() => {
+      const t = setInterval(() => {
+        const app = (window as unknown as AppWindow).__app
+        if (!app?.router) return
+        const pages = app.router.pages()
+        if (pages.length) {
+          ;(window as unknown as { __seen(r: string): void }).__seen(pages[0].route)
+          clearInterval(t)
+        }
+      }, 0)
+    })
+    await page.goto(sandbox.url + '/')
+    await waitForTop(page, '/pages/index')
+    expect(seen[0]).toBe('/pages/guidePage')
+
+    const texts = await page.locator('.tab-bar__item').allInnerTexts()
+    expect(texts.map((t) => t.trim())).toEqual(['首页', '供货商', '有料', '采购商', '我的'])
+    for (const [text, route] of [
+      ['首页', '/pages/index'],
+      ['供货商', '/pages/supplier'],
+      ['有料', '/pages/shareIndex'],
+      ['采购商', '/pages/purchaser'],
+      ['我的', '/pages/me'],
+    ]) {
+      await page.locator('.tab-bar__item', { hasText: text }).click()
+      await waitForTop(page, route)
+      const selected = page.locator('.tab-bar__item[aria-selected="true"]')
+      await expect(selected.innerText()).resolves.toContain(text)
+      await expect(selected.evaluate((el) => getComputedStyle(el).color)).resolves.toBe('rgb(51, 139, 57)')
+    }
+    await context.close()
+  })
+})
+
+describe('page stack in the browser', () => {
+  it('refuses an unknown route, keeps state below on back, calls exposed methods, mirrors the hash', async () => {
+    const { context, page } = await openPhone(browser)
+    await page.goto(sandbox.url + '/')
+    await waitForTop(page, '/pages/index')
+
+    const refused = await page.evaluate(() =>
+      (window as unknown as AppWindow).__app.router.navigateTo('/columns/nowhere?x=1').then(
+        () => 'opened',
+        (e: Error) => e.message,
+      ),
+    )
+    expect(refused).toMatch(/not found/)
+    expect(await stackRoutes(page)).toEqual(['/pages/index'])
+
+    // Scroll position and DOM state of the page below survive a push and a back.
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.navigateTo('/mine/about?from=me'))
+    await waitForTop(page, '/mine/about')
+    await page.evaluate(() => {
+      const frame = document.querySelector('.page-frame[data-route="/mine/about"] .page-scroll')!
+      const marker = document.createElement('input')
+      marker.id = 'kept'
+      marker.value = '硅铁 FeSi75'
+      frame.appendChild(marker)
+    })
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.navigateTo('/columns/news/detail?NewsId=5&NewsType=2'))
+    await waitForTop(page, '/columns/news/detail')
+    expect(new URL(page.url()).hash).toBe('#/columns/news/detail?NewsId=5&NewsType=2')
+
+    await page.goBack()
+    await waitForTop(page, '/mine/about')
+    expect(await page.inputValue('#kept')).toBe('硅铁 FeSi75')
+    expect(new URL(page.url()).hash).toBe('#/mine/about?from=me')
+
+    // Back on a tab leaves the app: the runtime records it and the browser stays.
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.navigateBack())
+    await waitForTop(page, '/pages/index')
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.navigateBack())
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.router.exits())).toBe(1)
+    expect(await stackRoutes(page)).toEqual(['/pages/index'])
+    await context.close()
+  })
+
+  it('reload keeps the top page and its query', async () => {
+    const { context, page } = await openPhone(browser)
+    await page.goto(sandbox.url + '/#/columns/news/detail?NewsId=8&NewsType=1')
+    await waitForTop(page, '/columns/news/detail')
+    await page.reload()
+    await waitForTop(page, '/columns/news/detail')
+    const pages = await page.evaluate(() => (window as unknown as AppWindow).__app.router.pages())
+    expect(pages[pages.length - 1].query).toEqual([['NewsId', '8'], ['NewsType', '1']])
+    await context.close()
+  })
+
+  it('fires pull-down refresh and reach-bottom on a page that enables them', async () => {
+    const { context, page } = await openPhone(browser)
+    await page.goto(sandbox.url + '/#/mine/myNotify')
+    await waitForTop(page, '/mine/myNotify')
+    const scroller = page.locator('.page-frame[data-route="/mine/myNotify"] .page-scroll')
+    await scroller.evaluate((el) => {
+      const tall = document.createElement('div')
+      tall.style.height = '3000px'
+      el.querySelector('.van-pull-refresh__track')!.appendChild(tall)
+    })
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.placeholder.reachBottom >= 1)
+
+    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    const box = (await scroller.boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + 40
+    // Vant listens to touch events: drag down from the top.
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.placeholder.pullDown >= 1)
+    await context.close()
+  })
+
+  it('ran without uncaught errors', () => {
+    expect(pageErrors).toEqual([])
+  })
+})
