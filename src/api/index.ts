@@ -1,0 +1,22 @@
+// The service API catalogue: one module per area, each call named after its endpoint.
+// Calls shared by several modules reach the same endpoint from each of them.
+export * as serviceApi from './serviceApi'
+export * as columnApi from './columnApi'
+export * as accountApi from './accountApi'
+export * as dynamicApi from './dynamicApi'
+export * as dictionaryApi from './dictionaryApi'
+export * as audiovisualApi from './audiovisualApi'
+export * as roomApi from './roomApi'
+
+export type { ServiceCall } from './call'
+export type * from './types/common'
+export type * from './types/dictionary'
+export type * from './types/account'
+export type * from './types/upkeep'
+export type * from './types/home'
+export type * from './types/pay'
+export type * from './types/trading'
+export type * from './types/columns'
+export type * from './types/vote'
+export type * from './types/dynamic'
+export type * from './types/audiovisual'
