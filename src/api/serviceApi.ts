@@ -15,6 +15,7 @@ import type { SaveCurrencyBrowseFields } from './types/dictionary'
 import type { SaveCommonForwardingVolumeFields } from './types/dynamic'
 import type {
   AdvinfoSaveClickFields,
+  EquipmentSupplyHomeFields,
   ProductInfoFields,
   SuccessfulCaseLoopFields,
 } from './types/home'
@@ -103,7 +104,7 @@ export const AdvinfoSaveClick = call<AdvinfoSaveClickFields, unknown>('/Home/Adv
 // Home tab sections
 export const ProductInfo = call<ProductInfoFields, unknown>('/Home/ProductInfo')
 export const SuccessfulCaseLoop = call<SuccessfulCaseLoopFields, PageInfoReply<unknown>>('/Home/SuccessfulCaseLoop')
-export const EquipmentSupplyHome = call<NoFields, unknown>('/Home/EquipmentSupplyHome')
+export const EquipmentSupplyHome = call<EquipmentSupplyHomeFields, unknown>('/Home/EquipmentSupplyHome')
 export const EquipmentStatistics = call<EquipmentStatisticsFields, PageInfoReply<unknown>>('/Home/EquipmentStatistics')
 export const getIndustryInformationList = call<NoFields, unknown>('/Home/new/getIndustryInformationList')
 export const getVDevelopmentReportList = call<NoFields, unknown>('/Home/new/getVDevelopmentReportList')

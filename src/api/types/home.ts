@@ -10,7 +10,9 @@ export type AdvinfoSaveClickFields = Open<{
   nvcCompanyName: string | null
 }>
 
-/** `i_user_type` 1 procurement, 2 supply. */
-export type ProductInfoFields = Open<{ i_user_type: Code }>
+/** `i_user_type` 1 procurement, 2 supply; viewer ids 0 when logged out. */
+export type ProductInfoFields = Open<{ i_user_type: Code; iLoginUserId?: Id; iCpIdentifier?: Id | null }>
+
+export type EquipmentSupplyHomeFields = Open<PageFields>
 
 export type SuccessfulCaseLoopFields = Open<PageFields & { KeyWords?: string }>
