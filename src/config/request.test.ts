@@ -1,0 +1,481 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import axios, { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { http, LOGIN_EXPIRED_TEXT, LOGIN_ROUTE, REQUEST_TIMEOUT, RequestError, formRecordText } from './request'
+import type { CallCustom, Fields } from './types'
+import { storage } from '@/platform/storage'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { getCurrentPages, navigateTo } from '@/platform/router'
+import { getToken } from '@/utils/getToken'
+import { cryptoUtils } from '@/utils/cryptoUtils'
+import { appStore } from '@/store'
+
+vi.mock('./keys', () => ({ NVC_PLATFORM: '3', SERVICE_PUBLIC_KEY: '', APP_PRIVATE_KEY: '' }))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), getCurrentPages: vi.fn() }))
+vi.mock('@/utils/getToken', () => ({ getToken: vi.fn() }))
+vi.mock('@/utils/cryptoUtils', () => ({ cryptoUtils: { PublicEntryption: vi.fn(), PublicDecode: vi.fn() } }))
+
+// ---- a stand-in service behind the axios adapter ----------------------------------------
+
+interface Answer {
+  status?: number
+  body?: unknown
+  /** Transport outcome instead of a reply. */
+  fail?: 'network' | 'timeout'
+}
+
+interface Sent {
+  url: string
+  baseURL: string | undefined
+  method: string | undefined
+  timeout: number | undefined
+  contentType: unknown
+  token: unknown
+  body: string
+  ciphertext: string | null
+}
+
+type Responder = (sent: Sent, config: InternalAxiosRequestConfig) => Answer | Promise<Answer>
+
+let responder: Responder
+const sent: Sent[] = []
+
+function toResponse(config: InternalAxiosRequestConfig, status: number, body: unknown): AxiosResponse {
+  const data = typeof body === 'string' ? body : JSON.stringify(body)
+  return { data, status, statusText: String(status), headers: {}, config, request: {} }
+}
+
+// Behaves as axios' own adapters do: honours the abort signal and the status rule.
+axios.defaults.adapter = (config) =>
+  new Promise<AxiosResponse>((resolve, reject) => {
+    const body = String(config.data ?? '')
+    const entry: Sent = {
+      url: String(config.url),
+      baseURL: config.baseURL,
+      method: config.method,
+      timeout: config.timeout,
+      contentType: config.headers.get('content-type'),
+      token: config.headers.get('token'),
+      body,
+      ciphertext: new URLSearchParams(body).get('ciphertext'),
+    }
+    sent.push(entry)
+    const signal = config.signal as AbortSignal | undefined
+    signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, undefined, config)))
+    Promise.resolve(responder(entry, config)).then((a) => {
+      if (a.fail === 'network') return reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config))
+      if (a.fail === 'timeout') {
+        return reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ETIMEDOUT, config))
+      }
+      const res = toResponse(config, a.status ?? 200, a.body ?? '')
+      if (config.validateStatus?.(res.status) ?? true) resolve(res)
+      else reject(new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, {}, res))
+    })
+  })
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+const TOKEN = '{"encryptData":"e1","key":"k1","keyabstract":"s1"}'
+const NEW_TOKEN = '{"encryptData":"e2","key":"k2","keyabstract":"s2"}'
+
+function ok(data: unknown, extra: Record<string, unknown> = {}): Answer {
+  return { status: 200, body: { success: true, msg: '操作成功', code: 200, data, ...extra } }
+}
+
+function post(custom?: CallCustom, data: Fields = { id: 1 }) {
+  return http.post<unknown>('/Home/GoodsInfoSubmit', data, custom ? { custom } : undefined)
+}
+
+beforeEach(() => {
+  sent.length = 0
+  storage.set('TokenData', TOKEN)
+  responder = () => ok('{}')
+  vi.mocked(getToken).mockReset()
+  vi.mocked(getToken).mockImplementation(async () => {
+    storage.set('TokenData', NEW_TOKEN)
+    return NEW_TOKEN
+  })
+  vi.mocked(navigateTo).mockReset()
+  vi.mocked(navigateTo).mockResolvedValue(undefined)
+  vi.mocked(getCurrentPages).mockReset()
+  vi.mocked(getCurrentPages).mockReturnValue([{ route: '/pages/index' }] as unknown as ReturnType<typeof getCurrentPages>)
+  vi.mocked(toast).mockReset()
+  vi.mocked(showLoading).mockReset()
+  vi.mocked(hideLoading).mockReset()
+  vi.mocked(cryptoUtils.PublicEntryption).mockReset()
+  vi.mocked(cryptoUtils.PublicEntryption).mockImplementation((r) => `sealed:${JSON.stringify(r)}`)
+  vi.mocked(cryptoUtils.PublicDecode).mockReset()
+})
+
+afterEach(async () => {
+  await flush()
+  expect(appStore().requestTaskList).toEqual([])
+})
+
+// ---- the wire --------------------------------------------------------------------------
+
+describe('request form', () => {
+  it.each<[string, Fields, string]>([
+    ['empty fields', {}, '{"nvc_platform":"3"}'],
+    ['own nvc_platform keeps the first place', { a: 1, nvc_platform: '1' }, '{"nvc_platform":"1","a":1}'],
+    ['unset nvc_platform keeps the platform code', { nvc_platform: undefined, a: 2 }, '{"nvc_platform":"3","a":2}'],
+    ['unset left out, "" 0 null kept', { a: undefined, b: '', c: 0, d: null, e: false }, '{"nvc_platform":"3","b":"","c":0,"d":null,"e":false}'],
+    ['caller order', { z: 1, a: 2, m: 3 }, '{"nvc_platform":"3","z":1,"a":2,"m":3}'],
+    ['Chinese text raw', { nvcTitle: '硅铁 75# "报价"' }, '{"nvc_platform":"3","nvcTitle":"硅铁 75# \\"报价\\""}'],
+    ['nested values', { list: [1, { x: undefined, y: '钢' }], rec: { k: 'v' } }, '{"nvc_platform":"3","list":[1,{"y":"钢"}],"rec":{"k":"v"}}'],
+  ])('%s', async (_name, fields, json) => {
+    expect(formRecordText(fields)).toBe(json)
+    await http.post('/Home/X', fields)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].ciphertext).toBe(json)
+    expect(sent[0].body).toBe('ciphertext=' + encodeURIComponent(json))
+  })
+
+  it('percent-encodes the UTF-8 text of the single form field', async () => {
+    await http.post('/Home/X', { t: '钢 a+b&c=d' })
+    expect(sent[0].body).toBe(
+      'ciphertext=%7B%22nvc_platform%22%3A%223%22%2C%22t%22%3A%22%E9%92%A2%20a%2Bb%26c%3Dd%22%7D',
+    )
+  })
+
+  it('sends a body that already carries ciphertext unchanged', async () => {
+    await http.post('/Home/X', { ciphertext: '{"a":"钢"}' })
+    expect(sent[0].body).toBe('ciphertext=' + encodeURIComponent('{"a":"钢"}'))
+  })
+
+  it('posts to BASE_URL + path as a form with the stored token and the time-out', async () => {
+    await http.post('/Home/GoodsInfoSubmit', {})
+    expect(sent[0]).toMatchObject({
+      url: '/Home/GoodsInfoSubmit',
+      baseURL: '',
+      method: 'post',
+      timeout: REQUEST_TIMEOUT,
+      contentType: 'application/x-www-form-urlencoded',
+      token: TOKEN,
+    })
+    expect(REQUEST_TIMEOUT).toBe(60000)
+  })
+
+  it('leaves the token header out with auth false', async () => {
+    await post({ auth: false })
+    expect(sent[0].token).toBeUndefined()
+  })
+
+  it('wraps the ciphertext record into the envelope with encrypt on', async () => {
+    vi.mocked(cryptoUtils.PublicDecode).mockReturnValue('{"a":1}')
+    await expect(post({ encrypt: true })).resolves.toMatchObject({ data: { a: 1 } })
+    expect(cryptoUtils.PublicEntryption).toHaveBeenCalledWith({ ciphertext: '{"nvc_platform":"3","id":1}' })
+    expect(sent[0].body).toBe('sealed:{"ciphertext":"{\\"nvc_platform\\":\\"3\\",\\"id\\":1}"}')
+  })
+})
+
+// ---- token ------------------------------------------------------------------------------
+
+describe('token', () => {
+  it('a first call with nothing stored waits for the fetch, then goes out with the new token', async () => {
+    storage.remove('TokenData')
+    const fetch = deferred<string>()
+    vi.mocked(getToken).mockImplementation(() => fetch.promise)
+    const a = post()
+    const b = post({ loading: false }, { other: 1 })
+    await flush()
+    expect(sent).toHaveLength(0)
+    expect(showLoading).not.toHaveBeenCalled()
+    storage.set('TokenData', NEW_TOKEN)
+    fetch.resolve(NEW_TOKEN)
+    await expect(a).resolves.toMatchObject({ success: true })
+    await expect(b).resolves.toMatchObject({ success: true })
+    expect(sent.map((s) => s.token)).toEqual([NEW_TOKEN, NEW_TOKEN])
+  })
+
+  it('a token fetch without reply fails the call before anything is sent', async () => {
+    storage.remove('TokenData')
+    vi.mocked(getToken).mockRejectedValue('err')
+    await expect(post()).rejects.toBe('err')
+    expect(sent).toHaveLength(0)
+    expect(showLoading).not.toHaveBeenCalled()
+  })
+})
+
+// ---- replies ----------------------------------------------------------------------------
+
+type Outcome = { reply: unknown } | { rejects: true } | { err: unknown }
+
+interface ReplyCase {
+  name: string
+  answers: Answer[]
+  custom?: CallCustom
+  outcome: Outcome
+  requests?: number
+  tokenFetches?: number
+  login?: boolean
+}
+
+const replyCases: ReplyCase[] = [
+  {
+    name: '200 successful: data parsed, other fields unchanged',
+    answers: [ok('{"Info":[{"nvcTitle":"硅铁"}]}', { otherData: '{"n":1}' })],
+    outcome: { reply: { success: true, msg: '操作成功', code: 200, data: { Info: [{ nvcTitle: '硅铁' }] }, otherData: '{"n":1}' } },
+  },
+  { name: '200 success 1', answers: [{ body: { success: 1, msg: '', code: 0, data: '[1,2]' } }], outcome: { reply: { success: 1, data: [1, 2] } } },
+  { name: '200 data "null"', answers: [ok('null')], outcome: { reply: { success: true, data: null } } },
+  { name: '200 data missing', answers: [{ body: { success: true, msg: 'ok', code: 1 } }], outcome: { reply: { success: true, msg: 'ok', data: null } } },
+  { name: '200 data empty', answers: [ok('')], outcome: { reply: { success: true, data: null } } },
+  {
+    name: '200 unsuccessful: data stays text',
+    answers: [{ body: { success: false, msg: '请先登录', code: 0, data: '{"iIpIdentifier":5}' } }],
+    outcome: { reply: { success: false, msg: '请先登录', data: '{"iIpIdentifier":5}' } },
+  },
+  ...([0, '0', '', null] as const).map<ReplyCase>((success) => ({
+    name: `200 success ${JSON.stringify(success)} counts as unsuccessful`,
+    answers: [{ body: { success, msg: 'm', code: 0, data: '{"a":1}' } }],
+    outcome: { reply: { success, data: '{"a":1}' } },
+  })),
+  { name: '200 bad data fails the call', answers: [ok('{not json')], outcome: { rejects: true } },
+  { name: '200 without success', answers: [{ body: { msg: 'x', data: '1' } }], outcome: { reply: null } },
+  { name: '200 without success, catch', answers: [{ body: { msg: 'x' } }], custom: { catch: true }, outcome: { rejects: true } },
+  { name: '200 HTML page', answers: [{ body: '<!doctype html><html><body>网关</body></html>' }], outcome: { reply: null } },
+  { name: '200 HTML page, catch', answers: [{ body: '<html></html>' }], custom: { catch: true }, outcome: { rejects: true } },
+  { name: '200 JSON list instead of a record', answers: [{ body: [1, 2] }], outcome: { reply: null } },
+  { name: '200 empty body', answers: [{ body: '' }], outcome: { reply: null } },
+  {
+    name: '401 then ok: one repeat with a new token',
+    answers: [{ status: 401, body: '' }, ok('{"a":1}')],
+    outcome: { reply: { success: true, data: { a: 1 } } },
+    requests: 2,
+    tokenFetches: 1,
+  },
+  { name: '401 twice settles with null', answers: [{ status: 401 }, { status: 401 }], outcome: { reply: null }, requests: 2, tokenFetches: 1 },
+  { name: '401 twice with catch still null', answers: [{ status: 401 }, { status: 401 }], custom: { catch: true }, outcome: { reply: null }, requests: 2 },
+  { name: '406', answers: [{ status: 406, body: { success: false, msg: '', data: '' } }], outcome: { reply: null }, login: true },
+  { name: '406 with loading off', answers: [{ status: 406 }], custom: { loading: false }, outcome: { reply: null }, login: true },
+  { name: '406 with catch', answers: [{ status: 406, body: { success: false, msg: 'x' } }], custom: { catch: true }, outcome: { rejects: true }, login: true },
+  { name: '404', answers: [{ status: 404, body: 'Not Found' }], outcome: { reply: null } },
+  { name: '403', answers: [{ status: 403, body: { success: false } }], outcome: { reply: null } },
+  { name: '201', answers: [{ status: 201, body: { success: true, data: '1' } }], outcome: { reply: null } },
+  { name: '404 with catch', answers: [{ status: 404, body: 'Not Found' }], custom: { catch: true }, outcome: { rejects: true } },
+  { name: '500', answers: [{ status: 500, body: 'boom' }], outcome: { reply: null } },
+  { name: '500 with catch still null', answers: [{ status: 502 }], custom: { catch: true }, outcome: { reply: null } },
+  { name: 'time-out', answers: [{ fail: 'timeout' }], outcome: { reply: null } },
+  { name: 'transport failure', answers: [{ fail: 'network' }], outcome: { reply: null } },
+]
+
+describe('replies', () => {
+  it.each(replyCases)('$name', async (c) => {
+    const queue = [...c.answers]
+    responder = () => queue.shift() ?? ok('{}')
+    const call = post(c.custom)
+    if ('reply' in c.outcome) {
+      const reply = await call
+      if (c.outcome.reply === null) expect(reply).toBeNull()
+      else expect(reply).toMatchObject(c.outcome.reply as object)
+    } else {
+      await expect(call).rejects.toBeInstanceOf(RequestError)
+    }
+    expect(sent).toHaveLength(c.requests ?? 1)
+    expect(getToken).toHaveBeenCalledTimes(c.tokenFetches ?? (c.requests === 2 ? 1 : 0))
+    // Whatever happened, the indicator this call showed is gone.
+    if (c.custom?.loading === false) expect(showLoading).not.toHaveBeenCalled()
+    else {
+      expect(showLoading).toHaveBeenCalledTimes(sent.length)
+      expect(showLoading).toHaveBeenCalledWith('加载中')
+      expect(hideLoading).toHaveBeenCalledTimes(sent.length)
+    }
+    if (c.login) {
+      expect(toast).toHaveBeenCalledWith(LOGIN_EXPIRED_TEXT)
+      expect(navigateTo).toHaveBeenCalledExactlyOnceWith(LOGIN_ROUTE)
+    } else {
+      expect(toast).not.toHaveBeenCalled()
+      expect(navigateTo).not.toHaveBeenCalled()
+    }
+  })
+
+  it('a rejection with catch carries the status and the reply record', async () => {
+    responder = () => ({ status: 404, body: { success: false, msg: '无此接口', code: 404 } })
+    const err = await post({ catch: true }).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(RequestError)
+    expect(err).toMatchObject({ status: 404, reply: { success: false, msg: '无此接口', code: 404 } })
+  })
+
+  it('bad data rejects with the parse error as cause', async () => {
+    responder = () => ok('<b>')
+    const err = await post().catch((e: unknown) => e)
+    expect((err as RequestError).cause).toBeInstanceOf(SyntaxError)
+  })
+
+  it('the repeat after 401 carries the same ciphertext and the newly stored token', async () => {
+    const queue: Answer[] = [{ status: 401 }, ok('1')]
+    responder = () => queue.shift()!
+    await post(undefined, { nvcTitle: '锰铁', n: 0 })
+    expect(sent).toHaveLength(2)
+    expect(sent[1].body).toBe(sent[0].body)
+    expect(sent[0].token).toBe(TOKEN)
+    expect(sent[1].token).toBe(NEW_TOKEN)
+  })
+
+  it('the repeat after 401 with encrypt wraps the same ciphertext again', async () => {
+    const queue: Answer[] = [{ status: 401 }, ok('')]
+    responder = () => queue.shift()!
+    await post({ encrypt: true })
+    const records = vi.mocked(cryptoUtils.PublicEntryption).mock.calls.map((c) => c[0])
+    expect(records).toEqual([{ ciphertext: '{"nvc_platform":"3","id":1}' }, { ciphertext: '{"nvc_platform":"3","id":1}' }])
+  })
+
+  it('401 whose token fetch gets no reply fails the call and repeats nothing', async () => {
+    responder = () => ({ status: 401 })
+    vi.mocked(getToken).mockRejectedValue('err')
+    await expect(post()).rejects.toBe('err')
+    expect(sent).toHaveLength(1)
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('the first reply of any call hides the shared indicator', async () => {
+    const slow = deferred<Answer>()
+    responder = (s) => (s.url === '/slow' ? slow.promise : ok('1'))
+    const a = http.post('/slow', {})
+    const b = http.post('/fast', {})
+    await b
+    expect(showLoading).toHaveBeenCalledTimes(2)
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    slow.resolve(ok('2'))
+    await a
+    expect(hideLoading).toHaveBeenCalledTimes(2)
+  })
+
+  it('a call with loading off does not hide the indicator on its reply, but does on failure', async () => {
+    await post({ loading: false })
+    expect(hideLoading).not.toHaveBeenCalled()
+    responder = () => ({ fail: 'network' })
+    await post({ loading: false })
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('encrypted replies', () => {
+  it.each<[string, string | false, Outcome]>([
+    ['opens data from its envelope', '{"a":"钢"}', { reply: { data: { a: '钢' } } }],
+    ['a reply that does not verify fails the call', false, { rejects: true }],
+  ])('%s', async (_name, opened, outcome) => {
+    responder = () => ok('{"encryptData":"x","key":"y","keyabstract":"z"}')
+    vi.mocked(cryptoUtils.PublicDecode).mockReturnValue(opened)
+    const call = post({ encrypt: true })
+    if ('reply' in outcome) await expect(call).resolves.toMatchObject(outcome.reply as object)
+    else await expect(call).rejects.toBeInstanceOf(RequestError)
+    expect(cryptoUtils.PublicDecode).toHaveBeenCalledWith('{"encryptData":"x","key":"y","keyabstract":"z"}')
+  })
+
+  it('an unsuccessful encrypted reply keeps the opened text', async () => {
+    responder = () => ({ body: { success: false, msg: 'm', data: 'env' } })
+    vi.mocked(cryptoUtils.PublicDecode).mockReturnValue('{"a":1}')
+    await expect(post({ encrypt: true })).resolves.toMatchObject({ success: false, data: '{"a":1}' })
+  })
+
+  it('empty data is not opened', async () => {
+    responder = () => ok('')
+    await expect(post({ encrypt: true })).resolves.toMatchObject({ data: null })
+    expect(cryptoUtils.PublicDecode).not.toHaveBeenCalled()
+  })
+})
+
+// ---- login page on 406 ---------------------------------------------------------------
+
+describe('406', () => {
+  it('opens the login page once for several calls answered together', async () => {
+    responder = () => ({ status: 406 })
+    const nav = deferred<void>()
+    vi.mocked(navigateTo).mockReturnValue(nav.promise)
+    const calls = [post(), post(undefined, { id: 2 }), post({ loading: false }, { id: 3 })]
+    await expect(Promise.all(calls)).resolves.toEqual([null, null, null])
+    nav.resolve()
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens it again for a later 406 once the first navigation has finished', async () => {
+    responder = () => ({ status: 406 })
+    await post()
+    await flush()
+    await post()
+    expect(navigateTo).toHaveBeenCalledTimes(2)
+  })
+
+  it.each(['/mine/login/index', 'mine/login/index'])('does nothing when %s is already on top', async (route) => {
+    vi.mocked(getCurrentPages).mockReturnValue([{ route: '/pages/index' }, { route }] as unknown as ReturnType<
+      typeof getCurrentPages
+    >)
+    responder = () => ({ status: 406 })
+    await expect(post()).resolves.toBeNull()
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a failed navigation leaves no unhandled rejection', async () => {
+    vi.mocked(navigateTo).mockRejectedValue(new Error('navigateTo:fail'))
+    responder = () => ({ status: 406 })
+    await expect(post()).resolves.toBeNull()
+    await flush()
+  })
+})
+
+// ---- cancellation through the task list ------------------------------------------------
+
+describe('isCancel', () => {
+  it('lists the running request and takes it out when it ends', async () => {
+    const answer = deferred<Answer>()
+    responder = () => answer.promise
+    const call = post({ isCancel: true })
+    await flush()
+    expect(appStore().requestTaskList.map((t) => t.name)).toEqual([
+      { url: '/Home/GoodsInfoSubmit', data: sent[0].body },
+    ])
+    answer.resolve(ok('1'))
+    await expect(call).resolves.toMatchObject({ data: 1 })
+  })
+
+  it('a repeat with the same body is dropped; the listed one stays listed and completes', async () => {
+    const answer = deferred<Answer>()
+    responder = () => answer.promise
+    const first = post({ isCancel: true })
+    await flush()
+    const second = post({ isCancel: true })
+    await expect(second).resolves.toBeNull()
+    expect(appStore().requestTaskList).toHaveLength(1)
+    answer.resolve(ok('1'))
+    await expect(first).resolves.toMatchObject({ data: 1 })
+  })
+
+  it('a new call with other fields cancels the listed one', async () => {
+    const answers = [deferred<Answer>(), deferred<Answer>()]
+    let n = 0
+    responder = () => answers[n++].promise
+    const first = post({ isCancel: true }, { page: 1 })
+    await flush()
+    const second = post({ isCancel: true }, { page: 2 })
+    await expect(first).resolves.toBeNull()
+    expect(hideLoading).toHaveBeenCalled()
+    answers[1].resolve(ok('2'))
+    await expect(second).resolves.toMatchObject({ data: 2 })
+  })
+
+  it('the repeat after 401 is not taken for a duplicate of its own first request', async () => {
+    const queue: Answer[] = [{ status: 401 }, ok('7')]
+    responder = () => queue.shift()!
+    await expect(post({ isCancel: true })).resolves.toMatchObject({ data: 7 })
+    expect(sent).toHaveLength(2)
+  })
+
+  it('failures take the request out of the list too', async () => {
+    responder = () => ({ status: 500 })
+    await expect(post({ isCancel: true })).resolves.toBeNull()
+  })
+})

@@ -1,0 +1,321 @@
+// The request layer: the one shared HTTP client every service call goes through.
+// Request steps make sure a token is stored, wrap the fields into the `ciphertext` form field,
+// set the `token` header and show the shared loading indicator; reply steps hide it, parse the
+// JSON text in `data`, renew the token on 401 and send the user to the login page on 406.
+// Every call settles: with the reply, with null when no usable reply arrived, or with a
+// rejection (no token, bad `data`, or any failure of a call that asked for `catch`).
+import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { BASE_URL } from './baseUrl'
+import { NVC_PLATFORM } from './keys'
+import type { CallCustom, CallOptions, CallResult, Fields, ServiceReply } from './types'
+import { storage } from '@/platform/storage'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { getCurrentPages, navigateTo } from '@/platform/router'
+import { appStore, type RequestTask } from '@/store'
+import { cryptoUtils } from '@/utils/cryptoUtils'
+import { getToken } from '@/utils/getToken'
+
+export const REQUEST_TIMEOUT = 60000
+export const LOGIN_ROUTE = '/mine/login/index'
+export const LOGIN_EXPIRED_TEXT = '登录状态失效，请重新登录'
+const TOKEN_KEY = 'TokenData'
+const FORM_TYPE = 'application/x-www-form-urlencoded'
+/** Repeats one call may make after a 401; the next 401 settles it with null. */
+const MAX_REPEATS = 1
+
+type Switches = Required<CallCustom>
+
+/** Why a call was rejected; `reply` is the reply record (or its raw text when it was no record). */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+    readonly reply: unknown,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options)
+    this.name = 'RequestError'
+  }
+}
+
+/** The state of one call, carried on its axios config. A class, so axios passes it by reference. */
+class Call {
+  /** The form record that goes out: `{ ciphertext }`, or a caller's own `ciphertext` body. */
+  wire: Record<string, unknown> | null = null
+  /** The form-encoded text of `wire`; also the call's identity in the store's task list. */
+  form = ''
+  task: RequestTask | null = null
+
+  constructor(
+    readonly fields: Fields,
+    readonly custom: Switches,
+    readonly repeats = 0,
+  ) {}
+
+  /** The same call once more after a 401: the same wire record, a fresh task. */
+  repeat(): Call {
+    const next = new Call(this.fields, this.custom, this.repeats + 1)
+    next.wire = this.wire
+    next.form = this.form
+    return next
+  }
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set by the request layer on its own requests. */
+    call?: Call
+  }
+}
+
+/** A failure before anything was sent: the call rejects with `cause` and no failure step runs. */
+class NotSent {
+  constructor(readonly cause: unknown) {}
+}
+
+function switches(custom: CallCustom | undefined): Switches {
+  return {
+    loading: custom?.loading !== false,
+    auth: custom?.auth !== false,
+    encrypt: custom?.encrypt === true,
+    catch: custom?.catch === true,
+    isCancel: custom?.isCancel === true,
+  }
+}
+
+// ---- form record -------------------------------------------------------------------------
+
+/**
+ * The JSON text of the form record: `nvc_platform` first (a caller's own value replaces the
+ * platform code in that place), then the caller's fields in order; unset fields are left out.
+ * Compact, with characters outside ASCII written as they are.
+ */
+export function formRecordText(fields: Fields): string {
+  const own = fields.nvc_platform
+  const parts = [`"nvc_platform":${JSON.stringify(own === undefined ? NVC_PLATFORM : own)}`]
+  for (const [key, value] of Object.entries(fields)) {
+    if (key === 'nvc_platform' || value === undefined) continue
+    const text = JSON.stringify(value)
+    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`)
+  }
+  return `{${parts.join(',')}}`
+}
+
+function formValue(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value)
+}
+
+/** `key=value` pairs, percent-encoded UTF-8, unset fields left out. */
+export function encodeForm(record: Record<string, unknown>): string {
+  return Object.entries(record)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(formValue(v))}`)
+    .join('&')
+}
+
+function hasCiphertext(fields: Fields): boolean {
+  return Object.prototype.hasOwnProperty.call(fields, 'ciphertext') && fields.ciphertext !== undefined
+}
+
+// ---- token -------------------------------------------------------------------------------
+
+function storedToken(): string {
+  const value = storage.get<unknown>(TOKEN_KEY)
+  if (typeof value === 'string') return value
+  return value === null || value === undefined ? '' : JSON.stringify(value)
+}
+
+// ---- task list ---------------------------------------------------------------------------
+
+function register(config: InternalAxiosRequestConfig, call: Call): void {
+  const controller = new AbortController()
+  config.signal = controller.signal
+  const task: RequestTask = {
+    name: { url: config.url, data: call.form },
+    request: { abort: () => controller.abort() },
+  }
+  call.task = task
+  appStore().addTask(task)
+}
+
+// Only the call's own entry goes: a repeat that the store dropped must not take the listed
+// request with the same path and body out of the list.
+function release(call: Call | undefined): void {
+  const task = call?.task
+  if (!task) return
+  call.task = null
+  const store = appStore()
+  if (store.requestTaskList.includes(task)) store.removeTask({ url: task.name.url, data: task.name.data })
+}
+
+// ---- login page on 406 -------------------------------------------------------------------
+
+let loginOpening = false
+
+function onTop(route: string): boolean {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]?.route ?? ''
+  return top.replace(/^\/?/, '/') === route
+}
+
+// Replies of several calls may answer 406 together: the login page opens once.
+function openLogin(): void {
+  if (loginOpening || onTop(LOGIN_ROUTE)) return
+  loginOpening = true
+  toast(LOGIN_EXPIRED_TEXT)
+  navigateTo(LOGIN_ROUTE)
+    .catch(() => undefined)
+    .finally(() => {
+      loginOpening = false
+    })
+}
+
+// ---- reply -------------------------------------------------------------------------------
+
+type ReplyRecord = Record<string, unknown>
+
+function parseBody(data: unknown): ReplyRecord | null {
+  let value = data
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return null
+    }
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ReplyRecord) : null
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+function isUnsuccessful(success: unknown): boolean {
+  return success === false || success === 0 || success === '0' || isEmpty(success)
+}
+
+/** With `encrypt` on, `data` is opened from its envelope; a reply that does not verify is refused. */
+function openData(call: Call, status: number, body: ReplyRecord): ReplyRecord {
+  if (!call.custom.encrypt || isEmpty(body.data)) return body
+  let text: string | false
+  try {
+    text = cryptoUtils.PublicDecode(String(body.data))
+  } catch (err) {
+    throw new RequestError('reply envelope could not be opened', status, body, { cause: err })
+  }
+  if (text === false) throw new RequestError('reply signature does not verify', status, body)
+  return { ...body, data: text }
+}
+
+/** No usable reply: null, or a rejection when the caller asked for `catch`. */
+function unusable(call: Call, message: string, status: number, reply: unknown): null {
+  if (call.custom.catch) throw new RequestError(message, status, reply)
+  return null
+}
+
+function okReply(call: Call, res: AxiosResponse): ServiceReply | null {
+  const parsed = parseBody(res.data)
+  if (!parsed) return unusable(call, 'reply is not a JSON record', res.status, res.data)
+  if (parsed.success === undefined) return unusable(call, 'reply has no success field', res.status, parsed)
+  const body = openData(call, res.status, parsed)
+  if (isUnsuccessful(body.success)) return { ...body, data: body.data ?? null } as ServiceReply
+  let data = body.data
+  if (isEmpty(data)) data = null
+  else if (typeof data === 'string') {
+    try {
+      data = JSON.parse(data)
+    } catch (err) {
+      throw new RequestError('reply data is not JSON text', res.status, body, { cause: err })
+    }
+  }
+  return { ...body, data } as ServiceReply
+}
+
+// ---- the client --------------------------------------------------------------------------
+
+let shared: AxiosInstance | null = null
+
+async function requestSteps(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const call = config.call
+  if (!call) return config
+  try {
+    let token = storedToken()
+    if (token === '') {
+      const fetched = await getToken()
+      token = storedToken() || fetched
+    }
+    if (!call.wire) {
+      call.wire = hasCiphertext(call.fields) ? { ...call.fields } : { ciphertext: formRecordText(call.fields) }
+      call.form = encodeForm(call.wire)
+    }
+    if (call.custom.auth) config.headers.set('token', token)
+    else config.headers.delete('token')
+    config.data = call.custom.encrypt ? cryptoUtils.PublicEntryption(call.wire) : call.form
+  } catch (err) {
+    throw new NotSent(err)
+  }
+  if (call.custom.loading) showLoading('加载中')
+  if (call.custom.isCancel) register(config, call)
+  return config
+}
+
+async function replySteps(res: AxiosResponse): Promise<ServiceReply | null> {
+  const call = res.config.call
+  if (!call) return null
+  if (call.custom.loading) hideLoading()
+  // The request has answered: it leaves the task list before a repeat registers itself again.
+  release(call)
+  const status = res.status
+  if (status === 401) {
+    if (call.repeats >= MAX_REPEATS) return null
+    await getToken()
+    return client().request({ url: res.config.url, method: 'post', call: call.repeat() }) as unknown as Promise<
+      ServiceReply | null
+    >
+  }
+  if (status === 200) return okReply(call, res)
+  if (status === 406) openLogin()
+  let reply: unknown = parseBody(res.data) ?? res.data
+  if (call.custom.catch && reply && typeof reply === 'object') reply = openData(call, status, reply as ReplyRecord)
+  return unusable(call, `reply status ${status}`, status, reply)
+}
+
+function failureSteps(err: unknown): null {
+  if (err instanceof NotSent) throw err.cause
+  release(isAxiosError(err) ? err.config?.call : undefined)
+  hideLoading()
+  return null
+}
+
+function client(): AxiosInstance {
+  if (shared) return shared
+  const instance = axios.create({
+    baseURL: BASE_URL,
+    timeout: REQUEST_TIMEOUT,
+    headers: { 'content-type': FORM_TYPE },
+    // 200 to 499 go to the reply steps; anything else, time-outs and transport failures to the failure steps.
+    validateStatus: (status) => status >= 200 && status < 500,
+    responseType: 'text',
+    transformRequest: [(data: unknown) => data],
+    transformResponse: [(data: unknown) => data],
+  })
+  instance.interceptors.request.use(requestSteps)
+  // The reply steps hand back the service reply instead of the axios response.
+  instance.interceptors.response.use(replySteps as unknown as (res: AxiosResponse) => AxiosResponse, failureSteps)
+  shared = instance
+  return instance
+}
+
+/** Sets up the shared client; called once by the start-up. The argument (the root component) is unused. */
+export function request(app?: unknown): void {
+  void app
+  client()
+}
+
+export const http = {
+  /** POST of `data` to BASE_URL + `url` through the request and reply steps. */
+  post<T = unknown>(url: string, data?: Fields, options?: CallOptions): CallResult<T> {
+    const call = new Call(data ?? {}, switches(options?.custom))
+    return client().post(url, undefined, { call }) as unknown as CallResult<T>
+  },
+}
