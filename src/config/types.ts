@@ -6,6 +6,8 @@ export interface ServiceReply<T = unknown> {
   msg: string
   code: number | string
   data: T | null
+  /** A second payload some calls carry (JSON text or a record), read by their callers. */
+  otherData?: unknown
 }
 
 export interface CallCustom {
