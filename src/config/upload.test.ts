@@ -1,0 +1,122 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import axios, { AxiosError, type AxiosProgressEvent, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { UPLOAD_PIC_PATH, UPLOAD_TIMEOUT, UPLOAD_VIDEO_PATH, UploadError, uploadFile, uploadImage, uploadVideo } from './upload'
+import { storage } from '@/platform/storage'
+
+interface Answer {
+  status?: number
+  body?: unknown
+  fail?: boolean
+}
+
+let answer: Answer
+let progress: Partial<AxiosProgressEvent>[] = []
+const sent: InternalAxiosRequestConfig[] = []
+
+axios.defaults.adapter = async (config) => {
+  sent.push(config)
+  for (const p of progress) config.onUploadProgress?.(p as AxiosProgressEvent)
+  if (answer.fail) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
+  const data = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body)
+  const res: AxiosResponse = { data, status: answer.status ?? 200, statusText: '', headers: {}, config, request: {} }
+  return res
+}
+
+const TOKEN = '{"encryptData":"e","key":"k","keyabstract":"s"}'
+const picture = () => new File([new Uint8Array([1, 2, 3])], 'logo.png', { type: 'image/png' })
+
+function reply(data: unknown): Answer {
+  return { body: { success: true, msg: '', code: 0, data: JSON.stringify(data) } }
+}
+
+beforeEach(() => {
+  sent.length = 0
+  progress = []
+  storage.set('TokenData', TOKEN)
+  answer = reply(['/upload/a.png'])
+})
+
+describe('uploadFile', () => {
+  it('sends the file as multipart field "file" with FileName and the stored token', async () => {
+    await uploadFile(UPLOAD_PIC_PATH, picture(), { extra: '1' })
+    const config = sent[0]
+    expect(config).toMatchObject({ url: '/Common/UploadPic', baseURL: '', method: 'post', timeout: UPLOAD_TIMEOUT })
+    expect(UPLOAD_TIMEOUT).toBe(60000)
+    expect(config.headers.get('token')).toBe(TOKEN)
+    const form = config.data as FormData
+    expect(form).toBeInstanceOf(FormData)
+    expect(form.get('FileName')).toBe('file')
+    expect(form.get('extra')).toBe('1')
+    const file = form.get('file') as File
+    expect(file.name).toBe('logo.png')
+    expect(file.size).toBe(3)
+    expect(form.has('ciphertext')).toBe(false)
+  })
+
+  it('takes a token given by the form instead of the stored one', async () => {
+    await uploadFile(UPLOAD_PIC_PATH, picture(), {}, { token: 'page-token' })
+    expect(sent[0].headers.get('token')).toBe('page-token')
+  })
+
+  it('reads data as JSON text inside the JSON reply, whatever the status', async () => {
+    answer = { status: 500, body: { data: JSON.stringify({ videoUrl: '/v.mp4', videoId: 'a1', firstFrameImgUrl: '/v.jpg' }) } }
+    await expect(uploadFile(UPLOAD_VIDEO_PATH, picture())).resolves.toEqual({
+      videoUrl: '/v.mp4',
+      videoId: 'a1',
+      firstFrameImgUrl: '/v.jpg',
+    })
+  })
+
+  it.each<[string, Answer]>([
+    ['a body that is not JSON', { body: '<html>502</html>' }],
+    ['a reply without data', { body: { success: false, msg: '失败' } }],
+    ['data that is not JSON text', { body: { success: true, data: 'oops' } }],
+    ['empty data', { body: { success: true, data: '' } }],
+    ['data "null"', { body: { success: true, data: 'null' } }],
+  ])('rejects %s with UploadError', async (_name, a) => {
+    answer = a
+    await expect(uploadFile(UPLOAD_PIC_PATH, picture())).rejects.toBeInstanceOf(UploadError)
+  })
+
+  it('rejects when no reply arrives', async () => {
+    answer = { fail: true }
+    await expect(uploadFile(UPLOAD_PIC_PATH, picture())).rejects.toBeInstanceOf(AxiosError)
+  })
+
+  it('reports progress in percent', async () => {
+    progress = [{ loaded: 0, total: 200 }, { loaded: 50, total: 200, progress: 0.25 }, { loaded: 200, total: 200 }]
+    const onProgress = vi.fn()
+    await uploadFile(UPLOAD_PIC_PATH, picture(), {}, { onProgress })
+    expect(onProgress.mock.calls.map((c) => c[0])).toEqual([0, 25, 100])
+  })
+})
+
+describe('uploadImage and uploadVideo', () => {
+  it('an image resolves with the first path of the list', async () => {
+    answer = reply(['/upload/a.png', '/upload/b.png'])
+    await expect(uploadImage(picture())).resolves.toBe('/upload/a.png')
+    expect(sent[0].url).toBe('/Common/UploadPic')
+  })
+
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['a record', { path: '/a.png' }],
+    ['an empty path', ['']],
+  ])('an image reply with %s rejects', async (_name, data) => {
+    answer = reply(data)
+    await expect(uploadImage(picture())).rejects.toBeInstanceOf(UploadError)
+  })
+
+  it('a video resolves with its record', async () => {
+    const video = { videoUrl: '/v/1.mp4', videoId: 'vid-1', firstFrameImgUrl: '/v/1.jpg' }
+    answer = reply(video)
+    await expect(uploadVideo(new Blob([new Uint8Array(4)]))).resolves.toEqual(video)
+    expect(sent[0].url).toBe('/Audiovisual/UploadVideo')
+    expect((sent[0].data as FormData).get('file')).toBeInstanceOf(Blob)
+  })
+
+  it('a video reply without videoUrl rejects', async () => {
+    answer = reply({ videoId: 'x' })
+    await expect(uploadVideo(picture())).rejects.toBeInstanceOf(UploadError)
+  })
+})
