@@ -1,0 +1,27 @@
+// Which requests belong to the sandbox (dependency-free, so the Vite plugin can decide
+// without loading the service).
+
+export const CONTROL_PREFIX = '/__sandbox/'
+export const FILES_PREFIX = '/Upload/'
+export const TOKEN_PATH = '/Common/GetToken'
+export const UPLOAD_PIC_PATH = '/Common/UploadPic'
+export const UPLOAD_VIDEO_PATH = '/Audiovisual/UploadVideo'
+
+export function pathOf(url: string | undefined): string {
+  const path = (url ?? '/').split('?')[0].split('#')[0]
+  try {
+    return decodeURIComponent(path)
+  } catch {
+    return path
+  }
+}
+
+/** Service calls are POSTs; the control surface and stored files are the sandbox's own paths. */
+export function ownsRequest(method: string | undefined, url: string | undefined): boolean {
+  const path = pathOf(url)
+  if (path.startsWith(CONTROL_PREFIX)) return true
+  if ((method === 'GET' || method === 'HEAD') && path.startsWith(FILES_PREFIX)) return true
+  if (method === 'POST') return true
+  // Cross-origin callers preflight the `token` header.
+  return method === 'OPTIONS' && !path.startsWith('/@') && !path.startsWith('/node_modules/')
+}
