@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startSandbox, type RunningSandbox } from '../../sandbox/app'
+import { sandboxClient, type ScriptReply } from '../../sandbox/client'
+import { serviceCrypto } from '../../sandbox/envelope'
+import { storage } from '@/platform/storage'
+import { getToken } from './getToken'
+
+const service = vi.hoisted(() => ({ base: '' }))
+vi.mock('@/config/baseUrl', () => ({
+  get BASE_URL() {
+    return service.base
+  },
+}))
+
+let sb: RunningSandbox
+const client = () => sandboxClient(sb.url)
+const tokenCalls = async () => (await client().log()).filter((e) => e.path === '/Common/GetToken')
+
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0 })
+  service.base = sb.url
+})
+afterAll(() => sb.close())
+beforeEach(async () => {
+  storage.clear()
+  await client().reset()
+})
+
+describe('getToken', () => {
+  it('posts the platform code and user 0, stores and resolves with the envelope', async () => {
+    const envelope = await getToken()
+    expect(storage.get('TokenData')).toBe(envelope)
+    const [entry] = await tokenCalls()
+    expect(entry).toMatchObject({ fields: { nvc_platform: '2', i_user_id: 0 }, token: null, encrypted: false })
+    const opened = serviceCrypto.PublicDecode(envelope)
+    expect(opened).toMatch(/^\{"token":"[0-9a-f]{32}"\}$/)
+  })
+
+  it('sends the account id of the stored login record', async () => {
+    storage.set('userData', { loginUser: { iUiIdentifier: 1002 }, loginPersonInfo: { iCpIdentifier: 5003 } })
+    await getToken()
+    const [entry] = await tokenCalls()
+    expect(entry.fields).toEqual({ nvc_platform: '2', i_user_id: 1002 })
+  })
+
+  it('stores a token the service accepts on its next call', async () => {
+    const envelope = await getToken()
+    const res = await fetch(sb.url + '/Common/VipStatus', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', token: envelope },
+      body: 'ciphertext=' + encodeURIComponent('{"nvc_platform":"2","i_user_id":1001}'),
+    })
+    expect(res.status).toBe(200)
+  })
+
+  it('shares one fetch among concurrent callers, and fetches anew after it settled', async () => {
+    await client().script('/Common/GetToken', { delayMs: 150 })
+    const all = await Promise.all([getToken(), getToken(), getToken()])
+    expect(new Set(all).size).toBe(1)
+    expect(await tokenCalls()).toHaveLength(1)
+    const next = await getToken()
+    expect(next).not.toBe(all[0])
+    expect(await tokenCalls()).toHaveLength(2)
+  })
+
+  const refusals: [string, ScriptReply][] = [
+    ['no reply (connection dropped)', { drop: true }],
+    ['a reply without data', { raw: { success: true, msg: '', code: 200 } }],
+    ['an empty data', { raw: { success: true, msg: '', code: 200, data: '' } }],
+    ['a data that is not text', { raw: { success: true, msg: '', code: 200, data: 12345 } }],
+    ['an HTML page', { html: true }],
+    ['an error status', { status: 500 }],
+  ]
+  it.each(refusals)('fails with "err" and keeps storage on %s', async (_name, reply) => {
+    storage.set('TokenData', 'previous')
+    await client().script('/Common/GetToken', reply)
+    await expect(getToken()).rejects.toBe('err')
+    expect(storage.get('TokenData')).toBe('previous')
+  })
+
+  it('lets the next caller retry after a failed fetch', async () => {
+    await client().script('/Common/GetToken', { drop: true })
+    await expect(getToken()).rejects.toBe('err')
+    const envelope = await getToken()
+    expect(storage.get('TokenData')).toBe(envelope)
+  })
+})

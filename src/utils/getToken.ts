@@ -1,0 +1,71 @@
+// Token fetch: asks the service for a token, wraps it in the envelope and stores it as "TokenData".
+// It goes straight to the service on its own HTTP client, never through the request layer,
+// because the request layer itself waits for it.
+import axios from 'axios'
+import { BASE_URL } from '@/config/baseUrl'
+import { NVC_PLATFORM } from '@/config/keys'
+import { storage } from '@/platform/storage'
+import { PublicEntryption } from './cryptoUtils'
+
+export const TOKEN_KEY = 'TokenData'
+const TIMEOUT_MS = 60000
+
+// A client of its own, so the shared client's defaults and interceptors never reach this call.
+const http = axios.create()
+
+let inflight: Promise<string> | null = null
+
+function loginUserId(): number | string {
+  const userData = storage.get<{ loginUser?: { iUiIdentifier?: unknown } }>('userData')
+  const id = userData && typeof userData === 'object' ? userData.loginUser?.iUiIdentifier : undefined
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : 0
+}
+
+function replyData(body: unknown): unknown {
+  let record = body
+  if (typeof record === 'string') {
+    try {
+      record = JSON.parse(record)
+    } catch {
+      return undefined
+    }
+  }
+  return record && typeof record === 'object' ? (record as { data?: unknown }).data : undefined
+}
+
+async function fetchToken(): Promise<string> {
+  const record = { nvc_platform: NVC_PLATFORM, i_user_id: loginUserId() }
+  let body: unknown
+  try {
+    const reply = await http.post(BASE_URL + '/Common/GetToken', 'ciphertext=' + encodeURIComponent(JSON.stringify(record)), {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      timeout: TIMEOUT_MS,
+      validateStatus: () => true,
+    })
+    body = reply.data
+  } catch {
+    throw 'err'
+  }
+  // Only a real token is stored: an error page or an empty reply would otherwise leave an
+  // envelope around nothing that every later call sends until the next 401.
+  const token = replyData(body)
+  if (typeof token !== 'string' || token === '') throw 'err'
+  const envelope = PublicEntryption({ token })
+  storage.set(TOKEN_KEY, envelope)
+  return envelope
+}
+
+/**
+ * Fetch and store a new token; resolves with the stored envelope text, rejects with "err".
+ * Callers that ask while a fetch is running share that fetch.
+ */
+export function getToken(): Promise<string> {
+  if (!inflight) {
+    inflight = fetchToken().finally(() => {
+      inflight = null
+    })
+  }
+  return inflight
+}
+
+export default getToken
