@@ -1,0 +1,82 @@
+// The login road's return contract. An opener sends a logged-out user to the login page with a
+// `source` code; after a successful login the page returns by that code:
+//   1 -> the me tab, 2 -> the home tab,
+//   3 -> back one page, then that page's `refresh` (when it has one),
+//   anything else -> back one page, then its `getCheckUserHadPayInfo` (when it has one).
+// The method runs only once the back navigation has finished.
+import {
+  callPageMethod,
+  currentLink,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  switchTab,
+  type PageEntry,
+} from '@/platform/router'
+import { getLaunchScene } from '@/platform/system'
+
+export const LOGIN_ROUTE = '/mine/login/index'
+export const ME_TAB = '/pages/me'
+export const HOME_TAB = '/pages/index'
+/** Entry scene of a single page opened from WeChat Moments. */
+export const MOMENTS_SCENE = 1154
+
+export type SourceCode = 0 | 1 | 2 | 3
+
+/** `source` compared by its numeric value ("1" and 1 alike); absent or unknown values give 0. */
+export function sourceCode(value: unknown): SourceCode {
+  if (value === null || value === undefined || value === '') return 0
+  const n = Number(value)
+  return n === 1 || n === 2 || n === 3 ? n : 0
+}
+
+/** The login page's link for a source code; none gives the bare route. */
+export function loginUrl(source?: number | string): string {
+  return source === undefined || source === '' ? LOGIN_ROUTE : `${LOGIN_ROUTE}?source=${source}`
+}
+
+/**
+ * Opens the login page on top of the current page. In the Moments scene the app cannot log in,
+ * so the current page is relaunched instead.
+ */
+export function openLogin(source?: number | string): Promise<void> {
+  if (getLaunchScene() === MOMENTS_SCENE) {
+    const link = currentLink()
+    return link ? reLaunch(link) : Promise.resolve()
+  }
+  return navigateTo(loginUrl(source))
+}
+
+/** Which page method the return calls for a source code (none for the tab switches). */
+export function returnMethod(source: unknown): 'refresh' | 'getCheckUserHadPayInfo' | null {
+  const code = sourceCode(source)
+  if (code === 1 || code === 2) return null
+  return code === 3 ? 'refresh' : 'getCheckUserHadPayInfo'
+}
+
+/**
+ * Returns from the login page after a successful login. `loginPage` is the login page's own
+ * stack entry (the top page when not given); resolves once the return has finished and the
+ * method of the page below has run.
+ */
+export async function returnAfterLogin(source: unknown, loginPage?: PageEntry): Promise<void> {
+  const code = sourceCode(source)
+  if (code === 1) return switchTab(ME_TAB)
+  if (code === 2) return switchTab(HOME_TAB)
+
+  const stack = getCurrentPages()
+  const at = loginPage ? stack.indexOf(loginPage) : stack.length - 1
+  if (at < 0) return
+  // A login page at the bottom of the stack has nothing to go back to: the home tab stands in.
+  if (at === 0) return switchTab(HOME_TAB)
+  const below = stack[at - 1]
+  await navigateBack(stack.length - at)
+  if (below.state === 'unloaded') return
+  const method = returnMethod(code)!
+  try {
+    callPageMethod(below, method)
+  } catch (err) {
+    console.error(`[loginReturn] ${below.route} ${method}`, err)
+  }
+}
