@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import '@/test/domPurifyShims'
+import { mount } from '@vue/test-utils'
+import RichText from './RichText.vue'
+import { keywordShow } from '@/utils/text'
+
+describe('RichText', () => {
+  it('renders sanitised HTML in a div by default', () => {
+    const w = mount(RichText, { props: { html: '<p>正文<img src=x onerror="alert(1)"></p><script>alert(2)</script>' } })
+    expect(w.element.tagName).toBe('DIV')
+    expect(w.find('p').text()).toBe('正文')
+    expect(w.find('img').attributes('onerror')).toBeUndefined()
+    expect(w.find('script').exists()).toBe(false)
+    expect(w.html()).not.toContain('alert')
+  })
+
+  it('renders in the given tag', () => {
+    const w = mount(RichText, { props: { html: '<b>x</b>', tag: 'span' } })
+    expect(w.element.tagName).toBe('SPAN')
+    expect(w.find('b').text()).toBe('x')
+  })
+
+  it('shows a highlighted title whose markup stays text', () => {
+    const w = mount(RichText, { props: { html: keywordShow('fe', '<i>FeSi</i>') } })
+    expect(w.find('i').exists()).toBe(false)
+    expect(w.find('.color_orange').text()).toBe('Fe')
+    expect(w.text()).toBe('<i>FeSi</i>')
+  })
+
+  it('follows changes of html and shows nothing for none', async () => {
+    const w = mount(RichText, { props: { html: '<a href="javascript:alert(1)">甲</a>' } })
+    expect(w.find('a').attributes('href')).toBeUndefined()
+    await w.setProps({ html: '<em>乙</em>' })
+    expect(w.find('em').text()).toBe('乙')
+    await w.setProps({ html: null })
+    expect(w.element.innerHTML).toBe('')
+  })
+})
+
+describe('RichText styling', () => {
+  it('carries the component’s style scope on its element', () => {
+    const w = mount(RichText, { props: { html: 'x' } })
+    expect(w.element.getAttributeNames().some((n: string) => n.startsWith('data-v-'))).toBe(true)
+    expect(w.element.classList.contains('rich-text')).toBe(true)
+  })
+})
