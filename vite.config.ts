@@ -4,9 +4,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { subpackageOf } from './scripts/subpackages.ts'
+import { sandboxPlugin } from './sandbox/vitePlugin.ts'
 
-export default defineConfig({
+export default defineConfig(({ command, mode }) => ({
   plugins: [
+    // The local stand-in service answers on the dev server's origin.
+    ...(command === 'serve' && mode !== 'test' ? [sandboxPlugin()] : []),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('wx-open-') } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
@@ -24,4 +27,4 @@ export default defineConfig({
       },
     },
   },
-})
+}))

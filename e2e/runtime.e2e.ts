@@ -22,6 +22,7 @@ type AppWindow = Window & {
       navigateTo(url: string): Promise<void>
       navigateBack(n?: number): Promise<void>
       exits(): number
+      opened(): string[]
       call(name: string): boolean
     }
     placeholder: { pullDown: number; reachBottom: number }
@@ -31,22 +32,10 @@ type AppWindow = Window & {
 describe.each(['android', 'ios'] as const)('runtime on %s', (os) => {
   it('opens the entry page first and moves to the home tab; the five tabs switch in order', async () => {
     const { context, page } = await openPhone(browser, { os })
-    const seen: string[] = []
-    await page.exposeFunction('__seen', (r: string) => seen.push(r))
-    await page.addInitScript(() => {
-      const t = setInterval(() => {
-        const app = (window as unknown as AppWindow).__app
-        if (!app?.router) return
-        const pages = app.router.pages()
-        if (pages.length) {
-          ;(window as unknown as { __seen(r: string): void }).__seen(pages[0].route)
-          clearInterval(t)
-        }
-      }, 0)
-    })
     await page.goto(sandbox.url + '/')
     await waitForTop(page, '/pages/index')
-    expect(seen[0]).toBe('/pages/guidePage')
+    const opened = await page.evaluate(() => (window as unknown as AppWindow).__app.router.opened())
+    expect(opened.slice(0, 2)).toEqual(['/pages/guidePage', '/pages/index'])
 
     const texts = await page.locator('.tab-bar__item').allInnerTexts()
     expect(texts.map((t) => t.trim())).toEqual(['首页', '供货商', '有料', '采购商', '我的'])

@@ -47,6 +47,8 @@ const stack = shallowReactive<PageEntry[]>([])
 /** Tab pages stay alive once opened; only the current one is on the stack. */
 const tabs = shallowReactive(new Map<string, PageEntry>())
 const exits: number[] = []
+/** Routes in the order pages were first shown, for tests. */
+const opened: string[] = []
 let chain: Promise<unknown> = Promise.resolve()
 
 function emptyHooks(): PageHooks {
@@ -101,6 +103,7 @@ async function createEntry(route: string, query: QueryPairs): Promise<PageEntry>
 }
 
 async function showNew(entry: PageEntry): Promise<void> {
+  opened.push(entry.route)
   entry.visible = true
   await entry.whenMounted
   run(entry, 'load', { ...entry.options })
@@ -312,6 +315,7 @@ export function exitCount(): number {
 registerTestHook('router', {
   pages: () => stack.map((e) => ({ route: e.route, query: e.query, state: e.state, methods: Object.keys(e.exposed ?? {}) })),
   exits: () => exits.length,
+  opened: () => opened.slice(),
   navigateTo,
   redirectTo,
   reLaunch,
