@@ -1,5 +1,6 @@
 // Each test starts with empty storage.
 import { beforeEach } from 'vitest'
+import './domPurifyShims'
 
 beforeEach(() => {
   try {
