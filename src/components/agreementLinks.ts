@@ -1,0 +1,12 @@
+// The four agreement pages, as the login, scan-confirmation and registration pages link them.
+export interface AgreementLink {
+  text: string
+  route: string
+}
+
+export const AGREEMENT_LINKS: readonly AgreementLink[] = [
+  { text: '《熔盛台用户服务协议》', route: '/mine/serviceAgreement/registerAgreement' },
+  { text: '《法律声明》', route: '/mine/serviceAgreement/legalStatement' },
+  { text: '《隐私声明》', route: '/mine/serviceAgreement/privacyStatement' },
+  { text: '《交易协议》', route: '/mine/serviceAgreement/tradingRules' },
+]

@@ -1,0 +1,63 @@
+// What a successful login or registration leaves behind: the login record in the store, a token
+// that carries the new account, and the product dictionary.
+import { appStore, type UserData } from '@/store'
+import { storage, isFilled } from '@/platform/storage'
+import { getToken, TOKEN_KEY } from './getToken'
+import { GetProductDicForSmallRoutine } from '@/api/dictionaryApi'
+import type { LoginRecord } from '@/api/types/account'
+import type { ServiceReply } from '@/config/types'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A login record as the service sends it: `loginUser` must be a record with an account id. */
+export function asLoginRecord(value: unknown): LoginRecord | null {
+  if (!isRecord(value) || !isRecord(value.loginUser)) return null
+  const id = value.loginUser.iUiIdentifier
+  if (id === undefined || id === null || id === '') return null
+  return value as unknown as LoginRecord
+}
+
+/** `otherData` of `Register`: JSON text (or an already parsed record) of the login record. */
+export function parseRegisterRecord(otherData: unknown): LoginRecord | null {
+  let value = otherData
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return null
+    }
+  }
+  return asLoginRecord(value)
+}
+
+/** The shared login record of a reply: its parts and the reply's `code`. */
+export function userDataOf(record: LoginRecord, reply: Pick<ServiceReply, 'code'>): UserData {
+  return { loginUser: record.loginUser, loginPersonInfo: record.loginPersonInfo, loginCode: reply.code }
+}
+
+/**
+ * Commits the login record and renews the token, so the token carries the account now logged in.
+ * Resolves when the token is stored (never rejects: a failed fetch is repeated by the request
+ * layer on the next call).
+ */
+export function commitLogin(userData: UserData): Promise<void> {
+  appStore().loginSetData(userData)
+  storage.remove(TOKEN_KEY)
+  return getToken().then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+/** Fetches the product dictionary when storage lacks it; nobody waits for it, failures are dropped. */
+export function ensureClassData(): void {
+  if (isFilled(storage.get('classData'))) return
+  GetProductDicForSmallRoutine().then(
+    (reply) => {
+      if (reply?.success && isFilled(reply.data)) storage.set('classData', reply.data)
+    },
+    () => undefined,
+  )
+}
