@@ -133,10 +133,11 @@ describe('primitives', () => {
 
   it('RandomNumber redraws bytes that would bias the alphabet', () => {
     let call = 0
-    vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(buf: T) => {
+    vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation((buf) => {
       // First draw: only bytes >= 248, all rejected; then 61 and 62 map to "9" and "a".
-      ;(buf as Uint8Array).fill(call++ === 0 ? 250 : 61)
-      ;(buf as Uint8Array)[1] = call > 1 ? 62 : 255
+      const bytes = buf as Uint8Array
+      bytes.fill(call++ === 0 ? 250 : 61)
+      bytes[1] = call > 1 ? 62 : 255
       return buf
     })
     expect(cryptoUtils.RandomNumber(3)).toBe('9a9')
