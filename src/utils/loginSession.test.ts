@@ -6,9 +6,12 @@ import { appStore } from '@/store'
 const getToken = vi.fn()
 const dictionary = vi.fn()
 vi.mock('./getToken', () => ({ TOKEN_KEY: 'TokenData', getToken: () => getToken() }))
-vi.mock('@/api/dictionaryApi', () => ({ GetProductDicForSmallRoutine: () => dictionary() }))
+vi.mock('@/api/dictionaryApi', () => ({ GetProductDicForSmallRoutine: (...a: unknown[]) => dictionary(...a) }))
+const saveRegistration = vi.fn()
+vi.mock('@/api/serviceApi', () => ({ saveRegistrationIdWithUserId: (...a: unknown[]) => saveRegistration(...a) }))
 
-const { commitLogin, ensureClassData, parseRegisterRecord, userDataOf } = await import('./loginSession')
+const { commitLogin, ensureClassData, parseRegisterRecord, sendPushRegistration, userDataOf } = await import('./loginSession')
+const { createInMemoryPush, usePushBridge } = await import('@/platform/bridges/push')
 
 const record = {
   loginUser: { iUiIdentifier: 1001, iUsertype: 2, nvcCompanyName: '乌海市鑫晟铁合金有限公司', nvcPhone: '13947301126' },
@@ -18,6 +21,7 @@ const record = {
 beforeEach(() => {
   getToken.mockReset()
   dictionary.mockReset()
+  saveRegistration.mockReset()
 })
 
 describe('register record', () => {
@@ -72,6 +76,7 @@ describe('product dictionary', () => {
     ensureClassData()
     await flushPromises()
     expect(storage.get('classData')).toEqual(tree)
+    expect(dictionary).toHaveBeenCalledWith({}, { custom: { loading: false } })
   })
 
   it('does not ask when storage holds it', () => {
@@ -89,5 +94,36 @@ describe('product dictionary', () => {
     ensureClassData()
     await flushPromises()
     expect(storage.get('classData')).toBe('')
+  })
+})
+
+describe('push registration', () => {
+  function bridge(id: string, initialised = true) {
+    const p = createInMemoryPush('', id)
+    if (initialised) p.init()
+    usePushBridge(p)
+  }
+
+  it('binds the registration id to the logged-in account, without an indicator', async () => {
+    bridge('1a0018970a8b2c3d')
+    saveRegistration.mockResolvedValue(null)
+    sendPushRegistration(userDataOf(record, { code: 300 }))
+    await flushPromises()
+    expect(saveRegistration).toHaveBeenCalledWith(
+      { iUiIdentifier: 1001, nvcRegistrationId: '1a0018970a8b2c3d' },
+      { custom: { loading: false } },
+    )
+    usePushBridge(null)
+  })
+
+  it.each([
+    ['no id from the push service', () => bridge('1a00', false), userDataOf(record, { code: 300 })],
+    ['nobody logged in', () => bridge('1a00'), null],
+  ])('sends nothing with %s', async (_n, setup, data) => {
+    setup()
+    sendPushRegistration(data)
+    await flushPromises()
+    expect(saveRegistration).not.toHaveBeenCalled()
+    usePushBridge(null)
   })
 })

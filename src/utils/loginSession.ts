@@ -4,6 +4,8 @@ import { appStore, type UserData } from '@/store'
 import { storage, isFilled } from '@/platform/storage'
 import { getToken, TOKEN_KEY } from './getToken'
 import { GetProductDicForSmallRoutine } from '@/api/dictionaryApi'
+import { saveRegistrationIdWithUserId } from '@/api/serviceApi'
+import { push } from '@/platform/bridges/push'
 import type { LoginRecord } from '@/api/types/account'
 import type { ServiceReply } from '@/config/types'
 
@@ -51,13 +53,35 @@ export function commitLogin(userData: UserData): Promise<void> {
   )
 }
 
-/** Fetches the product dictionary when storage lacks it; nobody waits for it, failures are dropped. */
+/**
+ * Fetches the product dictionary when storage lacks it; nobody waits for it, failures are dropped.
+ * No indicator: it would replace the "登录成功" toast shown at the same moment.
+ */
 export function ensureClassData(): void {
   if (isFilled(storage.get('classData'))) return
-  GetProductDicForSmallRoutine().then(
+  GetProductDicForSmallRoutine({}, { custom: { loading: false } }).then(
     (reply) => {
       if (reply?.success && isFilled(reply.data)) storage.set('classData', reply.data)
     },
     () => undefined,
   )
+}
+
+/**
+ * Binds the device's push registration id to the logged-in account. Sent in the background:
+ * no indicator, no answer used, failures dropped.
+ */
+export function sendPushRegistration(userData: UserData | null): void {
+  const id: unknown = userData?.loginUser?.iUiIdentifier
+  if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) return
+  push()
+    .getRegistrationID()
+    .then((registrationId) => {
+      if (!registrationId) return
+      return saveRegistrationIdWithUserId(
+        { iUiIdentifier: id, nvcRegistrationId: registrationId },
+        { custom: { loading: false } },
+      )
+    })
+    .catch(() => undefined)
 }
