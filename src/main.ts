@@ -1,13 +1,60 @@
-// Start-up: store, runtime, root component, then the entry page.
-import { createApp } from 'vue'
+// Start-up, in this order: the shared services every page reaches, the root component, the UI
+// kit, the app-wide components, then the store, the request layer and the mount. The runtime
+// then runs the root's launch and show handlers and opens the entry page.
+import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import { pinia } from './store/pinia'
+import { useAppStore } from './store'
 import { launchApp } from './platform/app'
 import { startRouter } from './platform/router'
+import { registerTestHook, testHooksEnabled } from './platform/testHooks'
+import { request } from './config/request'
+import { baseUrl, type BaseUrl } from './config/baseUrl'
+import { utils, type Utils } from './utils'
+import { validator, type Validator } from './utils/validator'
+import OpenApp from './components/OpenApp.vue'
 import './styles/app.css'
 
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    utils: Utils
+    validator: Validator
+    baseUrl: BaseUrl
+    $store: ReturnType<typeof useAppStore>
+  }
+  interface GlobalComponents {
+    OpenApp: typeof OpenApp
+  }
+}
+
+// 2. The root component.
 const app = createApp(App)
+
+// 1. Shared services under their names, in every template.
+app.config.globalProperties.utils = utils
+app.config.globalProperties.validator = validator
+app.config.globalProperties.baseUrl = baseUrl
+app.config.globalProperties.$store = useAppStore(pinia)
+
+// 3. The UI kit: Vant components resolve per use at build time (unplugin-vue-components).
+
+// 4. App-wide components. CommonNav and VipModel join here as soon as their files exist.
+app.component('OpenApp', OpenApp)
+const later = import.meta.glob<{ default: Component }>(['./components/CommonNav.vue', './components/VipModel.vue'], {
+  eager: true,
+})
+for (const [file, mod] of Object.entries(later)) {
+  const name = file.replace(/^.*\/(\w+)\.vue$/, '$1')
+  app.component(name, mod.default)
+}
+
+// 5. "wx-open-launch-app" is declared foreign in the template compiler options (vite.config.ts).
+
+// 6. Store, request layer, mount; then the runtime starts.
 app.use(pinia)
+request(app)
 app.mount('#app')
 launchApp()
 void startRouter()
+
+if (testHooksEnabled) registerTestHook('utils', utils)

@@ -5,6 +5,10 @@ import * as time from './time'
 import * as codes from './codes'
 import * as lists from './lists'
 import * as shortcuts from './shortcuts'
+import * as share from './share'
+import * as device from './device'
+import * as loginGate from './loginGate'
+import * as records from './records'
 
 export const utils = {
   ...text,
@@ -12,6 +16,10 @@ export const utils = {
   ...codes,
   ...lists,
   ...shortcuts,
+  ...share,
+  ...device,
+  ...loginGate,
+  ...records,
 }
 
 export type Utils = typeof utils

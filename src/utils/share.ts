@@ -1,0 +1,51 @@
+// The current page's web link and the app-wide share sheet.
+import { IMG_URL, SHARE_BASE_URL } from '@/config/baseUrl'
+import { getCurrentPages } from '@/platform/router'
+import { hideShareSheet, showShareSheet, type ShareEntry } from '@/platform/bridges/share'
+import { cutStr } from './text'
+
+export const DEFAULT_SHARE_SUMMARY = '冶金炉料行业电子交易平台'
+export const SHARE_CANCEL_TEXT = '取消分享'
+
+/** The sheet's entries, in order, with their icon files in the app image folder. */
+export const SHARE_ENTRIES: readonly { label: string; file: string; target: ShareEntry['target'] }[] = [
+  { label: '微信好友', file: 'wechatfriend.png', target: { provider: 'weixin', scene: 'WXSceneSession' } },
+  { label: '微信朋友圈', file: 'wechatmoments.png', target: { provider: 'weixin', scene: 'WXSceneTimeline' } },
+  { label: '微博', file: 'weibo.png', target: { provider: 'sinaweibo' } },
+  { label: 'QQ', file: 'qq.png', target: { provider: 'qq' } },
+  { label: '复制', file: 'copyurl.png', target: 'copy' },
+  { label: '更多', file: 'more.png', target: { provider: 'system' } },
+]
+
+/**
+ * The web link of the page on top: SHARE_BASE_URL, its route without the leading "/", "?" and its
+ * query in arrival order. Keys and values are percent-encoded, so a value holding "&", "#" or "="
+ * reads back whole; plain ids come out as they went in.
+ */
+export function getCurrentPagePath(): string {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (!top) return SHARE_BASE_URL
+  const query = top.query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')
+  return `${SHARE_BASE_URL}${top.route.replace(/^\//, '')}?${query}`
+}
+
+/** Opens the share sheet with a web-page share of `link`; nothing when the title is empty. */
+export function share(title: string, summary: string, image: string, link: string): void {
+  if (!title) return
+  showShareSheet(
+    {
+      href: link + '&isAppShare=true',
+      title: cutStr(title, 40),
+      summary: summary ? cutStr(summary, 40) : DEFAULT_SHARE_SUMMARY,
+      imageUrl: image || IMG_URL + 'wxShareLogo.jpg',
+    },
+    SHARE_ENTRIES.map((e) => ({ label: e.label, icon: IMG_URL + e.file, target: e.target })),
+    SHARE_CANCEL_TEXT,
+  )
+}
+
+/** Closes the share sheet wherever it was opened. */
+export function hideShare(): void {
+  hideShareSheet()
+}
