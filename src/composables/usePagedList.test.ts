@@ -1,0 +1,189 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { ServiceReply } from '@/config/types'
+import { usePagedList, type PagedListOptions } from './usePagedList'
+
+type Row = { id: number }
+type Reply = ServiceReply<unknown> | null
+
+function page(ids: number[], total: number): Reply {
+  return { success: true, msg: '', code: 200, data: { Info: ids.map((id) => ({ id })), Page: { TotalPage: total } } }
+}
+const refused: Reply = { success: false, msg: '失败', code: 0, data: null }
+
+/** A fetch whose replies the test hands out one by one. */
+function controlled() {
+  const calls: { page: number; size: number; resolve: (r: Reply) => void; reject: (e: unknown) => void }[] = []
+  const fetch = vi.fn(
+    (p: number, size: number) =>
+      new Promise<Reply>((resolve, reject) => {
+        calls.push({ page: p, size, resolve, reject })
+      }),
+  )
+  return { calls, fetch }
+}
+
+function setup(extra: Partial<PagedListOptions<Row>> = {}) {
+  const c = controlled()
+  const list = usePagedList<Row>({ fetch: c.fetch, ...extra })
+  const answer = async (i: number, r: Reply) => {
+    c.calls[i].resolve(r)
+    await flushPromises()
+  }
+  const ids = () => list.rows.value.map((r) => r.id)
+  return { ...c, list, answer, ids }
+}
+
+describe('usePagedList: paging', () => {
+  it('starts on "loading" with the footer shown, before any request', () => {
+    const { list, fetch } = setup()
+    expect([list.status.value, list.showFooter.value, list.showEmpty.value]).toEqual(['loading', true, false])
+    expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it('page 1 replaces, later pages append in order, the last page ends on "nomore"', async () => {
+    const { list, calls, answer, ids } = setup({ pageSize: 2 })
+    list.refresh()
+    expect(calls[0]).toMatchObject({ page: 1, size: 2 })
+    await answer(0, page([1, 2], 3))
+    expect([ids(), list.status.value]).toEqual([[1, 2], 'loadmore'])
+    list.reLoad()
+    await answer(1, page([3, 4], 3))
+    list.reLoad()
+    expect(calls[2].page).toBe(3)
+    await answer(2, page([5], 3))
+    expect([ids(), list.status.value, list.showFooter.value]).toEqual([[1, 2, 3, 4, 5], 'nomore', true])
+    list.reLoad()
+    expect(calls).toHaveLength(3)
+    // Old rows stay until page 1 of a refresh arrives, then page 1 replaces them.
+    list.refresh()
+    expect(ids()).toEqual([1, 2, 3, 4, 5])
+    await answer(3, page([9], 1))
+    expect(ids()).toEqual([9])
+  })
+
+  it.each([
+    ['TotalPage 0', page([], 0)],
+    ['refusal', refused],
+  ])('%s: rows emptied, empty state, no footer, "nomore", reLoad sends nothing', async (_, reply) => {
+    const { list, calls, answer, ids } = setup()
+    list.refresh()
+    await answer(0, page([1], 2))
+    list.reLoad()
+    await answer(1, reply)
+    expect([ids(), list.showEmpty.value, list.showFooter.value, list.status.value]).toEqual([[], true, false, 'nomore'])
+    list.reLoad()
+    expect(calls).toHaveLength(2)
+  })
+
+  it('a success with "1" or 1 counts, a refusal with 0 does not', async () => {
+    const { list, answer, ids } = setup()
+    list.refresh()
+    await answer(0, { ...(page([1], 1) as ServiceReply), success: 1 as unknown as boolean })
+    expect(ids()).toEqual([1])
+    list.refresh()
+    await answer(1, { ...refused!, success: 0 as unknown as boolean })
+    expect(ids()).toEqual([])
+  })
+
+  it('reads the second paged form', async () => {
+    const { list, answer, ids } = setup({ form: 'records' })
+    list.refresh()
+    await answer(0, { success: true, msg: '', code: 200, data: { records: [{ id: 7 }], pages: 2 } })
+    expect([ids(), list.totalPage.value, list.status.value]).toEqual([[7], 2, 'loadmore'])
+  })
+
+  it('prepares each page and reads the page size at every load', async () => {
+    let size = 10
+    const prepare = vi.fn((rows: Row[]) => rows.filter((r) => r.id % 2 === 1))
+    const { list, calls, answer, ids } = setup({ pageSize: () => size, prepare })
+    list.refresh()
+    await answer(0, page([1, 2, 3], 2))
+    size = 20
+    list.reLoad()
+    expect(calls[1].size).toBe(20)
+    await answer(1, page([4, 5], 2))
+    expect(ids()).toEqual([1, 3, 5])
+    expect(prepare.mock.calls.map((c) => c[1])).toEqual([1, 2])
+  })
+})
+
+describe('usePagedList: loads never overlap', () => {
+  it('reLoad while a page is loading sends nothing', async () => {
+    const { list, calls, answer } = setup()
+    list.refresh()
+    list.reLoad()
+    expect(calls).toHaveLength(1)
+    await answer(0, page([1], 3))
+    list.reLoad()
+    list.reLoad()
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['a next page', (l: ReturnType<typeof setup>['list']) => l.reLoad()],
+    ['an earlier refresh', (l: ReturnType<typeof setup>['list']) => l.refresh()],
+  ])('a reply to %s that a refresh superseded is dropped, whatever order the replies come in', async (_, first) => {
+    const { list, calls, answer, ids } = setup()
+    list.refresh()
+    await answer(0, page([1, 2], 3))
+    first(list)
+    list.refresh()
+    expect(calls).toHaveLength(3)
+    await answer(2, page([10, 11], 3))
+    await answer(1, page([3, 4], 3))
+    expect([ids(), list.currentPage.value, list.status.value]).toEqual([[10, 11], 1, 'loadmore'])
+    list.reLoad()
+    expect(calls[3].page).toBe(2)
+  })
+})
+
+describe('usePagedList: a request without reply', () => {
+  it.each([
+    ['no reply record', (c: ReturnType<typeof setup>, i: number) => c.answer(i, null)],
+    [
+      'a rejection',
+      async (c: ReturnType<typeof setup>, i: number) => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+        c.calls[i].reject(new Error('timeout'))
+        await flushPromises()
+      },
+    ],
+  ])('%s leaves the rows, returns to "loadmore" and the next reLoad asks for the same page', async (_, fail) => {
+    const c = setup()
+    c.list.refresh()
+    await c.answer(0, page([1, 2], 3))
+    c.list.reLoad()
+    await fail(c, 1)
+    expect([c.ids(), c.list.status.value, c.list.showEmpty.value, c.list.busy.value]).toEqual([[1, 2], 'loadmore', false, false])
+    c.list.reLoad()
+    expect(c.calls[2].page).toBe(2)
+    await c.answer(2, page([3, 4], 3))
+    expect(c.ids()).toEqual([1, 2, 3, 4])
+  })
+
+  it('a first page without reply can be asked for again', async () => {
+    const c = setup()
+    c.list.refresh()
+    await c.answer(0, null)
+    expect(c.list.status.value).toBe('loadmore')
+    c.list.reLoad()
+    expect(c.calls[1].page).toBe(1)
+  })
+})
+
+describe('usePagedList: message list options', () => {
+  it('keeps rows on a refusal, empties at once on refresh, shows "loading" while pages remain', async () => {
+    const { list, answer, ids } = setup({ keepRowsOnRefusal: true, clearOnRefresh: true, moreStatus: 'loading' })
+    list.refresh()
+    await answer(0, page([1, 2], 2))
+    expect([list.status.value, list.busy.value]).toEqual(['loading', false])
+    list.reLoad()
+    await answer(1, refused)
+    expect([ids(), list.showEmpty.value, list.showFooter.value]).toEqual([[1, 2], true, false])
+    list.refresh()
+    expect([ids(), list.showEmpty.value, list.showFooter.value]).toEqual([[], false, true])
+    await answer(2, page([5], 1))
+    expect([ids(), list.showEmpty.value, list.status.value]).toEqual([[5], false, 'nomore'])
+  })
+})
