@@ -1,0 +1,134 @@
+// Choosing pictures from the album or the camera. The browser offers a hidden file input (phone
+// browsers let the user pick the album or take a photo); the stand-in answers with files a test
+// supplies, or waits until one is supplied.
+import { registerTestHook } from '../testHooks'
+
+export type ImageSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** How many pictures may be picked (default 1). */
+  count?: number
+  sourceType?: ImageSource[]
+}
+
+export interface MediaBridge {
+  /** The chosen files; an empty list when the user cancels. */
+  chooseImage(options?: ChooseImageOptions): Promise<File[]>
+}
+
+export const browserMedia: MediaBridge = {
+  chooseImage(options = {}) {
+    const doc = globalThis.document
+    if (!doc?.body) return Promise.resolve([])
+    const sources = options.sourceType ?? ['album', 'camera']
+    return new Promise<File[]>((resolve) => {
+      const input = doc.createElement('input')
+      input.type = 'file'
+      input.accept = 'image/*'
+      input.multiple = (options.count ?? 1) > 1
+      // Camera only: ask the phone to open it directly.
+      if (!sources.includes('album')) input.setAttribute('capture', 'environment')
+      input.style.display = 'none'
+      let settled = false
+      const done = (files: File[]) => {
+        if (settled) return
+        settled = true
+        input.remove()
+        resolve(files.slice(0, Math.max(1, options.count ?? 1)))
+      }
+      input.addEventListener('change', () => done(Array.from(input.files ?? [])))
+      input.addEventListener('cancel', () => done([]))
+      doc.body.appendChild(input)
+      input.click()
+    })
+  },
+}
+
+/** A file a test supplies: its name, type and content (base64, or text). */
+export interface SuppliedFile {
+  name: string
+  type: string
+  base64?: string
+  text?: string
+}
+
+export type MediaAnswer = SuppliedFile[] | 'cancel'
+
+export interface MediaStandIn extends MediaBridge {
+  readonly requests: ChooseImageOptions[]
+  /** Answers for the next requests, in order; with none queued a request waits for `answer`. */
+  script(...answers: MediaAnswer[]): void
+  /** Answers the request that waits; false when none waits. */
+  answer(answer: MediaAnswer): boolean
+  pending(): boolean
+  reset(): void
+}
+
+function toFiles(answer: MediaAnswer): File[] {
+  if (answer === 'cancel') return []
+  return answer.map((f) => {
+    const bytes =
+      f.base64 !== undefined ? Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0)) : new TextEncoder().encode(f.text ?? '')
+    return new File([bytes], f.name, { type: f.type })
+  })
+}
+
+export function createMediaStandIn(): MediaStandIn {
+  const requests: ChooseImageOptions[] = []
+  const queue: MediaAnswer[] = []
+  let waiting: ((answer: MediaAnswer) => void) | null = null
+  return {
+    requests,
+    async chooseImage(options = {}) {
+      requests.push({ ...options })
+      const next = queue.shift()
+      if (next !== undefined) return toFiles(next)
+      return toFiles(await new Promise<MediaAnswer>((resolve) => (waiting = resolve)))
+    },
+    script(...answers) {
+      queue.push(...answers)
+    },
+    answer(answer) {
+      if (!waiting) return false
+      const resolve = waiting
+      waiting = null
+      resolve(answer)
+      return true
+    },
+    pending: () => waiting !== null,
+    reset() {
+      requests.length = 0
+      queue.length = 0
+      waiting?.('cancel')
+      waiting = null
+    },
+  }
+}
+
+let active: MediaBridge = browserMedia
+
+export function media(): MediaBridge {
+  return active
+}
+
+/** Swaps the implementation (tests pass a stand-in; `null` restores the browser one). */
+export function useMediaBridge(bridge: MediaBridge | null): void {
+  active = bridge ?? browserMedia
+}
+
+let standIn: MediaStandIn | null = null
+
+registerTestHook('media', {
+  useStandIn(): void {
+    standIn ??= createMediaStandIn()
+    useMediaBridge(standIn)
+  },
+  useBrowser(): void {
+    useMediaBridge(null)
+  },
+  script: (...answers: MediaAnswer[]) => standIn?.script(...answers),
+  answer: (a: MediaAnswer) => standIn?.answer(a) ?? false,
+  pending: () => standIn?.pending() ?? false,
+  requests: () => standIn?.requests.map((r) => ({ ...r })) ?? [],
+  reset: () => standIn?.reset(),
+})
