@@ -3,8 +3,9 @@ import { defineComponent, h } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
 import PageHost from '@/platform/PageHost.vue'
-import { testHook } from '@/platform/testHooks'
-import { loginUrl, openLogin, returnAfterLogin, returnMethod, sourceCode } from './loginReturn'
+import { LOGIN_ROUTE, returnAfterLogin, returnMethod, sourceCode } from './loginReturn'
+
+const loginUrl = (source?: string | number) => (source === undefined || source === '' ? LOGIN_ROUTE : `${LOGIN_ROUTE}?source=${source}`)
 
 const calls: { route: string; method: string; topAtCall: string }[] = []
 
@@ -50,10 +51,8 @@ describe('source codes', () => {
     expect(sourceCode(value)).toBe(code)
   })
 
-  it('names the method of the return and the login link', () => {
+  it('names the method of the return', () => {
     expect([1, 2, 3, '', '7'].map(returnMethod)).toEqual([null, null, 'refresh', 'getCheckUserHadPayInfo', 'getCheckUserHadPayInfo'])
-    expect(loginUrl()).toBe('/mine/login/index')
-    expect(loginUrl(3)).toBe('/mine/login/index?source=3')
   })
 })
 
@@ -97,23 +96,5 @@ describe('return after login', () => {
     await router.reLaunch(loginUrl(3))
     await returnAfterLogin('3', router.currentPage())
     expect(routes()).toEqual(['/pages/index'])
-  })
-})
-
-describe('opening the login page', () => {
-  afterEach(() => testHook<{ set(o: object): void }>('system')!.set({ scene: 0 }))
-
-  it('opens it on top with the source', async () => {
-    await openLogin(3)
-    expect(routes()).toEqual(['/pages/purchaser', '/mine/login/index'])
-    expect(router.currentPage()!.options).toEqual({ source: '3' })
-  })
-
-  it('relaunches the current page in the Moments scene', async () => {
-    await router.navigateTo('/columns/news/statisticsDetail?NewsId=3&iType=4')
-    testHook<{ set(o: object): void }>('system')!.set({ scene: 1154 })
-    await openLogin(3)
-    expect(routes()).toEqual(['/columns/news/statisticsDetail'])
-    expect(router.currentPage()!.options).toEqual({ NewsId: '3', iType: '4' })
   })
 })

@@ -4,23 +4,12 @@
 //   3 -> back one page, then that page's `refresh` (when it has one),
 //   anything else -> back one page, then its `getCheckUserHadPayInfo` (when it has one).
 // The method runs only once the back navigation has finished.
-import {
-  callPageMethod,
-  currentLink,
-  getCurrentPages,
-  navigateBack,
-  navigateTo,
-  reLaunch,
-  switchTab,
-  type PageEntry,
-} from '@/platform/router'
-import { getLaunchScene } from '@/platform/system'
+// Openers use `jumpLogin` of utils (it relaunches the page instead in the Moments scene).
+import { callPageMethod, getCurrentPages, navigateBack, switchTab, type PageEntry } from '@/platform/router'
 
-export const LOGIN_ROUTE = '/mine/login/index'
+export { LOGIN_ROUTE } from './loginGate'
 export const ME_TAB = '/pages/me'
 export const HOME_TAB = '/pages/index'
-/** Entry scene of a single page opened from WeChat Moments. */
-export const MOMENTS_SCENE = 1154
 
 export type SourceCode = 0 | 1 | 2 | 3
 
@@ -29,23 +18,6 @@ export function sourceCode(value: unknown): SourceCode {
   if (value === null || value === undefined || value === '') return 0
   const n = Number(value)
   return n === 1 || n === 2 || n === 3 ? n : 0
-}
-
-/** The login page's link for a source code; none gives the bare route. */
-export function loginUrl(source?: number | string): string {
-  return source === undefined || source === '' ? LOGIN_ROUTE : `${LOGIN_ROUTE}?source=${source}`
-}
-
-/**
- * Opens the login page on top of the current page. In the Moments scene the app cannot log in,
- * so the current page is relaunched instead.
- */
-export function openLogin(source?: number | string): Promise<void> {
-  if (getLaunchScene() === MOMENTS_SCENE) {
-    const link = currentLink()
-    return link ? reLaunch(link) : Promise.resolve()
-  }
-  return navigateTo(loginUrl(source))
 }
 
 /** Which page method the return calls for a source code (none for the tab switches). */
