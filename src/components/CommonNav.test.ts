@@ -38,7 +38,7 @@ describe('CommonNav', () => {
     expect(nav2({ isAppShare: false }).find('.common-nav__right').exists()).toBe(false)
   })
 
-  it.each([
+  it.each<[string, { isWxShare?: boolean }, number, string[]]>([
     ['from a WeChat share, with pages below: home', { isWxShare: true }, 3, ['onBack', 'tab /pages/index']],
     ['alone on the stack: home', {}, 1, ['onBack', 'tab /pages/index']],
     ['with a page below: back', {}, 2, ['onBack', 'back']],

@@ -95,7 +95,7 @@ describe('usePagedList: paging', () => {
 
   it('prepares each page and reads the page size at every load', async () => {
     let size = 10
-    const prepare = vi.fn((rows: Row[]) => rows.filter((r) => r.id % 2 === 1))
+    const prepare = vi.fn((rows: Row[], _page: number) => rows.filter((r) => r.id % 2 === 1))
     const { list, calls, answer, ids } = setup({ pageSize: () => size, prepare })
     list.refresh()
     await answer(0, page([1, 2, 3], 2))

@@ -179,7 +179,7 @@ describe('NewsList', () => {
     expect(api.NewsInfoList.mock.calls[0][1]).toBeUndefined()
   })
 
-  it.each([
+  it.each<[string, Record<string, unknown>, string[]]>([
     ['hot news, any type', { ishot: true, NewsType: 3 }, ['1', '4']],
     ['hall news of type "7"', { NewsType: '7', source: 'exhi' }, ['1', '4']],
     ['own news', { NewsType: 7, source: 'me' }, ['1', '2', '3', '4']],
