@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import '@/test/domPurifyShims'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import * as router from '@/platform/router'
+import PageHost from '@/platform/PageHost.vue'
+import { appStore } from '@/store'
+
+const api = vi.hoisted(() => ({
+  ProductInfoList: vi.fn(),
+  checkUserHadPayInfo: vi.fn(),
+  saveColumnClick: vi.fn(),
+  upgradePrompt: vi.fn(),
+  share: vi.fn(),
+}))
+vi.mock('@/api/serviceApi', () => ({ ProductInfoList: api.ProductInfoList, checkUserHadPayInfo: api.checkUserHadPayInfo }))
+vi.mock('@/api/columnApi', () => ({ saveColumnClick: api.saveColumnClick }))
+vi.mock('@/utils/loginGate', () => ({ upgradePrompt: api.upgradePrompt }))
+vi.mock('@/utils/share', async (orig) => ({ ...(await orig<typeof import('@/utils/share')>()), share: api.share }))
+vi.mock('@/pages', async (orig) => {
+  const real = await orig<typeof import('@/pages')>()
+  const { defineComponent, h } = await import('vue')
+  const Stub = defineComponent({ setup: () => () => h('div', 'stub') })
+  const own = '/columns/supplyPages/supplyInformation'
+  return { ...real, loadPage: async (route: string) => (route === own ? (await import('./supplyInformation.vue')).default : Stub) }
+})
+
+const ok = (data: unknown, code = 200) => ({ success: true, msg: '', code, data })
+let host: VueWrapper
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  for (const fn of Object.values(api)) fn.mockReset()
+  api.ProductInfoList.mockResolvedValue(ok({ Info: [{ iGiIdentifier: 88, nvcGoodsName: '硅铁' }], Page: { TotalPage: 2 } }))
+  api.saveColumnClick.mockResolvedValue(ok(null))
+  appStore().logoutSetData()
+  host = mount(PageHost, { attachTo: document.body })
+  await router.reLaunch('/pages/guidePage')
+  await router.switchTab('/pages/index')
+})
+afterEach(async () => {
+  await router.reLaunch('/pages/guidePage')
+  host.unmount()
+  vi.useRealTimers()
+})
+
+const top = () => router.getCurrentPages().at(-1)!
+const visible = () => host.find('.page-frame:not(.page-frame--hidden) .supply-page')
+
+describe('supply information page', () => {
+  it('takes type and topic from the query, counts the column and loads 1000 ms after the first render', async () => {
+    await router.navigateTo('/columns/supplyPages/supplyInformation?type=1&iPtIdentifier=12&queryType=1')
+    expect(api.saveColumnClick).toHaveBeenCalledWith({ columName: '采购信息' }, { custom: { loading: false } })
+    expect(visible().find('.common-nav__title').text()).toBe('采购信息')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(api.ProductInfoList).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(api.ProductInfoList.mock.calls[0][0]).toMatchObject({ i_user_type: 1, KeyWordType: '1', iPtIdentifier: '12', queryType: '1' })
+    await flushPromises()
+    router.runHooks(top(), 'reachBottom')
+    expect(api.ProductInfoList.mock.calls[1][0]).toMatchObject({ Current: 2 })
+    expect(top().exposed && Object.keys(top().exposed!)).toEqual(expect.arrayContaining(['refresh', 'getCheckUserHadPayInfo']))
+  })
+
+  it('a hide before the wait ends does not lose the first load', async () => {
+    await router.navigateTo('/columns/supplyPages/supplyInformation?type=2')
+    await router.navigateTo('/columns/supplyPages/supplyInforDetail?id=1')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(api.ProductInfoList).not.toHaveBeenCalled()
+    await router.navigateBack()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(api.ProductInfoList.mock.calls[0][0]).toMatchObject({ i_user_type: 2 })
+  })
+
+  it.each([
+    ['code 0 opens the pay prompt', ok({ iIpIdentifier: 3, dPrice: 5, iDataId: 88 }, 0), true, 0],
+    ['code -1 opens the upgrade modal', ok(null, -1), false, 1],
+    ['code 1 does nothing', ok(null, 1), false, 0],
+    ['no reply does nothing', null, false, 0],
+  ])('pay check: %s', async (_, reply, prompt, modal) => {
+    appStore().loginSetData({ loginUser: { iUiIdentifier: 1002, iUsertype: 1, nvcCompanyName: '', nvcPhone: '' } })
+    api.checkUserHadPayInfo.mockResolvedValue(reply)
+    await router.navigateTo('/columns/supplyPages/supplyInformation?type=1')
+    expect(router.callPageMethod(top(), 'getCheckUserHadPayInfo')).toBe(true)
+    await flushPromises()
+    expect(api.checkUserHadPayInfo).toHaveBeenCalledWith({ iDataType: 2, UserId: 1002 })
+    expect(document.body.textContent?.includes('权限提示')).toBe(prompt)
+    expect(api.upgradePrompt).toHaveBeenCalledTimes(modal)
+  })
+
+  it('shares the page link with the column title', async () => {
+    await router.navigateTo('/columns/supplyPages/supplyInformation?type=2')
+    await visible().find('.common-nav__right').trigger('click')
+    expect(api.share).toHaveBeenCalledWith('岚川汇 - 供应信息', '', '', expect.stringContaining('columns/supplyPages/supplyInformation?type=2'))
+  })
+})
