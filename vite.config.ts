@@ -3,8 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { subpackageOf } from './scripts/subpackages.ts'
+import { SUBPACKAGES, subpackageOf } from './scripts/subpackages.ts'
 import { sandboxPlugin } from './sandbox/vitePlugin.ts'
+import { fontFiles } from './scripts/fontFiles.ts'
 
 export default defineConfig(({ command, mode }) => ({
   plugins: [
@@ -12,17 +13,26 @@ export default defineConfig(({ command, mode }) => ({
     ...(command === 'serve' && mode !== 'test' ? [sandboxPlugin()] : []),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('wx-open-') } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
+    fontFiles(),
   ],
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   build: {
     chunkSizeWarningLimit: 600,
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        // One lazy chunk group per subpackage of the page registry.
-        manualChunks(id: string) {
-          const pkg = subpackageOf(id)
-          return pkg ? `pkg-${pkg.replace(/\//g, '-')}` : undefined
+        // One lazy chunk group per subpackage of the page registry; shared code stays where it is used.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: SUBPACKAGES.map((pkg) => ({
+            name: `pkg-${pkg.replace(/\//g, '-')}`,
+            test: (id: string) => subpackageOf(id) === pkg,
+          })),
         },
       },
     },

@@ -1,9 +1,13 @@
-// Builds the app once in e2e mode (test hooks on, sandbox keys) before the browser tests.
+// Builds the app once in e2e mode (test hooks on, sandbox keys) for the browser tests, and once as
+// a release for the first-load size check.
 import { execFileSync } from 'node:child_process'
+
+function build(args: string[]): void {
+  execFileSync('npx', ['vite', 'build', '--emptyOutDir', '--logLevel', 'warn', ...args], { stdio: 'inherit' })
+}
 
 export default function setup(): void {
   if (process.env.E2E_SKIP_BUILD === '1') return
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  })
+  build(['--mode', 'e2e', '--outDir', 'dist-e2e'])
+  build(['--outDir', 'dist-release'])
 }

@@ -31,7 +31,7 @@ type AppWindow = Window & {
 
 describe.each(['android', 'ios'] as const)('runtime on %s', (os) => {
   it('opens the entry page first and moves to the home tab; the five tabs switch in order', async () => {
-    const { context, page } = await openPhone(browser, { os })
+    const { context, page } = await openPhone(browser, { os, storage: { privacyAccepted: true } })
     await page.goto(sandbox.url + '/')
     await waitForTop(page, '/pages/index')
     const opened = await page.evaluate(() => (window as unknown as AppWindow).__app.router.opened())
@@ -58,7 +58,7 @@ describe.each(['android', 'ios'] as const)('runtime on %s', (os) => {
 
 describe('page stack in the browser', () => {
   it('refuses an unknown route, keeps state below on back, calls exposed methods, mirrors the hash', async () => {
-    const { context, page } = await openPhone(browser)
+    const { context, page } = await openPhone(browser, { storage: { privacyAccepted: true } })
     await page.goto(sandbox.url + '/')
     await waitForTop(page, '/pages/index')
 
@@ -100,7 +100,7 @@ describe('page stack in the browser', () => {
   })
 
   it('reload keeps the top page and its query', async () => {
-    const { context, page } = await openPhone(browser)
+    const { context, page } = await openPhone(browser, { storage: { privacyAccepted: true } })
     await page.goto(sandbox.url + '/#/columns/news/detail?NewsId=8&NewsType=1')
     await waitForTop(page, '/columns/news/detail')
     await page.reload()
@@ -111,10 +111,10 @@ describe('page stack in the browser', () => {
   })
 
   it('fires pull-down refresh and reach-bottom on a page that enables them', async () => {
-    const { context, page } = await openPhone(browser)
-    await page.goto(sandbox.url + '/#/mine/myNotify')
-    await waitForTop(page, '/mine/myNotify')
-    const scroller = page.locator('.page-frame[data-route="/mine/myNotify"] .page-scroll')
+    const { context, page } = await openPhone(browser, { storage: { privacyAccepted: true } })
+    await page.goto(sandbox.url + '/#/company/exhibitionNews')
+    await waitForTop(page, '/company/exhibitionNews')
+    const scroller = page.locator('.page-frame[data-route="/company/exhibitionNews"] .page-scroll')
     await scroller.evaluate((el) => {
       const tall = document.createElement('div')
       tall.style.height = '3000px'

@@ -136,6 +136,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
 interface Decoded {
   fields: Fields | null
   encrypted: boolean
+  ciphertext?: string
   error?: string
 }
 
@@ -167,7 +168,7 @@ export function decodeBody(text: string): Decoded {
   try {
     const fields: unknown = JSON.parse(cipherText)
     if (!isObject(fields)) return { fields: null, encrypted, error: 'ciphertext is not a JSON record' }
-    return { fields, encrypted }
+    return { fields, encrypted, ciphertext: cipherText }
   } catch {
     return { fields: null, encrypted, error: 'ciphertext is not JSON' }
   }
@@ -393,6 +394,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       method: req.method ?? 'POST',
       path,
       fields: decoded.fields,
+      ciphertext: decoded.ciphertext,
       token: tokenHeader,
       tokenValid: token !== null,
       encrypted: decoded.encrypted,

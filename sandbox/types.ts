@@ -96,6 +96,8 @@ export interface LogEntry {
   path: string
   /** The decoded `ciphertext` record (uploads: `FileName` and the file's name, type and size). */
   fields: Fields | null
+  /** The `ciphertext` text exactly as it arrived. */
+  ciphertext?: string
   /** The `token` header as sent. */
   token: string | null
   tokenValid: boolean

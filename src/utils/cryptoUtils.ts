@@ -2,7 +2,7 @@
 // that key RSA-encrypted for the peer, and the encrypted key signed with our own private key.
 // Synchronous and stateless; runs in the browser and in node (the sandbox builds its own
 // instance with the service-side keys through `createCryptoUtils`).
-import forge from 'node-forge'
+import { forge, privateKeyFromPem, publicKeyFromPem } from './forge'
 import { APP_PRIVATE_KEY, SERVICE_PUBLIC_KEY } from '../config/keys'
 
 /** The wire form of an envelope; field order matters on the wire. */
@@ -96,8 +96,8 @@ export function createCryptoUtils(keys: EnvelopeKeys | (() => EnvelopeKeys)): Cr
     if (!k.peerPublicKey) throw new Error('envelope: the peer public key setting is empty')
     if (!k.ownPrivateKey) throw new Error('envelope: the own private key setting is empty')
     parsed = {
-      peer: forge.pki.publicKeyFromPem(k.peerPublicKey) as forge.pki.rsa.PublicKey,
-      own: forge.pki.privateKeyFromPem(k.ownPrivateKey) as forge.pki.rsa.PrivateKey,
+      peer: publicKeyFromPem(k.peerPublicKey),
+      own: privateKeyFromPem(k.ownPrivateKey),
     }
     return parsed
   }

@@ -3,13 +3,9 @@
 // goes through `escapeHtml`.
 import DOMPurify from 'dompurify'
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+import { escapeHtml } from './escape'
 
-/** The text with the five HTML-special characters written as entities; null and undefined give "". */
-export function escapeHtml(text: string | number | null | undefined): string {
-  if (text === null || text === undefined) return ''
-  return String(text).replace(/[&<>"']/g, (c) => ESCAPES[c])
-}
+export { escapeHtml }
 
 const ALLOWED_TAGS = [
   'p', 'br', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'small', 'sub', 'sup', 'font',

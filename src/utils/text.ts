@@ -1,6 +1,6 @@
 // Text helpers for lists and detail pages: cutting, search highlight, plain summaries,
 // phone grouping and two-decimal amounts. A "character" is one UTF-16 unit throughout.
-import { escapeHtml } from './sanitize'
+import { escapeHtml } from './escape'
 
 type TextLike = string | number | null | undefined
 

@@ -1,7 +1,5 @@
 // Full-screen image preview. The browser shows Vant's image preview; the stand-in only records
 // what would have been shown, for tests.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { registerTestHook } from '../testHooks'
 
 export interface ImagePreviewRequest {
@@ -19,13 +17,17 @@ export interface ImagePreviewBridge {
 
 export const browserImagePreview: ImagePreviewBridge = {
   preview(req) {
-    showImagePreview({
-      images: req.urls,
-      startPosition: req.current,
-      loop: req.loop,
-      showIndex: req.indicator === 'number',
-      closeOnPopstate: true,
-    })
+    // Loaded on first use: the preview is not needed for the first screen.
+    void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(
+      ([{ showImagePreview }]) =>
+        showImagePreview({
+          images: req.urls,
+          startPosition: req.current,
+          loop: req.loop,
+          showIndex: req.indicator === 'number',
+          closeOnPopstate: true,
+        }),
+    )
   },
 }
 
