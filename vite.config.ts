@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { SUBPACKAGES, subpackageOf } from './scripts/subpackages.ts'
+import { SUBPACKAGES, isMainPackagePage, subpackageOf } from './scripts/subpackages.ts'
 import { sandboxPlugin } from './sandbox/vitePlugin.ts'
 import { fontFiles } from './scripts/fontFiles.ts'
 
@@ -29,10 +29,13 @@ export default defineConfig(({ command, mode }) => ({
         // One lazy chunk group per subpackage of the page registry; shared code stays where it is used.
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: SUBPACKAGES.map((pkg) => ({
-            name: `pkg-${pkg.replace(/\//g, '-')}`,
-            test: (id: string) => subpackageOf(id) === pkg,
-          })),
+          groups: [
+            { name: 'pkg-main', test: isMainPackagePage },
+            ...SUBPACKAGES.map((pkg) => ({
+              name: `pkg-${pkg.replace(/\//g, '-')}`,
+              test: (id: string) => subpackageOf(id) === pkg,
+            })),
+          ],
         },
       },
     },

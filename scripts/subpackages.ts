@@ -16,3 +16,8 @@ export function subpackageOf(file: string): string | undefined {
   if (!m) return undefined
   return SUBPACKAGES.find((p) => m[1].startsWith(p + '/'))
 }
+
+/** The main package's pages other than the entry page, which form one chunk of their own. */
+export function isMainPackagePage(file: string): boolean {
+  return /\/src\/pages\/(index|mlIndex|purchaser|shareIndex|supplier|me)\.vue(\?|$)/.test(file.replace(/\\/g, '/'))
+}

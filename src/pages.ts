@@ -205,14 +205,12 @@ export function isTabRoute(route: string): boolean {
 }
 
 // Page files sit at their route's path under src/. A route without a file shows the placeholder page.
-const mainPages = import.meta.glob<{ default: Component }>(
-  ['./pages/guidePage.vue', './pages/index.vue', './pages/mlIndex.vue', './pages/purchaser.vue',
-    './pages/shareIndex.vue', './pages/supplier.vue', './pages/me.vue'],
-  { eager: true },
-)
+// The entry page is in the first chunk; the rest of the main package is one chunk loaded right after,
+// so the first screen stays small as the tabs grow.
+const entryPages = import.meta.glob<{ default: Component }>(['./pages/guidePage.vue'], { eager: true })
 const lazyPages = import.meta.glob<{ default: Component }>([
-  './pages/*/**/*.vue', './columns/**/*.vue', './company/**/*.vue', './sight/**/*.vue', './mine/**/*.vue',
-  '!**/components/**', '!**/*.test.*',
+  './pages/*.vue', './pages/*/**/*.vue', './columns/**/*.vue', './company/**/*.vue', './sight/**/*.vue', './mine/**/*.vue',
+  '!./pages/guidePage.vue', '!**/components/**', '!**/*.test.*',
 ])
 
 function fileOf(route: string): string {
@@ -221,12 +219,12 @@ function fileOf(route: string): string {
 
 export function isPlaceholder(route: string): boolean {
   const f = fileOf(route)
-  return !(f in mainPages) && !(f in lazyPages)
+  return !(f in entryPages) && !(f in lazyPages)
 }
 
 export async function loadPage(route: string): Promise<Component> {
   const f = fileOf(route)
-  const eager = mainPages[f]
+  const eager = entryPages[f]
   if (eager) return eager.default
   const lazy = lazyPages[f]
   if (lazy) return (await lazy()).default
