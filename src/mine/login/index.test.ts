@@ -108,8 +108,7 @@ async function tick(ms: number) {
   await flushPromises()
 }
 async function typeCode(code: string) {
-  const kb = host.findComponent({ name: 'van-number-keyboard' })
-  kb.vm.$emit('update:modelValue', code)
+  await visible().find('.login-page__code-input').setValue(code)
   await flushPromises()
 }
 async function sendCodeTicked() {
@@ -251,7 +250,8 @@ describe('login', () => {
     api.login.mockImplementation(() => reply(true, 300, record))
     await openLogin()
     await sendCodeTicked()
-    await typeCode('111111')
+    await typeCode('11a-1111')
+    expect(api.login).toHaveBeenCalledWith({ nvc_phone: PHONE, mobile_code: '111111', session_key: 'sk-1' })
     expect(toasts()).toContain('验证码错误或已失效')
     expect(visible().findAll('.van-password-input__item').map((c) => c.text()).join('')).toBe('')
     expect(appStore().hasLogin).toBe(false)
