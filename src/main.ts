@@ -7,7 +7,7 @@ import { pinia } from './store/pinia'
 import { useAppStore } from './store'
 import { launchApp } from './platform/app'
 import { startRouter } from './platform/router'
-import { registerTestHook, testHooksEnabled } from './platform/testHooks'
+import { registerTestHook } from './platform/testHooks'
 import { request } from './config/request'
 import { baseUrl, type BaseUrl } from './config/baseUrl'
 import { utils, type Utils } from './utils'
@@ -57,4 +57,8 @@ app.mount('#app')
 launchApp()
 void startRouter()
 
-if (testHooksEnabled) registerTestHook('utils', utils)
+// Written out (not `testHooksEnabled`) so a release build drops the probe's chunk.
+if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
+  registerTestHook('utils', utils)
+  void import('./composables/loginInfoProbe')
+}
