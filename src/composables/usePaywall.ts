@@ -1,0 +1,268 @@
+// The pay check and the trial views that paid content pages share. A host page calls
+// usePaywall() in its setup, runs checkPay() when it has the item's id, and binds the refs to
+// TouristPayIndex, MemberPrompt and PayForm. "payId" (the item just paid for on the payment
+// page) is read on every show and emptied when the page hides or unloads.
+import { computed, ref, shallowRef } from 'vue'
+import { onHide, onLoad, onUnload, prependHook } from '@/platform/lifecycle'
+import { storage } from '@/platform/storage'
+import { useAppStore, type UserData } from '@/store'
+import { checkContactHadPayInfo, checkUserHadPayInfo } from '@/api/serviceApi'
+import { addTryAuthData, appCheckTryAuth, getTryAuthColumn } from '@/api/columnApi'
+import type { Code, Id } from '@/api/types/common'
+import type { PayData } from '@/api/types/pay'
+import { utils } from '@/utils'
+
+export const PAY_ID_KEY = 'payId'
+
+/** Pay state of an item (`code` of the pay check): 1 paid, 0 sold singly, -1 not sold singly. */
+export type PayState = number
+
+// ---- shared readers ------------------------------------------------------------------------
+
+/**
+ * The price record as it arrives (a record, or its JSON text from the pay check or a page
+ * link), read once. Anything that is not a JSON record reads as none.
+ */
+export function readPayData(value: unknown): PayData | null {
+  let v = value
+  if (typeof v === 'string') {
+    const text = v.trim()
+    if (text === '') return null
+    try {
+      v = JSON.parse(text)
+    } catch {
+      return null
+    }
+  }
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return null
+  return v as PayData
+}
+
+/** The price in yuan when the record carries one (a number or numeric text), else null. */
+export function payPrice(payData: PayData | null | undefined): number | null {
+  const raw = payData?.dPrice
+  if (raw === undefined || raw === null || (typeof raw === 'string' && raw.trim() === '')) return null
+  const n = Number(raw)
+  return Number.isFinite(n) ? n : null
+}
+
+/** Ids of items compared as texts; an empty id matches nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false
+  const x = String(a)
+  return x !== '' && x === String(b)
+}
+
+/** The login record passed as a record or as its JSON text; anything else is none. */
+export function readUserData(value: unknown): UserData | null {
+  let v = value
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v)
+    } catch {
+      return null
+    }
+  }
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as UserData) : null
+}
+
+// ---- login routing of the prompts ------------------------------------------------------------
+
+/** Columns whose login returns with the page's `refresh()` (source 3). */
+export const REFRESH_LOGIN_COLUMNS: readonly string[] = [
+  '采购价格',
+  '产品用量',
+  '供货商统计',
+  '采购商统计',
+  '产能统计',
+  '用量统计',
+  '炉料产量统计',
+  '设备统计',
+  '供应信息',
+]
+
+/** The prepaid button's list: the same without "供应信息". */
+export const PREPAID_LOGIN_COLUMNS: readonly string[] = REFRESH_LOGIN_COLUMNS.filter((c) => c !== '供应信息')
+
+/**
+ * Sends a logged-out user to the login page: with source 3 for the listed columns (back and
+ * `refresh()`), else without a source (back and `getCheckUserHadPayInfo()`). In the Moments
+ * scene jumpLogin relaunches the current page instead.
+ */
+export function paywallLogin(columnName: string, list: readonly string[] = REFRESH_LOGIN_COLUMNS): void {
+  if (list.includes(columnName)) utils.jumpLogin(3)
+  else utils.jumpLogin()
+}
+
+// ---- the composable --------------------------------------------------------------------------
+
+export interface PaywallOptions {
+  /** `iDataType` of the pay check (1 statistics and market analysis, 10 research report ...). */
+  dataType?: Code
+  /** Ask per account (`checkUserHadPayInfo`, supply posts) instead of per contact person. */
+  perAccount?: boolean
+  /** Show the request layer's loading indicator for the pay check (default on). */
+  payCheckLoading?: boolean
+  /** The column's trial views: its name (asked with getTryAuthColumn on load) and its quota. */
+  trial?: { columnName: string; defaultTimes: number }
+  /** Empty "payId" when the page hides or unloads (default true). */
+  clearPayIdOnHide?: boolean
+}
+
+export interface PayCheck {
+  isPay: PayState
+  payData: PayData | null
+}
+
+/**
+ * What the trial prompt's confirm came to: a view spent (the service answered), no reply,
+ * no view left (nothing spent), or a repeat tap while a view is being spent (ignore it).
+ */
+export type TrialOpen = 'spent' | 'failed' | 'none' | 'busy'
+
+export function usePaywall(options: PaywallOptions = {}) {
+  const store = useAppStore()
+  const clearOnHide = options.clearPayIdOnHide !== false
+
+  const isPay = ref<PayState>(0)
+  const payData = shallowRef<PayData | null>(null)
+  const payChecked = ref(false)
+  const payId = ref('')
+
+  const iColumnType = ref<Code | undefined>(undefined)
+  const trialTimes = ref(0)
+  const mpShow = ref(false)
+  let spending = false
+
+  const loginUser = () => store.userData?.loginUser ?? null
+  const loginPerson = () => store.userData?.loginPersonInfo ?? null
+
+  function readPayId(): string {
+    const v = storage.get<unknown>(PAY_ID_KEY)
+    payId.value = v === null || v === undefined ? '' : String(v)
+    return payId.value
+  }
+
+  /** True when "payId" (as read on this show) names this item. */
+  function justPaid(dataId: unknown): boolean {
+    return sameId(payId.value, dataId)
+  }
+
+  /** Runs the pay check for one item; null when no reply came (the state stays as it was). */
+  async function checkPay(dataId: Id): Promise<PayCheck | null> {
+    const custom = { loading: options.payCheckLoading !== false }
+    const reply = options.perAccount
+      ? await checkUserHadPayInfo(
+          { iDataType: options.dataType ?? '', UserId: loginUser()?.iUiIdentifier ?? null, iDataId: dataId },
+          { custom },
+        )
+      : await checkContactHadPayInfo(
+          { iDataType: options.dataType ?? '', iDataId: dataId, iCpIdentifier: loginPerson()?.iCpIdentifier ?? null },
+          { custom },
+        )
+    if (!reply) return null
+    const code = Number(reply.code)
+    isPay.value = Number.isFinite(code) ? code : 0
+    payData.value = readPayData(reply.data)
+    payChecked.value = true
+    return { isPay: isPay.value, payData: payData.value }
+  }
+
+  /**
+   * Asks how many trial views of the column are left and opens the trial prompt. Resolves with
+   * the count (above 0 views left; 0 or -1 none), or null when the service did not answer it.
+   */
+  async function checkTrial(open = true): Promise<number | null> {
+    const reply = await appCheckTryAuth({
+      iUserId: loginPerson()?.iUiIdentifier ?? '',
+      iColumnType: iColumnType.value as Code,
+    })
+    if (!reply?.success) return null
+    const n = Number(reply.data)
+    trialTimes.value = Number.isFinite(n) ? n : 0
+    if (open) mpShow.value = true
+    return trialTimes.value
+  }
+
+  /**
+   * The trial prompt's confirm. With views left it spends one on the item, once per prompt
+   * (a second tap while the first is under way spends nothing); with none left it spends
+   * nothing. The prompt closes either way.
+   */
+  async function andOpen(dataId: Id): Promise<TrialOpen> {
+    if (trialTimes.value <= 0) {
+      mpShow.value = false
+      return 'none'
+    }
+    if (spending) return 'busy'
+    spending = true
+    try {
+      const reply = await addTryAuthData({
+        iUserId: loginPerson()?.iUiIdentifier ?? '',
+        iDataId: dataId,
+        iColumnType: iColumnType.value as Code,
+      })
+      mpShow.value = false
+      if (!reply) return 'failed'
+      trialTimes.value = Math.max(0, trialTimes.value - 1)
+      return 'spent'
+    } finally {
+      spending = false
+    }
+  }
+
+  function mpClose(): void {
+    mpShow.value = false
+  }
+
+  // "payId" is read before the page's own show handler, so its pay check already sees it.
+  prependHook('show', readPayId)
+  if (clearOnHide) {
+    const clear = () => storage.set(PAY_ID_KEY, '')
+    onHide(clear)
+    onUnload(clear)
+  }
+  if (options.trial) {
+    const columnName = options.trial.columnName
+    onLoad(() => {
+      void getTryAuthColumn({ nvcColumnName: columnName }, { custom: { loading: false } }).then((reply) => {
+        if (reply?.success && reply.data !== null && reply.data !== undefined) iColumnType.value = reply.data
+      })
+    })
+  }
+
+  /** Bind to TouristPayIndex: `<TouristPayIndex v-bind="panelProps" column-name="…" />`. */
+  const panelProps = computed(() => ({
+    isPay: isPay.value,
+    payData: payData.value,
+    hasLogin: store.hasLogin,
+    userData: store.userData,
+  }))
+
+  /** Bind to MemberPrompt: `<MemberPrompt v-bind="memberPromptProps" @and-open=… @mp-close=… />`. */
+  const memberPromptProps = computed(() => ({
+    mpShow: mpShow.value,
+    trialTimes: trialTimes.value,
+    defaultTimes: options.trial?.defaultTimes ?? 0,
+  }))
+
+  return {
+    isPay,
+    payData,
+    payChecked,
+    payId,
+    justPaid,
+    readPayId,
+    checkPay,
+    iColumnType,
+    trialTimes,
+    mpShow,
+    checkTrial,
+    andOpen,
+    mpClose,
+    panelProps,
+    memberPromptProps,
+  }
+}
+
+export type Paywall = ReturnType<typeof usePaywall>
