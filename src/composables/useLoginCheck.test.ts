@@ -28,12 +28,12 @@ function page() {
       return () => h('div')
     },
   })
-  mount(Page, { global: { provide: { [PAGE_KEY as symbol]: { hooks } as unknown as PageEntry } } })
+  const w = mount(Page, { global: { provide: { [PAGE_KEY as symbol]: { hooks } as unknown as PageEntry } } })
   const show = async () => {
     for (const fn of hooks.show.slice()) fn()
     await new Promise((r) => setTimeout(r))
   }
-  return { hooks, order, api, show }
+  return { hooks, order, api, show, w }
 }
 
 beforeEach(() => {
@@ -92,6 +92,14 @@ describe('stored-login check on show', () => {
     await p.show()
     expect(store.hasLogin).toBe(true)
     expect(p.api.isUserPhoneShow.value).toBe(false)
+  })
+
+  it('leaves the page with the component that took it', async () => {
+    useAppStore().loginSetData(record)
+    const p = page()
+    p.w.unmount()
+    await p.show()
+    expect(CheckUserPhone).not.toHaveBeenCalled()
   })
 
   it('a late refusal about a replaced record leaves the new login alone', async () => {

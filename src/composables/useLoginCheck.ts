@@ -1,7 +1,7 @@
 // The stored-login check on every show of a page (`loginInfo`): while a login record is held the
 // service is asked whether it still accepts it; when it does not, the user is logged out.
-import { ref, type Ref } from 'vue'
-import { prependHook } from '@/platform/lifecycle'
+import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { prependHook, usePage } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/router'
 import { useAppStore } from '@/store'
 import { CheckUserPhone } from '@/api/serviceApi'
@@ -41,8 +41,16 @@ export function useLoginInfo(options: LoginInfoOptions = {}) {
     store.logoutSetData()
   }
 
-  // Runs before the page's own show handler (the check's request goes out first).
-  prependHook('show', () => void checkLogin())
+  // Runs before the page's own show handler (the check's request goes out first), and goes with
+  // the component that took it.
+  const page = usePage()
+  const onShowFirst = () => void checkLogin()
+  prependHook('show', onShowFirst)
+  onBeforeUnmount(() => {
+    const list = page?.hooks.show
+    const i = list ? list.indexOf(onShowFirst) : -1
+    if (list && i >= 0) list.splice(i, 1)
+  })
 
   function confirmUserPhone(): void {
     navigateTo(LOGIN_ROUTE).catch((err: unknown) => console.warn('[loginInfo] confirmUserPhone', err))
