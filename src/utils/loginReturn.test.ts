@@ -3,9 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
 import PageHost from '@/platform/PageHost.vue'
-import { LOGIN_ROUTE, returnAfterLogin, returnMethod, sourceCode } from './loginReturn'
-
-const loginUrl = (source?: string | number) => (source === undefined || source === '' ? LOGIN_ROUTE : `${LOGIN_ROUTE}?source=${source}`)
+import { loginUrl, returnAfterLogin, returnMethod, sourceCode } from './loginReturn'
 
 const calls: { route: string; method: string; topAtCall: string }[] = []
 
@@ -51,8 +49,11 @@ describe('source codes', () => {
     expect(sourceCode(value)).toBe(code)
   })
 
-  it('names the method of the return', () => {
+  it('names the method of the return and the login link', () => {
     expect([1, 2, 3, '', '7'].map(returnMethod)).toEqual([null, null, 'refresh', 'getCheckUserHadPayInfo', 'getCheckUserHadPayInfo'])
+    expect([loginUrl(), loginUrl(''), loginUrl(1), loginUrl('3')]).toEqual([
+      '/mine/login/index', '/mine/login/index', '/mine/login/index?source=1', '/mine/login/index?source=3',
+    ])
   })
 })
 

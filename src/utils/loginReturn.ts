@@ -7,7 +7,9 @@
 // Openers use `jumpLogin` of utils (it relaunches the page instead in the Moments scene).
 import { callPageMethod, getCurrentPages, navigateBack, switchTab, type PageEntry } from '@/platform/router'
 
-export { LOGIN_ROUTE } from './loginGate'
+import { LOGIN_ROUTE } from './loginGate'
+
+export { LOGIN_ROUTE }
 export const ME_TAB = '/pages/me'
 export const HOME_TAB = '/pages/index'
 
@@ -18,6 +20,11 @@ export function sourceCode(value: unknown): SourceCode {
   if (value === null || value === undefined || value === '') return 0
   const n = Number(value)
   return n === 1 || n === 2 || n === 3 ? n : 0
+}
+
+/** The login page's link for a source code; none gives the bare route. */
+export function loginUrl(source?: number | string): string {
+  return source === undefined || source === '' ? LOGIN_ROUTE : `${LOGIN_ROUTE}?source=${source}`
 }
 
 /** Which page method the return calls for a source code (none for the tab switches). */
