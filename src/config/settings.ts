@@ -31,8 +31,8 @@ export const DOWNLOAD_PATH = '/lchApp/download'
 /** Android package name, for the app's page in the system settings. */
 export const APP_PACKAGE_NAME: string = text('VITE_APP_PACKAGE_NAME', 'com.lanchuanhui.app')
 
-/** The push service logs only in development builds. */
-export const PUSH_LOGGER: boolean = env.DEV === true
+/** The push service logs only in development builds (by mode: a build run under a test runner may inherit its NODE_ENV). */
+export const PUSH_LOGGER: boolean = env.MODE === 'development'
 
 export const settings = {
   SERVICE_PHONE,
