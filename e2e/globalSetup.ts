@@ -2,8 +2,12 @@
 // a release for the first-load size check.
 import { execFileSync } from 'node:child_process'
 
+// The test runner sets NODE_ENV=test; builds run as they would outside it.
 function build(args: string[]): void {
-  execFileSync('npx', ['vite', 'build', '--emptyOutDir', '--logLevel', 'warn', ...args], { stdio: 'inherit' })
+  execFileSync('npx', ['vite', 'build', '--emptyOutDir', '--logLevel', 'warn', ...args], {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  })
 }
 
 export default function setup(): void {

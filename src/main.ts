@@ -1,7 +1,7 @@
 // Start-up, in this order: the shared services every page reaches, the root component, the UI
 // kit, the app-wide components, then the store, the request layer and the mount. The runtime
 // then runs the root's launch and show handlers and opens the entry page.
-import { createApp, type Component } from 'vue'
+import { createApp, defineAsyncComponent, type Component } from 'vue'
 import App from './App.vue'
 import { pinia } from './store/pinia'
 import { useAppStore } from './store'
@@ -40,12 +40,11 @@ app.config.globalProperties.$store = useAppStore(pinia)
 
 // 4. App-wide components. CommonNav and VipModel join here as soon as their files exist.
 app.component('OpenApp', OpenApp)
-const later = import.meta.glob<{ default: Component }>(['./components/CommonNav.vue', './components/VipModel.vue'], {
-  eager: true,
-})
-for (const [file, mod] of Object.entries(later)) {
+// Loaded on first use, so the first screen does not carry them.
+const later = import.meta.glob<{ default: Component }>(['./components/CommonNav.vue', './components/VipModel.vue'])
+for (const [file, load] of Object.entries(later)) {
   const name = file.replace(/^.*\/(\w+)\.vue$/, '$1')
-  app.component(name, mod.default)
+  app.component(name, defineAsyncComponent(load))
 }
 
 // 5. "wx-open-launch-app" is declared foreign in the template compiler options (vite.config.ts).

@@ -2,7 +2,7 @@
 // that key RSA-encrypted for the peer, and the encrypted key signed with our own private key.
 // Synchronous and stateless; runs in the browser and in node (the sandbox builds its own
 // instance with the service-side keys through `createCryptoUtils`).
-import { forge, privateKeyFromPem, publicKeyFromPem } from './forge'
+import { forge, privateKeyFromPem, publicKeyFromPem, type RsaPrivateKey, type RsaPublicKey } from './forge'
 import { APP_PRIVATE_KEY, SERVICE_PUBLIC_KEY } from '../config/keys'
 
 /** The wire form of an envelope; field order matters on the wire. */
@@ -88,7 +88,7 @@ function isEnvelope(value: unknown): value is Envelope {
  * missing setting fails the first envelope, not the import.
  */
 export function createCryptoUtils(keys: EnvelopeKeys | (() => EnvelopeKeys)): CryptoUtils {
-  let parsed: { peer: forge.pki.rsa.PublicKey; own: forge.pki.rsa.PrivateKey } | null = null
+  let parsed: { peer: RsaPublicKey; own: RsaPrivateKey } | null = null
 
   function keyPair() {
     if (parsed) return parsed
