@@ -68,8 +68,9 @@ function plain(html: string): string {
   return html.replace(/<[^>]*>/g, '')
 }
 
+/** Words match the visible text, or the stored text as it is (a search for "<b>"). */
 function matches(text: string, w: string): boolean {
-  return w === '' || plain(text).toLowerCase().includes(w)
+  return w === '' || plain(text).toLowerCase().includes(w) || text.toLowerCase().includes(w)
 }
 
 function company(db: SandboxDb, id: number): CompanyFixture | undefined {

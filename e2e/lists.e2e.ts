@@ -1,0 +1,206 @@
+// The shared lists in a phone browser against the sandbox: paging by scrolling, hostile titles
+// and keywords, the navigation bar, and the message list.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openPhone, pageErrors, stackRoutes, startSandbox, waitForTop, type Sandbox } from './harness'
+import { sandboxClient, type SandboxClient } from '../sandbox/client'
+import { accounts } from '../sandbox/fixtures/accounts'
+import type { NewsFixture } from '../sandbox/fixtures/listsNews'
+
+let sandbox: Sandbox
+let browser: Browser
+let client: SandboxClient
+
+beforeAll(async () => {
+  sandbox = await startSandbox()
+  browser = await launchBrowser()
+  client = sandboxClient(sandbox.url)
+})
+afterAll(async () => {
+  await browser?.close()
+  await sandbox?.stop()
+})
+beforeEach(() => client.reset())
+
+type AppWindow = Window & {
+  __app: {
+    router: {
+      pages(): { route: string; query: [string, string][] }[]
+      navigateTo(url: string): Promise<void>
+      reLaunch(url: string): Promise<void>
+    }
+  }
+}
+
+/** The page on top of the stack. */
+const V = '.page-frame:not(.page-frame--hidden)'
+const ACCEPTED = { privacyAccepted: true }
+const purchaser = accounts.find((a) => a.loginUser.iUiIdentifier === 1002)!
+const userData1002 = { loginUser: purchaser.loginUser, loginPersonInfo: purchaser.persons[0] }
+
+async function open(hash: string, storage: Record<string, unknown> = ACCEPTED): Promise<Page> {
+  const { page } = await openPhone(browser, { storage })
+  await page.goto(sandbox.url + '/#' + hash)
+  await waitForTop(page, hash.split('?')[0])
+  return page
+}
+
+const calls = async (path: string) => (await client.log()).filter((e) => e.path === path && e.status === 200)
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator(`${V} .page-scroll`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+async function hotRows(page: Page): Promise<string[]> {
+  return page.locator(`${V} .news-list__row`).evaluateAll((els) => els.map((e) => e.getAttribute('data-id') ?? ''))
+}
+
+describe('paged lists', () => {
+  it('a list scrolled to the bottom loads pages 2 and 3 in order, without duplicates', async () => {
+    const db = await client.db()
+    const page = await open('/columns/news/hotList', ACCEPTED)
+    await page.waitForSelector(`${V} .news-list__row`)
+    for (const pageNo of [2, 3]) {
+      await scrollToEnd(page)
+      await expect.poll(async () => (await calls('/Home/HotNewsInfoList')).length).toBe(pageNo)
+      await page.waitForFunction(
+        (sel) => document.querySelector(`${sel} .paged-footer__line`)?.getAttribute('data-status') !== 'loading',
+        V,
+      )
+    }
+    const asked = (await calls('/Home/HotNewsInfoList')).map((e) => e.fields?.Current)
+    expect(asked).toEqual([1, 2, 3])
+    const ids = await hotRows(page)
+    expect(new Set(ids).size).toBe(ids.length)
+    const hotAll = (db.listNews as NewsFixture[]).filter((n) => n.hot).slice(0, 30)
+    expect(ids).toEqual(hotAll.filter((n) => n.isAudit !== 0 && n.isAudit !== -1).map((n) => String(n.iNIdentifier)))
+    await page.context().close()
+  })
+
+  it('a hostile title and the keyword "<b>" show as text and no script runs', async () => {
+    const db = await client.db()
+    const hostile = '<img src=x onerror=alert(1)><b>硅铁</b>报价'
+    const row: NewsFixture = { ...(db.listNews as NewsFixture[])[0], iNIdentifier: 29999, nvcTitle: hostile, hot: true }
+    await client.seed({ listNews: [row, ...(db.listNews as NewsFixture[])] })
+    const page = await open('/columns/news/hotList', ACCEPTED)
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    const title = page.locator(`${V} .news-list__row[data-id="29999"] .news-list__title`)
+    await title.waitFor()
+    // Without search words the title is rich text: the picture loses its handler, the bold stays.
+    expect(await title.locator('img').getAttribute('onerror')).toBeNull()
+    expect(await title.locator('b').innerText()).toBe('硅铁')
+
+    await page.locator(`${V} .van-search input`).fill('<b>')
+    await page.locator(`${V} .van-search input`).press('Enter')
+    await page.waitForFunction(
+      (sel) => document.querySelector(`${sel} .news-list__row[data-id="29999"] .color_orange`) !== null,
+      V,
+    )
+    expect(await title.innerText()).toBe(hostile)
+    expect(await title.locator('.color_orange').allInnerTexts()).toEqual(['<b>'])
+    expect(await title.locator('img, b').count()).toBe(0)
+    expect((await calls('/Home/HotNewsInfoList')).at(-1)?.fields?.KeyWords).toBe('<b>')
+    await page.waitForTimeout(300)
+    expect(dialogs).toEqual([])
+    await page.context().close()
+  })
+})
+
+describe('navigation bar', () => {
+  it('a 12-character column name shows 10 characters and "..."', async () => {
+    const page = await open('/columns/supplyPages/supplyInformation?type=1')
+    const title = page.locator(`${V} .common-nav__title`)
+    await expect(title.innerText()).resolves.toBe('采购信息')
+    // No page of these lists is titled that long: hand the mounted bar such a name directly.
+    const changed = await page.evaluate((name) => {
+      type VNode = {
+        el?: Element | null
+        component?: { type: { __name?: string }; props: Record<string, unknown>; subTree: VNode } | null
+        children?: unknown
+      }
+      const todo: VNode[] = [(document.querySelector('#app') as unknown as { _vnode: VNode })._vnode]
+      while (todo.length) {
+        const v = todo.pop()
+        if (!v || typeof v !== 'object') continue
+        const c = v.component
+        if (c) {
+          const el = c.subTree?.el
+          if (c.type.__name === 'CommonNav' && el instanceof Element && !el.closest('.page-frame--hidden')) {
+            c.props.columnName = name
+            return true
+          }
+          todo.push(c.subTree)
+        }
+        if (Array.isArray(v.children)) todo.push(...(v.children as VNode[]))
+      }
+      return false
+    }, '内蒙古乌海硅铁市场日报汇总')
+    expect(changed).toBe(true)
+    await page.waitForFunction((sel) => document.querySelector(`${sel} .common-nav__title`)?.textContent === '内蒙古乌海硅铁市场日...', V)
+    await page.context().close()
+  })
+
+  it('the back arrow on a one-page stack goes to the home tab', async () => {
+    const page = await open('/columns/supplyPages/supplyInformation?type=2')
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.reLaunch('/columns/supplyPages/supplyInformation?type=2'))
+    await waitForTop(page, '/columns/supplyPages/supplyInformation')
+    expect(await stackRoutes(page)).toEqual(['/columns/supplyPages/supplyInformation'])
+    await page.locator(`${V} .common-nav__left`).click()
+    await waitForTop(page, '/pages/index')
+    expect(await stackRoutes(page)).toEqual(['/pages/index'])
+    await page.context().close()
+  })
+
+  it('the supply list loads its rows after the page opens and pages on at the bottom', async () => {
+    const page = await open('/columns/supplyPages/supplyInformation?type=1')
+    await page.waitForSelector(`${V} .supply-list__row`)
+    expect(await page.locator(`${V} .supply-list__row`).count()).toBe(10)
+    // Logged out: every procurement contact reads "查看".
+    expect(new Set(await page.locator(`${V} .supply-list__contact .look`).allInnerTexts())).toEqual(new Set(['查看']))
+    await scrollToEnd(page)
+    await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .supply-list__row`).length === 20, V)
+    expect((await calls('/Home/ProductInfoList')).map((e) => e.fields?.Current)).toEqual([1, 2])
+    await page.context().close()
+  })
+})
+
+describe('message list', () => {
+  it('tapping a "采购信息" message opens its detail route and posts saveUserReadInfo', async () => {
+    const page = await open('/mine/myNotify', { ...ACCEPTED, userData: userData1002 })
+    const row = page.locator(`${V} .my-notify__row`, { hasText: '您发布的采购信息' }).first()
+    await row.waitFor()
+    // The title's markup renders, cut by its visible text.
+    expect(await row.locator('.my-notify__title b').innerText()).toBe('您发布的采购信息')
+    expect(await row.locator('.my-notify__title').innerText()).toMatch(/\.\.\.$/)
+    const id = Number(await row.getAttribute('data-id'))
+    await client.clearLog()
+    await row.click()
+    await waitForTop(page, '/columns/supplyPages/supplyInforDetail')
+    const pages = await page.evaluate(() => (window as unknown as AppWindow).__app.router.pages())
+    expect(pages.at(-1)?.query).toEqual([['id', '7002'], ['type', '1']])
+    await expect.poll(async () => (await calls('/Home/saveUserReadInfo')).map((e) => e.fields?.iIpIdentifier)).toEqual([id])
+    await page.context().close()
+  })
+
+  it('scrolling loads the pages of twenty in order without duplicates', async () => {
+    const page = await open('/mine/myNotify', { ...ACCEPTED, userData: userData1002 })
+    await page.waitForSelector(`${V} .my-notify__row`)
+    for (const n of [40, 47]) {
+      await scrollToEnd(page)
+      await page.waitForFunction(([sel, count]) => document.querySelectorAll(`${sel} .my-notify__row`).length >= count, [V, n] as const)
+    }
+    const ids = await page.locator(`${V} .my-notify__row`).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+    expect(new Set(ids).size).toBe(ids.length)
+    expect((await calls('/Home/userUnreadPushList')).map((e) => e.fields?.Current)).toEqual([1, 2, 3])
+    expect(await page.locator(`${V} .paged-footer__line`).getAttribute('data-status')).toBe('nomore')
+    await page.context().close()
+  })
+
+  it('ran without uncaught errors', () => {
+    expect(pageErrors).toEqual([])
+  })
+})
