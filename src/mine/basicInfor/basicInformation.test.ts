@@ -1,0 +1,344 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import * as router from '@/platform/router'
+import PageHost from '@/platform/PageHost.vue'
+import { storage } from '@/platform/storage'
+import { createMediaStandIn, useMediaBridge } from '@/platform/bridges/media'
+import { appStore } from '@/store'
+
+const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
+
+const api = vi.hoisted(() => ({
+  RoomUserInfo: vi.fn(),
+  SaveLogo: vi.fn(),
+  SaveCompanyType: vi.fn(),
+  SaveTreeCity: vi.fn(),
+}))
+vi.mock('@/api/accountApi', () => api)
+
+const up = vi.hoisted(() => ({ uploadImage: vi.fn(), getCameraAuthority: vi.fn() }))
+vi.mock('@/config/upload', async (orig) => ({ ...(await orig<typeof import('@/config/upload')>()), uploadImage: up.uploadImage }))
+vi.mock('@/utils/device', () => ({ getCameraAuthority: up.getCameraAuthority }))
+
+vi.mock('@/pages', async (orig) => {
+  const real = await orig<typeof import('@/pages')>()
+  const { defineComponent, h } = await import('vue')
+  const Stub = defineComponent({ setup: () => () => h('div', { class: 'stub-page' }) })
+  return {
+    ...real,
+    loadPage: async (route: string) =>
+      route === '/mine/basicInfor/basicInformation' ? (await import('./basicInformation.vue')).default : Stub,
+  }
+})
+
+const { UploadError } = await import('@/config/upload')
+
+const AREAS = [
+  {
+    label: '河北省',
+    value: '130000',
+    children: [
+      { label: '石家庄市', value: '130100', children: [{ label: '长安区', value: '130102', children: [] }] },
+      {
+        label: '唐山市',
+        value: '130200',
+        children: [
+          { label: '路南区', value: '130202', children: [] },
+          { label: '丰南区', value: '130207', children: [] },
+        ],
+      },
+    ],
+  },
+  {
+    label: '广东省',
+    value: '440000',
+    children: [
+      { label: '东莞市', value: '441900', children: [] },
+      { label: '广州市', value: '440100', children: [{ label: '天河区', value: '440106', children: [] }] },
+    ],
+  },
+  { label: '内蒙古自治区', value: '150000', children: [{ label: '乌海市', value: '150300', children: [{ label: '乌达区', value: '150304', children: [] }] }] },
+]
+const TYPES = { '1': '钢铁企业', '2': '铸造企业', '3': '辅料企业', '4': '铁合金企业' }
+
+const company = {
+  nvcLogo: 'http://img.test/logo.png',
+  nvcCompanyName: '唐山丰瑞钢铁集团有限公司',
+  nvcErpCategory: '1',
+  iUsertype: 1,
+  vProvinceId: '130000',
+  vCityId: '130200',
+  vAreaId: '130207',
+  proName: '河北省',
+  cirName: '唐山市',
+  areName: '丰南区',
+  nvcAddress: '丰南区沿海工业区钢铁大街16号',
+}
+const reply = (data: unknown, msg = '', success = true) => Promise.resolve({ success, msg, code: success ? 200 : 0, data })
+
+const media = createMediaStandIn()
+let host: VueWrapper
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  for (const fn of [...Object.values(ui), ...Object.values(api), ...Object.values(up)]) fn.mockReset()
+  media.reset()
+  useMediaBridge(media)
+  api.RoomUserInfo.mockImplementation(() => reply({ ...company }))
+  api.SaveLogo.mockImplementation(() => reply(null))
+  api.SaveCompanyType.mockImplementation(() => reply(null, '修改成功'))
+  api.SaveTreeCity.mockImplementation(() => reply(null, '修改成功'))
+  up.getCameraAuthority.mockResolvedValue(true)
+  storage.set('CompanyTypeList', TYPES)
+  storage.set('areaData', AREAS)
+  appStore().loginSetData({
+    loginUser: { iUiIdentifier: 1002, iUsertype: 1, nvcCompanyName: company.nvcCompanyName, nvcPhone: '13831526607' },
+  })
+  host = mount(PageHost, { attachTo: document.body })
+  await router.reLaunch('/pages/guidePage')
+  await router.switchTab('/pages/me')
+})
+afterEach(async () => {
+  await router.reLaunch('/pages/guidePage')
+  host.unmount()
+  useMediaBridge(null)
+  vi.useRealTimers()
+})
+
+const page = () => host.find('.page-frame[data-route="/mine/basicInfor/basicInformation"]')
+const value = (row: string) => page().find(`.profile-page__${row} .van-cell__value`).text()
+const topRoute = () => router.getCurrentPages().at(-1)!.route
+
+async function openProfile() {
+  await router.navigateTo('/mine/basicInfor/basicInformation')
+  await flushPromises()
+}
+async function tick(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+async function openArea() {
+  await page().find('.profile-page__area').trigger('click')
+  await flushPromises()
+  return host.findComponent('.profile-page__area-picker') as VueWrapper
+}
+const labels = (picker: VueWrapper) =>
+  (picker.props('columns') as { label: string }[][]).map((column) => column.map((o) => o.label))
+
+/** What a user scrolling a column does: the new values, then the change report. */
+async function scroll(picker: VueWrapper, values: string[], columnIndex: number) {
+  picker.vm.$emit('update:modelValue', values)
+  picker.vm.$emit('change', { columnIndex })
+  await flushPromises()
+}
+async function confirm(picker: VueWrapper) {
+  await picker.find('.van-picker__confirm').trigger('click')
+  await flushPromises()
+}
+
+describe('profile rows', () => {
+  it('shows logo, name, type by its code, area without separators and address', async () => {
+    await openProfile()
+    expect(api.RoomUserInfo).toHaveBeenCalledWith({ UserId: 1002 })
+    expect(page().find('.profile-page__logo img').attributes('src')).toBe('http://img.test/logo.png')
+    expect(value('name')).toBe('唐山丰瑞钢铁集团有限公司')
+    expect(value('type')).toBe('钢铁企业')
+    expect(value('area')).toBe('河北省唐山市丰南区')
+    expect(value('address')).toBe('丰南区沿海工业区钢铁大街16号')
+  })
+
+  it('a type code without an entry leaves the type empty; no province leaves the area empty', async () => {
+    api.RoomUserInfo.mockImplementation(() => reply({ ...company, nvcErpCategory: '9', proName: '', vProvinceId: '' }))
+    await openProfile()
+    expect(value('type')).toBe('')
+    expect(value('area')).toBe('')
+  })
+
+  it('name and address open the single-field editor with their mode; every show reloads', async () => {
+    await openProfile()
+    await page().find('.profile-page__name').trigger('click')
+    await flushPromises()
+    expect(router.getCurrentPages().at(-1)!.options).toEqual({ id: '1' })
+    api.RoomUserInfo.mockImplementation(() => reply({ ...company, nvcCompanyName: '丰瑞新材料有限公司' }))
+    await router.navigateBack()
+    await flushPromises()
+    expect(value('name')).toBe('丰瑞新材料有限公司')
+    await page().find('.profile-page__address').trigger('click')
+    await flushPromises()
+    expect(router.getCurrentPages().at(-1)!.options).toEqual({ id: '3' })
+  })
+
+  it('logged out: opens the login page with source 1 and loads nothing', async () => {
+    appStore().logoutSetData()
+    await openProfile()
+    expect(topRoute()).toBe('/mine/login/index')
+    expect(router.getCurrentPages().at(-1)!.options).toEqual({ source: '1' })
+    expect(api.RoomUserInfo).not.toHaveBeenCalled()
+  })
+})
+
+describe('type picker', () => {
+  it('opens at the type of the record; confirm saves the code with the user type, toasts and reloads 500 ms later', async () => {
+    await openProfile()
+    await page().find('.profile-page__type').trigger('click')
+    await flushPromises()
+    const picker = host.findComponent('.profile-page__type-picker') as VueWrapper
+    expect(picker.props('modelValue')).toEqual(['1'])
+    picker.vm.$emit('update:modelValue', ['4'])
+    await flushPromises()
+    await confirm(picker)
+    expect(api.SaveCompanyType).toHaveBeenCalledWith({ i_user_id: 1002, nvc_company_type: '4', i_user_type: 1 })
+    expect(value('type')).toBe('铁合金企业')
+    expect(ui.toast).toHaveBeenCalledWith('修改成功')
+    expect(api.RoomUserInfo).toHaveBeenCalledTimes(1)
+    await tick(500)
+    expect(api.RoomUserInfo).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('area picker', () => {
+  it('opens at the record\'s area, its columns the province\'s cities and the city\'s districts', async () => {
+    await openProfile()
+    const picker = await openArea()
+    expect(labels(picker)).toEqual([['河北省', '广东省', '内蒙古自治区'], ['石家庄市', '唐山市'], ['路南区', '丰南区']])
+    expect(picker.props('modelValue')).toEqual(['130000', '130200', '130207'])
+  })
+
+  it.each([
+    ['no area', { vProvinceId: '', proName: '' }],
+    ['ids not in the tree', { vProvinceId: '990000', vCityId: '990100', vAreaId: '990101' }],
+  ])('%s: first province, its first city, that city\'s first district', async (_n, patch) => {
+    api.RoomUserInfo.mockImplementation(() => reply({ ...company, ...patch }))
+    await openProfile()
+    const picker = await openArea()
+    expect(picker.props('modelValue')).toEqual(['130000', '130100', '130102'])
+    expect(labels(picker)[2]).toEqual(['长安区'])
+  })
+
+  it('a fast run of province changes replaces the dependent columns once, 500 ms after the last', async () => {
+    await openProfile()
+    const picker = await openArea()
+    await scroll(picker, ['440000', '130200', '130207'], 0)
+    await tick(300)
+    await scroll(picker, ['150000', '130200', '130207'], 0)
+    await tick(300)
+    expect(picker.props('loading')).toBe(true)
+    expect(labels(picker)[1]).toEqual(['石家庄市', '唐山市'])
+    await tick(200)
+    expect(picker.props('loading')).toBe(false)
+    expect(labels(picker).slice(1)).toEqual([['乌海市'], ['乌达区']])
+  })
+
+  it('a confirm while the columns are being replaced is ignored', async () => {
+    await openProfile()
+    const picker = await openArea()
+    await scroll(picker, ['440000', '130200', '130207'], 0)
+    await confirm(picker)
+    expect(api.SaveTreeCity).not.toHaveBeenCalled()
+  })
+
+  it('a city without districts saves with an empty district and shows at once', async () => {
+    await openProfile()
+    const picker = await openArea()
+    await scroll(picker, ['440000', '130200', '130207'], 0)
+    await tick(500)
+    expect(labels(picker).slice(1)).toEqual([['东莞市', '广州市'], []])
+    await confirm(picker)
+    expect(api.SaveTreeCity).toHaveBeenCalledWith({ i_user_id: 1002, nvc_province_id: '440000', nvc_city_id: '441900', nvc_area_id: '' })
+    expect(value('area')).toBe('广东省东莞市')
+    expect(ui.toast).toHaveBeenCalledWith('修改成功')
+  })
+
+  it('a city change replaces only the districts; cancel puts the picker back as it was opened', async () => {
+    await openProfile()
+    let picker = await openArea()
+    await scroll(picker, ['130000', '130100', '130207'], 1)
+    await tick(500)
+    expect(labels(picker)[2]).toEqual(['长安区'])
+    await picker.find('.van-picker__cancel').trigger('click')
+    await flushPromises()
+    picker = await openArea()
+    expect(picker.props('modelValue')).toEqual(['130000', '130200', '130207'])
+    expect(api.SaveTreeCity).not.toHaveBeenCalled()
+  })
+
+  it('a refused save keeps the chosen area shown and toasts the message', async () => {
+    api.SaveTreeCity.mockImplementation(() => reply(null, '所在地区有误', false))
+    await openProfile()
+    const picker = await openArea()
+    await scroll(picker, ['130000', '130100', '130207'], 1)
+    await tick(500)
+    await confirm(picker)
+    expect(value('area')).toBe('河北省石家庄市长安区')
+    expect(ui.toast).toHaveBeenCalledWith('所在地区有误')
+  })
+})
+
+describe('logo change', () => {
+  const file = [{ name: 'logo.png', type: 'image/png', text: 'png' }]
+
+  it('refused permission or a cancelled choice: nothing happens', async () => {
+    await openProfile()
+    up.getCameraAuthority.mockResolvedValueOnce(undefined)
+    await page().find('.profile-page__logo-row').trigger('click')
+    await flushPromises()
+    expect(media.requests).toHaveLength(0)
+    media.script('cancel')
+    await page().find('.profile-page__logo-row').trigger('click')
+    await flushPromises()
+    expect(media.requests).toEqual([{ count: 1, sourceType: ['album', 'camera'] }])
+    expect(up.uploadImage).not.toHaveBeenCalled()
+    expect(ui.showLoading).not.toHaveBeenCalled()
+  })
+
+  it('a picked picture uploads with progress; 1000 ms after the reply the logo shows and SaveLogo goes out', async () => {
+    await openProfile()
+    let finish!: (path: string) => void
+    up.uploadImage.mockImplementation((_f: Blob, opts: { onProgress?: (p: number) => void }) => {
+      opts.onProgress?.(40)
+      return new Promise((r) => (finish = r))
+    })
+    media.script(file)
+    await page().find('.profile-page__logo-row').trigger('click')
+    await flushPromises()
+    expect(ui.showLoading).toHaveBeenCalledWith('图片上传中')
+    expect((up.uploadImage.mock.calls[0][0] as File).name).toBe('logo.png')
+    expect(page().find('.profile-page__progress').text()).toBe('40%')
+    finish('http://127.0.0.1/Upload/20270101/new.png')
+    await flushPromises()
+    await tick(999)
+    expect(api.SaveLogo).not.toHaveBeenCalled()
+    await tick(1)
+    expect(page().find('.profile-page__logo img').attributes('src')).toBe('http://127.0.0.1/Upload/20270101/new.png')
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(api.SaveLogo).toHaveBeenCalledWith({ i_user_id: 1002, nvc_logo_url: 'http://127.0.0.1/Upload/20270101/new.png' })
+    expect(page().find('.profile-page__progress').exists()).toBe(false)
+  })
+
+  it.each([
+    ['an unusable reply', () => Promise.reject(new UploadError('upload reply holds no picture path', '[]'))],
+    ['no reply', () => Promise.reject(new Error('Network Error'))],
+  ])('%s hides "图片上传中", says so and never saves', async (_n, failing) => {
+    await openProfile()
+    up.uploadImage.mockImplementation(failing)
+    media.script(file)
+    await page().find('.profile-page__logo-row').trigger('click')
+    await flushPromises()
+    await tick(1500)
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.toast).toHaveBeenCalledWith('图片上传失败，请重试')
+    expect(api.SaveLogo).not.toHaveBeenCalled()
+    expect(page().find('.profile-page__logo img').attributes('src')).toBe('http://img.test/logo.png')
+  })
+
+  it('leaving the page during the wait still saves the uploaded logo', async () => {
+    await openProfile()
+    up.uploadImage.mockResolvedValue('http://127.0.0.1/Upload/20270101/x.png')
+    media.script(file)
+    await page().find('.profile-page__logo-row').trigger('click')
+    await flushPromises()
+    await router.navigateBack()
+    expect(api.SaveLogo).toHaveBeenCalledWith({ i_user_id: 1002, nvc_logo_url: 'http://127.0.0.1/Upload/20270101/x.png' })
+  })
+})

@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import * as router from '@/platform/router'
+import PageHost from '@/platform/PageHost.vue'
+import { appStore } from '@/store'
+
+const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
+
+const api = vi.hoisted(() => ({
+  RoomUserInfo: vi.fn(),
+  SaveCompanyName: vi.fn(),
+  SaveAddress: vi.fn(),
+  SaveCompanyInfo: vi.fn(),
+}))
+vi.mock('@/api/accountApi', () => api)
+
+vi.mock('@/pages', async (orig) => {
+  const real = await orig<typeof import('@/pages')>()
+  const { defineComponent, h } = await import('vue')
+  const Stub = defineComponent({ setup: () => () => h('div', { class: 'stub-page' }) })
+  return {
+    ...real,
+    loadPage: async (route: string) =>
+      route === '/mine/basicInfor/basicInformationSeparate' ? (await import('./basicInformationSeparate.vue')).default : Stub,
+  }
+})
+
+const company = { nvcCompanyName: '乌海市鑫晟铁合金有限公司', nvcAddress: '乌达区工业园区纬三路8号', CompanyIntroduction: '硅铁、硅锰生产' }
+const reply = (data: unknown, msg = '', success = true) => Promise.resolve({ success, msg, code: success ? 200 : 0, data })
+
+let host: VueWrapper
+
+beforeEach(async () => {
+  for (const fn of [...Object.values(ui), ...Object.values(api)]) fn.mockReset()
+  api.RoomUserInfo.mockImplementation(() => reply({ ...company }))
+  for (const save of [api.SaveCompanyName, api.SaveAddress, api.SaveCompanyInfo]) save.mockImplementation(() => reply(null, '保存成功'))
+  appStore().loginSetData({ loginUser: { iUiIdentifier: 1001, iUsertype: 2, nvcCompanyName: company.nvcCompanyName, nvcPhone: '13947301126' } })
+  host = mount(PageHost, { attachTo: document.body })
+  await router.reLaunch('/pages/guidePage')
+  await router.switchTab('/pages/me')
+  await router.navigateTo('/mine/basicInfor/basicInformation')
+})
+afterEach(async () => {
+  await router.reLaunch('/pages/guidePage')
+  host.unmount()
+})
+
+const page = () => host.find('.page-frame[data-route="/mine/basicInfor/basicInformationSeparate"]')
+const input = () => page().find('.field-editor__field input')
+const topRoute = () => router.getCurrentPages().at(-1)!.route
+
+async function openEditor(id: number) {
+  await router.navigateTo(`/mine/basicInfor/basicInformationSeparate?id=${id}`)
+  await flushPromises()
+}
+async function save() {
+  await page().find('.field-editor__save').trigger('click')
+  await flushPromises()
+}
+
+describe('single-field editor', () => {
+  it.each([
+    [1, '企业名称', '请填写企业名称', company.nvcCompanyName, api.SaveCompanyName, 'nvc_company_name'],
+    [3, '详细地址', '请填写详细地址', company.nvcAddress, api.SaveAddress, 'nvc_address'],
+    [4, '企业简介', '请填写企业简介', company.CompanyIntroduction, api.SaveCompanyInfo, 'nvc_user_content'],
+  ])('mode %i: %s edits the loaded value and saves it with its call', async (id, label, placeholder, loaded, call, field) => {
+    await openEditor(id)
+    expect(api.RoomUserInfo).toHaveBeenCalledWith({ UserId: 1001 })
+    expect(page().find('.van-field__label').text()).toBe(label)
+    expect(input().attributes('placeholder')).toBe(placeholder)
+    expect((input().element as HTMLInputElement).value).toBe(loaded)
+    expect(page().find('.field-editor__hint').exists()).toBe(id === 1)
+    await input().setValue('新的内容')
+    await save()
+    expect(call).toHaveBeenCalledWith({ i_user_id: 1001, [field]: '新的内容' })
+    expect(ui.toast).toHaveBeenCalledWith('保存成功')
+    expect(topRoute()).toBe('/mine/basicInfor/basicInformation')
+  })
+
+  it('blanks only: "不能为空哦", nothing sent, the editor stays', async () => {
+    await openEditor(1)
+    await input().setValue('   ')
+    await save()
+    expect(ui.toast).toHaveBeenCalledWith('不能为空哦')
+    expect(api.SaveCompanyName).not.toHaveBeenCalled()
+    expect(topRoute()).toBe('/mine/basicInfor/basicInformationSeparate')
+  })
+
+  it('a refused save stays with the text typed and the reply\'s message', async () => {
+    api.SaveCompanyName.mockImplementation(() => reply(null, '企业名称需为20个以内的汉字、字母、数字或下划线', false))
+    await openEditor(1)
+    await input().setValue('鑫晟<有限公司>')
+    await save()
+    expect(ui.toast).toHaveBeenCalledWith('企业名称需为20个以内的汉字、字母、数字或下划线')
+    expect(topRoute()).toBe('/mine/basicInfor/basicInformationSeparate')
+    expect((input().element as HTMLInputElement).value).toBe('鑫晟<有限公司>')
+  })
+
+  it('no reply: stays, shows nothing; a double tap sends once', async () => {
+    let answer!: (v: unknown) => void
+    api.SaveAddress.mockImplementation(() => new Promise((r) => (answer = r)))
+    await openEditor(3)
+    await input().setValue('经二路2号')
+    await save()
+    await save()
+    answer(null)
+    await flushPromises()
+    expect(api.SaveAddress).toHaveBeenCalledTimes(1)
+    expect(ui.toast).not.toHaveBeenCalled()
+    expect(topRoute()).toBe('/mine/basicInfor/basicInformationSeparate')
+  })
+
+  it('a late profile reply does not replace what the user has begun to type', async () => {
+    let answer!: (v: unknown) => void
+    api.RoomUserInfo.mockImplementation(() => new Promise((r) => (answer = r)))
+    await openEditor(3)
+    await input().setValue('先输入的地址')
+    answer({ success: true, msg: '', code: 200, data: { ...company } })
+    await flushPromises()
+    expect((input().element as HTMLInputElement).value).toBe('先输入的地址')
+  })
+
+  it('logged out: each show opens the login page with source 1', async () => {
+    appStore().logoutSetData()
+    await openEditor(1)
+    expect(router.getCurrentPages().at(-1)!.route).toBe('/mine/login/index')
+    expect(router.getCurrentPages().at(-1)!.options).toEqual({ source: '1' })
+  })
+})
