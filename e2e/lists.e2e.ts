@@ -96,6 +96,7 @@ describe('paged lists', () => {
 
     await page.locator(`${V} .van-search input`).fill('<b>')
     await page.locator(`${V} .van-search input`).press('Enter')
+    await expect.poll(async () => (await calls('/Home/HotNewsInfoList')).map((e) => e.fields?.KeyWords)).toContain('<b>')
     await page.waitForFunction(
       (sel) => document.querySelector(`${sel} .news-list__row[data-id="29999"] .color_orange`) !== null,
       V,
@@ -103,7 +104,6 @@ describe('paged lists', () => {
     expect(await title.innerText()).toBe(hostile)
     expect(await title.locator('.color_orange').allInnerTexts()).toEqual(['<b>'])
     expect(await title.locator('img, b').count()).toBe(0)
-    expect((await calls('/Home/HotNewsInfoList')).at(-1)?.fields?.KeyWords).toBe('<b>')
     await page.waitForTimeout(300)
     expect(dialogs).toEqual([])
     await page.context().close()

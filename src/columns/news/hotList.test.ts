@@ -7,6 +7,10 @@ import { appStore } from '@/store'
 
 const api = vi.hoisted(() => ({ HotNewsInfoList: vi.fn(), NewsInfoList: vi.fn(), saveColumnClick: vi.fn() }))
 vi.mock('@/api/columnApi', () => api)
+vi.mock('@/api/dictionaryApi', () => {
+  const none = () => Promise.resolve(null)
+  return { GetBusinessModelList: none, GetCompanyTypeList: none, GetProductDicForSmallRoutine: none, GetTreeForSmallRoutine: none }
+})
 vi.mock('@/pages', async (orig) => {
   const real = await orig<typeof import('@/pages')>()
   return {
