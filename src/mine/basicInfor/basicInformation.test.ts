@@ -123,8 +123,9 @@ async function openArea() {
   await flushPromises()
   return host.findComponent('.profile-page__area-picker') as VueWrapper
 }
+const prop = (picker: VueWrapper, name: string) => (picker.props() as Record<string, unknown>)[name]
 const labels = (picker: VueWrapper) =>
-  (picker.props('columns') as { label: string }[][]).map((column) => column.map((o) => o.label))
+  (prop(picker, 'columns') as { label: string }[][]).map((column) => column.map((o) => o.label))
 
 /** What a user scrolling a column does: the new values, then the change report. */
 async function scroll(picker: VueWrapper, values: string[], columnIndex: number) {
@@ -184,7 +185,7 @@ describe('type picker', () => {
     await page().find('.profile-page__type').trigger('click')
     await flushPromises()
     const picker = host.findComponent('.profile-page__type-picker') as VueWrapper
-    expect(picker.props('modelValue')).toEqual(['1'])
+    expect(prop(picker, 'modelValue')).toEqual(['1'])
     picker.vm.$emit('update:modelValue', ['4'])
     await flushPromises()
     await confirm(picker)
@@ -202,7 +203,7 @@ describe('area picker', () => {
     await openProfile()
     const picker = await openArea()
     expect(labels(picker)).toEqual([['河北省', '广东省', '内蒙古自治区'], ['石家庄市', '唐山市'], ['路南区', '丰南区']])
-    expect(picker.props('modelValue')).toEqual(['130000', '130200', '130207'])
+    expect(prop(picker, 'modelValue')).toEqual(['130000', '130200', '130207'])
   })
 
   it.each([
@@ -212,7 +213,7 @@ describe('area picker', () => {
     api.RoomUserInfo.mockImplementation(() => reply({ ...company, ...patch }))
     await openProfile()
     const picker = await openArea()
-    expect(picker.props('modelValue')).toEqual(['130000', '130100', '130102'])
+    expect(prop(picker, 'modelValue')).toEqual(['130000', '130100', '130102'])
     expect(labels(picker)[2]).toEqual(['长安区'])
   })
 
@@ -223,10 +224,10 @@ describe('area picker', () => {
     await tick(300)
     await scroll(picker, ['150000', '130200', '130207'], 0)
     await tick(300)
-    expect(picker.props('loading')).toBe(true)
+    expect(prop(picker, 'loading')).toBe(true)
     expect(labels(picker)[1]).toEqual(['石家庄市', '唐山市'])
     await tick(200)
-    expect(picker.props('loading')).toBe(false)
+    expect(prop(picker, 'loading')).toBe(false)
     expect(labels(picker).slice(1)).toEqual([['乌海市'], ['乌达区']])
   })
 
@@ -259,7 +260,7 @@ describe('area picker', () => {
     await picker.find('.van-picker__cancel').trigger('click')
     await flushPromises()
     picker = await openArea()
-    expect(picker.props('modelValue')).toEqual(['130000', '130200', '130207'])
+    expect(prop(picker, 'modelValue')).toEqual(['130000', '130200', '130207'])
     expect(api.SaveTreeCity).not.toHaveBeenCalled()
   })
 
