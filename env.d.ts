@@ -11,6 +11,12 @@ interface ImportMetaEnv {
   readonly VITE_APP_PRIVATE_KEY?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_PRIVACY_URL?: string
+  readonly VITE_SERVICE_FAX?: string
+  readonly VITE_SERVICE_QQ?: string
+  readonly VITE_WX_APP_ID?: string
+  readonly VITE_IOS_STORE_URL?: string
+  readonly VITE_DOWNLOAD_HOST?: string
+  readonly VITE_APP_PACKAGE_NAME?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

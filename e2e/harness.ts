@@ -93,9 +93,15 @@ export async function openPhone(browser: Browser, opts: PhoneOptions = {}): Prom
   if (opts.storage) {
     const entries = Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify({ v })])
     await context.addInitScript((list) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      for (const [k, v] of list) localStorage.setItem(k, v)
+      // Only the app's own window is seeded; frames of other origins may refuse storage.
+      if (window.top !== window) return
+      try {
+        if (sessionStorage.getItem('__seeded')) return
+        sessionStorage.setItem('__seeded', '1')
+        for (const [k, v] of list) localStorage.setItem(k, v)
+      } catch {
+        /* storage refused */
+      }
     }, entries)
   }
   const page = await context.newPage()
