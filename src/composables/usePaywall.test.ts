@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import * as router from '@/platform/router'
+import PageHost from '@/platform/PageHost.vue'
+import { storage } from '@/platform/storage'
+import { appStore } from '@/store'
+import type { Paywall, PaywallOptions } from './usePaywall'
+
+const api = vi.hoisted(() => ({
+  checkContactHadPayInfo: vi.fn(),
+  checkUserHadPayInfo: vi.fn(),
+  addTryAuthData: vi.fn(),
+  appCheckTryAuth: vi.fn(),
+  getTryAuthColumn: vi.fn(),
+}))
+vi.mock('@/api/serviceApi', () => ({
+  checkContactHadPayInfo: api.checkContactHadPayInfo,
+  checkUserHadPayInfo: api.checkUserHadPayInfo,
+}))
+vi.mock('@/api/columnApi', () => ({
+  addTryAuthData: api.addTryAuthData,
+  appCheckTryAuth: api.appCheckTryAuth,
+  getTryAuthColumn: api.getTryAuthColumn,
+}))
+
+// The page under test: a host that uses the composable and notes what its own show handler saw.
+const host = vi.hoisted(() => ({ options: {} as PaywallOptions, paywall: null as Paywall | null, seen: [] as string[] }))
+vi.mock('@/pages', async (orig) => {
+  const real = await orig<typeof import('@/pages')>()
+  const vue = await import('vue')
+  // Loaded when the page opens, not while the registry mock is being built.
+  async function hostPage() {
+    const { usePaywall } = await import('./usePaywall')
+    const { onShow } = await import('@/platform/lifecycle')
+    return vue.defineComponent({
+      setup() {
+        const paywall = usePaywall(host.options)
+        host.paywall = paywall
+        onShow(() => host.seen.push(paywall.payId.value))
+        return () => vue.h('div', 'host')
+      },
+    })
+  }
+  const Other = vue.defineComponent({ setup: () => () => vue.h('div', 'other') })
+  return { ...real, loadPage: async (route: string) => (route === '/columns/devReport' ? hostPage() : Other) }
+})
+
+const { readPayData, payPrice, sameId } = await import('./usePaywall')
+
+const person = { iCpIdentifier: 5004, iUiIdentifier: 1003, nvcName: '陈卫东', nvcPhone: '13703816650' }
+const login = {
+  loginUser: { iUiIdentifier: 1003, iUsertype: 2, nvcCompanyName: '巩义市恒耐耐火材料有限公司', nvcPhone: '13703816650' },
+  loginPersonInfo: person,
+}
+const reply = (success: boolean, code: number | string, data: unknown = null, msg = '') => Promise.resolve({ success, code, data, msg })
+
+let wrapper: VueWrapper
+const pw = () => host.paywall!
+
+beforeEach(async () => {
+  for (const fn of Object.values(api)) fn.mockReset()
+  api.getTryAuthColumn.mockImplementation(() => reply(true, 200, 11))
+  host.options = { dataType: 10 }
+  host.paywall = null
+  host.seen = []
+  appStore().logoutSetData()
+  wrapper = mount(PageHost, { attachTo: document.body })
+  await router.reLaunch('/pages/guidePage')
+})
+afterEach(async () => {
+  await router.reLaunch('/pages/guidePage')
+  wrapper.unmount()
+})
+
+async function openHost(options: PaywallOptions = { dataType: 10 }) {
+  host.options = options
+  await router.navigateTo('/columns/devReport?id=88')
+  await flushPromises()
+}
+
+describe('readers', () => {
+  it.each<[unknown, unknown]>([
+    ['{"iIpIdentifier":301,"dPrice":10,"iDataId":88}', { iIpIdentifier: 301, dPrice: 10, iDataId: 88 }],
+    [{ iIpIdentifier: 301, dPrice: '9.9', iDataId: 88 }, { iIpIdentifier: 301, dPrice: '9.9', iDataId: 88 }],
+    ['', null],
+    ['  ', null],
+    ['{"iIpIdentifier":301,', null],
+    ['[1,2]', null],
+    ['null', null],
+    ['"text"', null],
+    [42, null],
+    [undefined, null],
+  ])('readPayData(%o)', (value, record) => {
+    expect(readPayData(value)).toEqual(record)
+  })
+
+  it.each<[unknown, number | null]>([
+    [10, 10],
+    ['12.50', 12.5],
+    ['', null],
+    ['abc', null],
+    [undefined, null],
+  ])('payPrice with dPrice %o', (dPrice, price) => {
+    expect(payPrice(dPrice === undefined ? null : { iIpIdentifier: 1, iDataId: 1, dPrice: dPrice as number })).toBe(price)
+  })
+
+  it.each<[unknown, unknown, boolean]>([
+    ['88', 88, true],
+    [88, '88', true],
+    ['', '', false],
+    ['', 0, false],
+    [null, null, false],
+    ['088', 88, false],
+  ])('sameId(%o, %o)', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same)
+  })
+})
+
+describe('payId hand-over', () => {
+  it('is read before the page shows and emptied when it hides and unloads', async () => {
+    storage.set('payId', 88)
+    await openHost()
+    expect(host.seen).toEqual(['88'])
+    expect(pw().justPaid(88)).toBe(true)
+    expect(pw().justPaid('89')).toBe(false)
+
+    await router.navigateTo('/mine/about')
+    expect(storage.get('payId')).toBe('')
+    storage.set('payId', 'x')
+    await router.navigateBack()
+    expect(host.seen).toEqual(['88', 'x'])
+    await router.navigateBack()
+    expect(storage.get('payId')).toBe('')
+  })
+
+  it('stays when the page keeps it', async () => {
+    storage.set('payId', 301)
+    await openHost({ dataType: 0, clearPayIdOnHide: false })
+    await router.navigateTo('/mine/about')
+    expect(storage.get('payId')).toBe(301)
+  })
+})
+
+describe('pay check', () => {
+  it.each<[string, boolean]>([
+    ['logged out', false],
+    ['logged in', true],
+  ])('per contact, %s', async (_, loggedIn) => {
+    if (loggedIn) appStore().loginSetData(login)
+    api.checkContactHadPayInfo.mockImplementation(() => reply(false, 0, '{"iIpIdentifier":301,"dPrice":10,"iDataId":88}', '需付费'))
+    await openHost({ dataType: 10, payCheckLoading: false })
+    await expect(pw().checkPay(88)).resolves.toEqual({ isPay: 0, payData: { iIpIdentifier: 301, dPrice: 10, iDataId: 88 } })
+    expect(api.checkContactHadPayInfo).toHaveBeenCalledWith(
+      { iDataType: 10, iDataId: 88, iCpIdentifier: loggedIn ? 5004 : null },
+      { custom: { loading: false } },
+    )
+    expect(pw().panelProps.value).toMatchObject({ isPay: 0, payData: { iIpIdentifier: 301 }, hasLogin: loggedIn })
+  })
+
+  it('per account asks with the account id', async () => {
+    appStore().loginSetData(login)
+    api.checkUserHadPayInfo.mockImplementation(() => reply(true, 1, null, '已购买'))
+    await openHost({ dataType: 2, perAccount: true })
+    await pw().checkPay(77)
+    expect(api.checkUserHadPayInfo).toHaveBeenCalledWith({ iDataType: 2, UserId: 1003, iDataId: 77 }, { custom: { loading: true } })
+    expect(pw().isPay.value).toBe(1)
+    expect(pw().payData.value).toBeNull()
+  })
+
+  it.each<[string, unknown, number, unknown]>([
+    ['not sold singly', { success: false, code: '-1', data: '' }, -1, null],
+    ['a malformed price record reads as none', { success: false, code: 0, data: '{"iIpIdentifier":' }, 0, null],
+    ['a parsed record', { success: true, code: 0, data: { iIpIdentifier: 5, dPrice: 3, iDataId: 88 } }, 0, { iIpIdentifier: 5, dPrice: 3, iDataId: 88 }],
+  ])('%s', async (_, answer, isPay, payData) => {
+    api.checkContactHadPayInfo.mockResolvedValue({ msg: '', ...(answer as object) })
+    await openHost()
+    await pw().checkPay(88)
+    expect(pw().isPay.value).toBe(isPay)
+    expect(pw().payData.value).toEqual(payData)
+    expect(pw().payChecked.value).toBe(true)
+  })
+
+  it('no reply leaves the state as it was', async () => {
+    api.checkContactHadPayInfo.mockResolvedValueOnce({ success: true, code: 1, data: null, msg: '' }).mockResolvedValueOnce(null)
+    await openHost()
+    await pw().checkPay(88)
+    await expect(pw().checkPay(88)).resolves.toBeNull()
+    expect(pw().isPay.value).toBe(1)
+  })
+})
+
+describe('trial views', () => {
+  const trial = { dataType: 1, trial: { columnName: '市场分析', defaultTimes: 10 } }
+
+  it('asks the column type on load and the views left with it', async () => {
+    appStore().loginSetData(login)
+    api.appCheckTryAuth.mockImplementation(() => reply(true, 200, 3))
+    await openHost(trial)
+    expect(api.getTryAuthColumn).toHaveBeenCalledWith({ nvcColumnName: '市场分析' }, { custom: { loading: false } })
+    await expect(pw().checkTrial()).resolves.toBe(3)
+    expect(api.appCheckTryAuth).toHaveBeenCalledWith({ iUserId: 1003, iColumnType: 11 })
+    expect(pw().memberPromptProps.value).toEqual({ mpShow: true, trialTimes: 3, defaultTimes: 10 })
+  })
+
+  it('an unanswered or refused check changes nothing', async () => {
+    api.appCheckTryAuth.mockImplementationOnce(() => reply(false, 0, null, '非试用会员')).mockResolvedValueOnce(null)
+    await openHost(trial)
+    await expect(pw().checkTrial()).resolves.toBeNull()
+    await expect(pw().checkTrial()).resolves.toBeNull()
+    expect(pw().mpShow.value).toBe(false)
+  })
+
+  it('with views left a confirm spends one view, once for a double tap', async () => {
+    appStore().loginSetData(login)
+    api.appCheckTryAuth.mockImplementation(() => reply(true, 200, 2))
+    let answer!: (r: unknown) => void
+    api.addTryAuthData.mockImplementation(() => new Promise((r) => (answer = r)))
+    await openHost(trial)
+    await pw().checkTrial()
+    const first = pw().andOpen(88)
+    await expect(pw().andOpen(88)).resolves.toBe('busy')
+    answer({ success: true, code: 200, data: null, msg: '' })
+    await expect(first).resolves.toBe('spent')
+    expect(api.addTryAuthData.mock.calls).toEqual([[{ iUserId: 1003, iDataId: 88, iColumnType: 11 }]])
+    expect(pw().mpShow.value).toBe(false)
+    expect(pw().trialTimes.value).toBe(1)
+  })
+
+  it.each([0, -1])('with %i views left nothing is spent and the prompt closes', async (left) => {
+    appStore().loginSetData(login)
+    api.appCheckTryAuth.mockImplementation(() => reply(true, 200, left))
+    await openHost(trial)
+    await pw().checkTrial()
+    expect(pw().mpShow.value).toBe(true)
+    await expect(pw().andOpen(88)).resolves.toBe('none')
+    expect(api.addTryAuthData).not.toHaveBeenCalled()
+    expect(pw().mpShow.value).toBe(false)
+  })
+
+  it('a spend without reply closes the prompt and says so; without a column type the fields go without it', async () => {
+    api.getTryAuthColumn.mockImplementation(() => reply(false, 0, null, '无此栏目'))
+    api.appCheckTryAuth.mockImplementation(() => reply(true, 200, 1))
+    api.addTryAuthData.mockResolvedValue(null)
+    await openHost(trial)
+    await pw().checkTrial()
+    expect(api.appCheckTryAuth.mock.calls[0][0]).toEqual({ iUserId: '', iColumnType: undefined })
+    await expect(pw().andOpen(88)).resolves.toBe('failed')
+    expect(pw().mpShow.value).toBe(false)
+    pw().mpClose()
+    expect(pw().mpShow.value).toBe(false)
+  })
+})
