@@ -1,0 +1,294 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import * as router from '@/platform/router'
+import PageHost from '@/platform/PageHost.vue'
+import { buildUrl } from '@/platform/url'
+import { storage } from '@/platform/storage'
+import { enterBackground, enterForeground } from '@/platform/app'
+import { useWechatPayBridge, type WechatPayOutcome, type WechatPayRequest } from '@/platform/bridges/wechatPay'
+import { appStore } from '@/store'
+
+const api = vi.hoisted(() => ({
+  APPUnifiedOrder: vi.fn(),
+  CheckPayRecordState: vi.fn(),
+  SaveNameAndPhoneAfterPay: vi.fn(),
+  GetH5OpenId: vi.fn(),
+  checkContactHadPayInfo: vi.fn(),
+  checkUserHadPayInfo: vi.fn(),
+  toast: vi.fn(),
+}))
+vi.mock('@/api/serviceApi', () => api)
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: api.toast }))
+
+vi.mock('@/pages', async (orig) => {
+  const real = await orig<typeof import('@/pages')>()
+  const vue = await import('vue')
+  const Opener = vue.defineComponent({ setup: () => () => vue.h('div', 'opener') })
+  return {
+    ...real,
+    loadPage: async (route: string) => (route === '/columns/h5PayPage' ? (await import('./h5PayPage.vue')).default : Opener),
+  }
+})
+
+const order: WechatPayRequest = {
+  appid: 'wx0000000000000000',
+  noncestr: 'n0nce',
+  package: 'Sign=WXPay',
+  partnerid: '1900000109',
+  prepayid: 'wx20250601000000009001',
+  timestamp: '1717000000',
+  sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+}
+const payData = { iIpIdentifier: 301, dPrice: 10, iDataId: 88 }
+const login = {
+  loginUser: { iUiIdentifier: 1002, iUsertype: 1, nvcCompanyName: '唐山丰瑞钢铁集团有限公司', nvcPhone: '13831526607' },
+  loginPersonInfo: { iCpIdentifier: 5003, iUiIdentifier: 1002, nvcName: '赵丽娟', nvcPhone: '15203158842' },
+}
+const reply = (success: boolean, code: number | string, data: unknown = null, msg = '') => Promise.resolve({ success, code, data, msg })
+
+// WeChat takes the screen: the page hides and shows again around the payment.
+const pay = vi.hoisted(() => ({ outcomes: [] as string[], requests: [] as unknown[] }))
+const fakeWechat = {
+  async requestPayment(o: WechatPayRequest): Promise<WechatPayOutcome> {
+    pay.requests.push(o)
+    enterBackground()
+    await Promise.resolve()
+    enterForeground()
+    return (pay.outcomes.shift() ?? 'ok') as WechatPayOutcome
+  },
+}
+
+let host: VueWrapper
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  for (const fn of Object.values(api)) fn.mockReset()
+  api.APPUnifiedOrder.mockImplementation(() => reply(true, 9001, order, '下单成功'))
+  api.CheckPayRecordState.mockImplementation(() => reply(true, 200, null, '支付成功'))
+  api.SaveNameAndPhoneAfterPay.mockImplementation(() => reply(true, 200, null, '保存成功'))
+  pay.outcomes = []
+  pay.requests = []
+  useWechatPayBridge(fakeWechat)
+  appStore().logoutSetData()
+  enterForeground()
+  host = mount(PageHost, { attachTo: document.body })
+  await router.reLaunch('/pages/guidePage')
+  await router.navigateTo('/columns/devReport?id=88')
+})
+afterEach(async () => {
+  await router.reLaunch('/pages/guidePage')
+  host.unmount()
+  useWechatPayBridge(null)
+  enterBackground()
+  vi.useRealTimers()
+})
+
+/** Opens the payment page the way the paywall panel builds its link. */
+async function openPay(query: Record<string, string> = {}) {
+  await router.navigateTo(
+    buildUrl('/columns/h5PayPage', {
+      payData: JSON.stringify(payData),
+      nvcTitle: '2025年<b>硅铁</b>市场调研报告',
+      columnName: '调研报告',
+      iShareAdminId: '0',
+      nvcShareAdminName: '',
+      nvcShareUrl: '',
+      ...query,
+    }),
+  )
+  await flushPromises()
+}
+
+const page = () => host.find('.page-frame:not(.page-frame--hidden) .h5-pay')
+const text = (sel: string) => page().find(sel).text().replace(/\s+/g, '')
+const top = () => router.getCurrentPages().at(-1)?.route
+const toasts = () => api.toast.mock.calls.map((c) => c[0])
+async function type(sel: string, value: string) {
+  await page().find(`${sel} input`).setValue(value)
+}
+async function tapPay() {
+  await page().find('.h5-pay__confirm').trigger('click')
+  await flushPromises()
+}
+
+describe('what the page shows', () => {
+  it('a visitor sees the payer block, the title as plain text, the price and the pay button', async () => {
+    await openPay()
+    expect(text('.h5-pay__lead')).toBe('请登录后付款或留下您的联系方式，便于下次查看')
+    expect(text('.h5-pay__person-name')).toBe('游客')
+    expect(page().find('.h5-pay__title').text()).toBe('2025年硅铁市场调研报告')
+    expect(page().find('.h5-pay__title').find('b').exists()).toBe(false)
+    expect(text('.h5-pay__price')).toBe('￥10')
+    expect(text('.h5-pay__confirm')).toBe('确认支付￥10')
+    await type('.h5-pay__name', '刘先生')
+    expect(text('.h5-pay__person-name')).toBe('刘先生')
+  })
+
+  it.each<[string, string]>([
+    ['a malformed price record', '{"iIpIdentifier":301,"dPrice":'],
+    ['a record without price', '{"iIpIdentifier":301,"iDataId":88}'],
+    ['no record', ''],
+  ])('%s: no pay button', async (_, text) => {
+    await openPay({ payData: text })
+    expect(page().find('.h5-pay__confirm').exists()).toBe(false)
+    expect(page().find('.h5-pay__price').exists()).toBe(false)
+  })
+
+  it('a title with "%" is shown as typed', async () => {
+    await openPay({ nvcTitle: '硅铁FeSi75涨幅5%，%E4不是编码' })
+    expect(page().find('.h5-pay__title').text()).toBe('硅铁FeSi75涨幅5%，%E4不是编码')
+  })
+
+  it('a logged-in payer sees no form; the order carries the login record', async () => {
+    appStore().loginSetData(login)
+    await openPay()
+    expect(page().find('.h5-pay__payer').exists()).toBe(false)
+    await tapPay()
+    expect(Object.entries(api.APPUnifiedOrder.mock.calls[0][0])).toEqual([
+      ['UserId', 1002],
+      ['nvcCompanyName', '唐山丰瑞钢铁集团有限公司'],
+      ['iIpIdentifier', 301],
+      ['body', '调研报告单条付费_岚川汇'],
+      ['nvcPayPerson', '赵丽娟'],
+      ['nvcPayPhone', '15203158842'],
+      ['iPayContactId', 5003],
+    ])
+  })
+})
+
+describe('a visitor pays', () => {
+  it('order, payment, two checks, payer saved with what was typed, payId, back to the opener', async () => {
+    await openPay()
+    await type('.h5-pay__name', '刘先生')
+    await type('.h5-pay__phone', '13612345678')
+    await tapPay()
+    expect(Object.entries(api.APPUnifiedOrder.mock.calls[0][0])).toEqual([
+      ['UserId', null],
+      ['nvcCompanyName', ''],
+      ['iIpIdentifier', 301],
+      ['body', '调研报告单条付费_岚川汇'],
+      ['nvcPayPerson', '刘先生'],
+      ['nvcPayPhone', '13612345678'],
+      ['iPayContactId', ''],
+    ])
+    expect(pay.requests).toEqual([order])
+    expect(api.CheckPayRecordState.mock.calls).toEqual([[{ iPrIdentifier: 9001 }], [{ iPrIdentifier: 9001 }]])
+    // The entries were cleared when the page showed again after WeChat; the save uses the stored record.
+    expect(api.SaveNameAndPhoneAfterPay).toHaveBeenCalledWith({ iPrIdentifier: 9001, nvcPayPerson: '刘先生', nvcPayPhone: '13612345678' })
+    expect(storage.get('payId')).toBe(88)
+    expect(storage.get('touristPayParams')).toBe('')
+    expect(toasts()).toEqual(['支付成功', '支付成功'])
+    expect(top()).toBe('/columns/devReport')
+  })
+
+  it('without name and phone the order and the save carry empty text', async () => {
+    await openPay()
+    await tapPay()
+    expect(api.APPUnifiedOrder.mock.calls[0][0]).toMatchObject({ nvcPayPerson: '', nvcPayPhone: '' })
+    expect(api.SaveNameAndPhoneAfterPay).toHaveBeenCalledWith({ iPrIdentifier: 9001, nvcPayPerson: '', nvcPayPhone: '' })
+  })
+
+  it('a double tap places one order', async () => {
+    await openPay()
+    const btn = page().find('.h5-pay__confirm')
+    await btn.trigger('click')
+    await btn.trigger('click')
+    await flushPromises()
+    expect(api.APPUnifiedOrder).toHaveBeenCalledTimes(1)
+  })
+
+  it('a phone that is no mobile number blocks the payment', async () => {
+    await openPay()
+    await type('.h5-pay__phone', '0471-123456')
+    await tapPay()
+    expect(toasts()).toEqual(['请输入正确的手机号'])
+    expect(api.APPUnifiedOrder).not.toHaveBeenCalled()
+  })
+})
+
+describe('when it goes wrong', () => {
+  it('a refused order toasts its message and stores nothing', async () => {
+    api.APPUnifiedOrder.mockImplementation(() => reply(false, 0, '', '该信息已下架'))
+    await openPay()
+    await tapPay()
+    expect(toasts()).toEqual(['该信息已下架'])
+    expect(pay.requests).toEqual([])
+    expect(storage.has('touristPayParams')).toBe(false)
+    expect(top()).toBe('/columns/h5PayPage')
+  })
+
+  it.each<WechatPayOutcome>(['cancel', 'fail'])('a %s payment: the toast, no payer record; a new tap places a new order', async (outcome) => {
+    pay.outcomes = [outcome]
+    await openPay()
+    await tapPay()
+    expect(toasts()).toEqual(['支付失败,请核实付费信息'])
+    expect(storage.get('touristPayParams')).toBe('')
+    expect(api.CheckPayRecordState).not.toHaveBeenCalled()
+    expect(storage.has('payId')).toBe(false)
+    expect(top()).toBe('/columns/h5PayPage')
+    await tapPay()
+    expect(api.APPUnifiedOrder).toHaveBeenCalledTimes(2)
+  })
+
+  it.each<[string, number]>([
+    ['first', 0],
+    ['second', 1],
+  ])('a refused %s check keeps the record: the next tap re-runs both checks, no second order', async (_, at) => {
+    let n = 0
+    api.CheckPayRecordState.mockImplementation(() => (n++ === at ? reply(false, 0, null, '未查询到支付结果') : reply(true, 200, null, '支付成功')))
+    await openPay()
+    await type('.h5-pay__name', '刘先生')
+    await tapPay()
+    expect(toasts().at(-1)).toBe('未查询到支付结果')
+    expect(storage.get('touristPayParams')).toEqual({ iPrIdentifier: 9001, nvcPayPerson: '刘先生', nvcPayPhone: '' })
+    expect(storage.has('payId')).toBe(false)
+    expect(top()).toBe('/columns/h5PayPage')
+
+    await tapPay()
+    expect(api.APPUnifiedOrder).toHaveBeenCalledTimes(1)
+    expect(pay.requests).toHaveLength(1)
+    expect(api.CheckPayRecordState).toHaveBeenCalledTimes(at + 1 + 2)
+    expect(api.SaveNameAndPhoneAfterPay).toHaveBeenCalledWith({ iPrIdentifier: 9001, nvcPayPerson: '刘先生', nvcPayPhone: '' })
+    expect(storage.get('payId')).toBe(88)
+    expect(top()).toBe('/columns/devReport')
+  })
+
+  it('no reply anywhere: nothing further, and the button is free again', async () => {
+    api.APPUnifiedOrder.mockResolvedValueOnce(null)
+    await openPay()
+    await tapPay()
+    expect(pay.requests).toEqual([])
+    expect(toasts()).toEqual([])
+    await tapPay()
+    expect(api.APPUnifiedOrder).toHaveBeenCalledTimes(2)
+  })
+
+  it('a sharer name holding "&payData=" does not change what is ordered', async () => {
+    await openPay({ nvcShareAdminName: '李&payData={"iIpIdentifier":1,"dPrice":0.01,"iDataId":1}' })
+    expect(text('.h5-pay__confirm')).toBe('确认支付￥10')
+    await tapPay()
+    expect(api.APPUnifiedOrder.mock.calls[0][0].iIpIdentifier).toBe(301)
+    expect(storage.get('payId')).toBe(88)
+  })
+})
+
+describe('pull-down and unload', () => {
+  it('fetches an open id when none is stored, stops the indicator after 1000 ms, empties it on unload', async () => {
+    api.GetH5OpenId.mockImplementation(() => reply(true, 200, { openid: 'oAbC123' }))
+    await openPay()
+    const entry = router.getCurrentPages().at(-1)!
+    entry.refreshing = true
+    router.runHooks(entry, 'pullDownRefresh')
+    await flushPromises()
+    expect(api.GetH5OpenId).toHaveBeenCalledWith({ code: '' })
+    expect(storage.get('h5OpenId')).toBe('oAbC123')
+    router.runHooks(entry, 'pullDownRefresh')
+    expect(api.GetH5OpenId).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(entry.refreshing).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(entry.refreshing).toBe(false)
+    await router.navigateBack()
+    expect(storage.get('h5OpenId')).toBe('')
+  })
+})
