@@ -16,9 +16,11 @@ import {
   TOKEN_PATH,
   UPLOAD_PIC_PATH,
   UPLOAD_VIDEO_PATH,
+  VERSION_STATS_PREFIX,
   ownsRequest,
   pathOf,
 } from './routes'
+import { answerVersionStats } from './fixtures/versionStats'
 import type {
   Fields,
   HandlerContext,
@@ -563,7 +565,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         res.end()
       } else if (path.startsWith(CONTROL_PREFIX)) await control(req, res, path)
       else if (path.startsWith(FILES_PREFIX) && req.method !== 'POST') serveFile(req, res, path)
-      else await api(req, res, path)
+      else if (req.method === 'GET' && path.startsWith(VERSION_STATS_PREFIX)) {
+        const answer = answerVersionStats(path, new URL(req.url ?? '/', 'http://sandbox').searchParams)
+        if (answer) sendJson(res, answer.status, answer.body)
+        else send(res, 404, 'not found', MIME['.txt'])
+      } else await api(req, res, path)
     }
     run().catch((e: unknown) => {
       console.error('[sandbox]', e)

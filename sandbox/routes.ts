@@ -17,11 +17,16 @@ export function pathOf(url: string | undefined): string {
 }
 
 /** Service calls are POSTs; the control surface and stored files are the sandbox's own paths. */
+/** Paths of the outside version-statistics service, served here too. */
+export const VERSION_STATS_PREFIX = '/prod-api/version/'
+
 export function ownsRequest(method: string | undefined, url: string | undefined): boolean {
   const path = pathOf(url)
   if (path.startsWith(CONTROL_PREFIX)) return true
   if ((method === 'GET' || method === 'HEAD') && path.startsWith(FILES_PREFIX)) return true
   if (method === 'POST') return true
+  // The outside version-statistics service answers plain GETs.
+  if (method === 'GET' && path.startsWith(VERSION_STATS_PREFIX)) return true
   // Cross-origin callers preflight the `token` header.
   return method === 'OPTIONS' && !path.startsWith('/@') && !path.startsWith('/node_modules/')
 }

@@ -170,11 +170,11 @@ export const handlers: HandlerMap = {
     const liked = db.interests[String(account.loginUser.iUiIdentifier)] ?? { nvcLikeProducts: '', nvcLikeContent: '' }
     const u = account.loginUser
     return ok({
-      ...u,
       proName: '',
       cirName: '',
       areName: '',
       CompanyIntroduction: '',
+      ...u,
       nvcLikeProducts: liked.nvcLikeProducts,
       nvcLikeContent: liked.nvcLikeContent,
     })
