@@ -23,6 +23,7 @@ export default [
       'vue/no-v-html': 'error',
       // Props keep the service's own names (NewsType, KeyWords ...).
       'vue/attribute-hyphenation': 'off',
+      'vue/prop-name-casing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
