@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import * as router from '@/platform/router'
+import PageHost from '@/platform/PageHost.vue'
+import { storage } from '@/platform/storage'
+import { appStore } from '@/store'
+
+const api = vi.hoisted(() => ({
+  NewsInfoDetail: vi.fn(),
+  getTryAuthColumn: vi.fn(),
+  appCheckTryAuth: vi.fn(),
+  addTryAuthData: vi.fn(),
+  checkContactHadPayInfo: vi.fn(),
+  checkUserHadPayInfo: vi.fn(),
+  getInfoYuCunZheKou: vi.fn(),
+}))
+vi.mock('@/api/columnApi', () => ({
+  NewsInfoDetail: api.NewsInfoDetail,
+  getTryAuthColumn: api.getTryAuthColumn,
+  appCheckTryAuth: api.appCheckTryAuth,
+  addTryAuthData: api.addTryAuthData,
+}))
+vi.mock('@/api/serviceApi', () => ({
+  checkContactHadPayInfo: api.checkContactHadPayInfo,
+  checkUserHadPayInfo: api.checkUserHadPayInfo,
+  getInfoYuCunZheKou: api.getInfoYuCunZheKou,
+}))
+vi.mock('@/pages', async (orig) => {
+  const real = await orig<typeof import('@/pages')>()
+  const vue = await import('vue')
+  const Other = vue.defineComponent({ setup: () => () => vue.h('div', 'other') })
+  return {
+    ...real,
+    loadPage: async (route: string) => (route === '/columns/news/touristDataDetail' ? (await import('./touristDataDetail.vue')).default : Other),
+  }
+})
+
+const reply = (success: boolean, code: number | string, data: unknown = null, msg = '') => Promise.resolve({ success, code, data, msg })
+const article = { iNIdentifier: 8842, nvcTitle: '本周硅锰市场价格小幅上行', dtPublishTime: '2025-06-20', nvcContent: '<p>正文</p>' }
+function member(grade: string) {
+  return {
+    loginUser: { iUiIdentifier: 1003, iUsertype: 2, nvcCompanyName: '巩义市恒耐耐火材料有限公司', nvcPhone: '13703816650', memberInfos: ['', '', '', '', grade] },
+    loginPersonInfo: { iCpIdentifier: 5004, iUiIdentifier: 1003, nvcName: '陈卫东', nvcPhone: '13703816650' },
+  }
+}
+function detail(isTryAuth = false) {
+  api.NewsInfoDetail.mockImplementation(() => reply(true, 200, { Info: article, Search: { isTryAuth, isSeeAdvAuth: false } }))
+}
+
+let host: VueWrapper
+
+beforeEach(async () => {
+  for (const fn of Object.values(api)) fn.mockReset()
+  api.getTryAuthColumn.mockImplementation(() => reply(true, 200, 11))
+  api.checkContactHadPayInfo.mockImplementation(() => reply(false, 0, '{"iIpIdentifier":311,"dPrice":5,"iDataId":8842}'))
+  detail()
+  appStore().logoutSetData()
+  host = mount(PageHost, { attachTo: document.body })
+  await router.reLaunch('/pages/guidePage')
+})
+afterEach(async () => {
+  await router.reLaunch('/pages/guidePage')
+  host.unmount()
+})
+
+const view = () => host.find('.page-frame:not(.page-frame--hidden) .tourist-detail')
+const opened = () => view().find('.tourist-detail__body').attributes('data-open')
+const prompt = () => host.findComponent({ name: 'MemberPrompt' })
+
+async function open() {
+  await router.navigateTo('/columns/news/touristDataDetail?NewsId=8842&NewsType=2&iNewsTypeDetail=1')
+  await flushPromises()
+}
+
+describe('who reads the article', () => {
+  it.each<[string, string | null, boolean, string]>([
+    ['a gold member', '2', false, 'true'],
+    ['a silver member', '1', false, 'true'],
+    ['a member without grade', '0', false, 'false'],
+    ['a trial member who spent a view on it', '4', true, 'true'],
+    ['a visitor', null, false, 'false'],
+  ])('%s', async (_, grade, tried, open) => {
+    if (grade !== null) appStore().loginSetData(member(grade))
+    detail(tried)
+    await router.navigateTo('/columns/news/touristDataDetail?NewsId=8842&NewsType=2')
+    await flushPromises()
+    expect(opened()).toBe(open)
+    expect(api.appCheckTryAuth).not.toHaveBeenCalled()
+    expect(view().find('.tourist-pay__view-all').exists()).toBe(open === 'false')
+  })
+})
+
+describe('a trial member', () => {
+  beforeEach(() => appStore().loginSetData(member('4')))
+
+  it('with views left: the prompt, one view spent on confirm, the article opens', async () => {
+    api.appCheckTryAuth.mockImplementation(() => reply(true, 200, 3))
+    api.addTryAuthData.mockImplementation(() => reply(true, 200))
+    await open()
+    expect(api.getTryAuthColumn).toHaveBeenCalledWith({ nvcColumnName: '市场分析' }, { custom: { loading: false } })
+    expect(api.appCheckTryAuth).toHaveBeenCalledWith({ iUserId: 1003, iColumnType: 11 })
+    expect(prompt().props()).toMatchObject({ mpShow: true, trialTimes: 3, defaultTimes: 10 })
+    prompt().vm.$emit('andOpen')
+    await flushPromises()
+    expect(api.addTryAuthData).toHaveBeenCalledWith({ iUserId: 1003, iDataId: '8842', iColumnType: 11 })
+    expect(opened()).toBe('true')
+    expect(prompt().props('mpShow')).toBe(false)
+  })
+
+  it('with none left: confirm spends nothing, the prompt closes, the article stays locked', async () => {
+    api.appCheckTryAuth.mockImplementation(() => reply(true, 200, 0))
+    await open()
+    prompt().vm.$emit('andOpen')
+    await flushPromises()
+    expect(api.addTryAuthData).not.toHaveBeenCalled()
+    expect(prompt().props('mpShow')).toBe(false)
+    expect(opened()).toBe('false')
+  })
+
+  it('cancel closes the prompt', async () => {
+    api.appCheckTryAuth.mockImplementation(() => reply(true, 200, 2))
+    await open()
+    prompt().vm.$emit('mpClose')
+    await flushPromises()
+    expect(prompt().props('mpShow')).toBe(false)
+  })
+})
+
+describe('leaving', () => {
+  it('stores false under "shareSuccess" on unload and empties "payId" on hide', async () => {
+    storage.set('payId', 8842)
+    await open()
+    await router.navigateTo('/mine/about')
+    expect(storage.get('payId')).toBe('')
+    await router.navigateBack()
+    await router.navigateBack()
+    expect(storage.get('shareSuccess')).toBe(false)
+  })
+})

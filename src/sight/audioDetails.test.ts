@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import * as router from '@/platform/router'
+import PageHost from '@/platform/PageHost.vue'
+import { storage } from '@/platform/storage'
+import { appStore } from '@/store'
+
+const api = vi.hoisted(() => ({
+  AudioDetail: vi.fn(),
+  getInfoYuCunZheKou: vi.fn(),
+  checkContactHadPayInfo: vi.fn(),
+  checkUserHadPayInfo: vi.fn(),
+  ios: false,
+}))
+vi.mock('@/api/audiovisualApi', () => ({ AudioDetail: api.AudioDetail }))
+vi.mock('@/api/serviceApi', () => ({
+  getInfoYuCunZheKou: api.getInfoYuCunZheKou,
+  checkContactHadPayInfo: api.checkContactHadPayInfo,
+  checkUserHadPayInfo: api.checkUserHadPayInfo,
+}))
+vi.mock('@/platform/system', async (orig) => ({ ...(await orig<typeof import('@/platform/system')>()), isIos: () => api.ios }))
+vi.mock('@/pages', async (orig) => {
+  const real = await orig<typeof import('@/pages')>()
+  const vue = await import('vue')
+  const Other = vue.defineComponent({ setup: () => () => vue.h('div', 'other') })
+  return { ...real, loadPage: async (route: string) => (route === '/sight/audioDetails' ? (await import('./audioDetails.vue')).default : Other) }
+})
+
+const reply = (success: boolean, code: number | string, data: unknown = null, msg = '') => Promise.resolve({ success, code, data, msg })
+const tracks = [
+  { iAiIdentifier: 701, nvcTitle: '第一讲', dInfoPrice: 0, iIpIdentifier: '', canListen: true },
+  { iAiIdentifier: 703, nvcTitle: '第三讲：硅铁期货套期保值实务', dInfoPrice: 2, iIpIdentifier: 401, canListen: false },
+]
+const login = {
+  loginUser: { iUiIdentifier: 1002, iUsertype: 1, nvcCompanyName: '唐山丰瑞钢铁集团有限公司', nvcPhone: '13831526607' },
+  loginPersonInfo: { iCpIdentifier: 5002, iUiIdentifier: 1002, nvcName: '李志强', nvcPhone: '13831526607' },
+}
+
+let host: VueWrapper
+
+beforeEach(async () => {
+  for (const fn of Object.values(api)) if (typeof fn === 'function') fn.mockReset()
+  api.ios = false
+  api.AudioDetail.mockImplementation(() => reply(true, 200, { nvcTitle: '铁合金贸易实务十讲', vaudioInfoList: tracks }))
+  api.getInfoYuCunZheKou.mockImplementation(() => reply(true, 200, 0.8))
+  appStore().logoutSetData()
+  host = mount(PageHost, { attachTo: document.body })
+  await router.reLaunch('/pages/guidePage')
+})
+afterEach(async () => {
+  await router.reLaunch('/pages/guidePage')
+  host.unmount()
+})
+
+const view = () => host.find('.page-frame:not(.page-frame--hidden) .audio-details')
+const locked = () => view().findAll('.audio-details__track--locked').map((t) => t.attributes('data-track'))
+const panel = () => host.findComponent({ name: 'TouristPayIndex' })
+
+async function open() {
+  await router.navigateTo('/sight/audioDetails?id=7')
+  await flushPromises()
+}
+
+describe('a track just paid for', () => {
+  it('opens for a visitor whose "payId" names its pay item; the page leaves "payId" as it is', async () => {
+    storage.set('payId', 401)
+    await open()
+    expect(locked()).toEqual([])
+    await router.navigateTo('/mine/about')
+    expect(storage.get('payId')).toBe(401)
+  })
+
+  it('does nothing for a logged-in user, whose rights come from the service', async () => {
+    appStore().loginSetData(login)
+    storage.set('payId', 401)
+    await open()
+    expect(locked()).toEqual(['703'])
+    expect(api.AudioDetail).toHaveBeenCalledWith({ iAlIdentifier: '7', orderType: 1, iLoginUserId: 1002, iCpIdentifier: 5002 })
+  })
+})
+
+describe('a locked track', () => {
+  it('opens the popup with the track\'s price record and asks its prepaid price', async () => {
+    await open()
+    await view().find('[data-track="703"]').trigger('click')
+    await flushPromises()
+    expect(panel().props()).toMatchObject({
+      isPopup: true,
+      andShow: true,
+      isPay: 1,
+      columnName: 'dezo详情',
+      nvcTitle: '第三讲：硅铁期货套期保值实务',
+      payData: { dPrice: 2, iDataId: 401, iIpIdentifier: 401 },
+    })
+    expect(api.getInfoYuCunZheKou).toHaveBeenCalledWith({ iIpIdentifier: 401, iLoginUserId: '' }, { custom: { loading: false } })
+    panel().vm.$emit('andClose')
+    await flushPromises()
+    expect(panel().props('andShow')).toBe(false)
+  })
+
+  it('on iOS the popup gives way to the pay form; a prepaid payment closes it and reloads the list', async () => {
+    api.ios = true
+    await open()
+    await view().find('[data-track="703"]').trigger('click')
+    await flushPromises()
+    panel().vm.$emit('iosOpen')
+    await flushPromises()
+    expect(panel().props('andShow')).toBe(false)
+    expect(host.findComponent({ name: 'PayForm' }).props()).toMatchObject({ iosShow: true, singleDataId: 703, columnName: 'dezo详情' })
+    panel().vm.$emit('yuzhifuPoup')
+    await flushPromises()
+    expect(api.AudioDetail).toHaveBeenCalledTimes(2)
+  })
+
+  it('a playable track plays instead', async () => {
+    await open()
+    await view().find('[data-track="701"]').trigger('click')
+    expect(view().find('.audio-details__track--playing').attributes('data-track')).toBe('701')
+    expect(panel().props('andShow')).toBe(false)
+  })
+})
