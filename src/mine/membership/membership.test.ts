@@ -129,6 +129,18 @@ describe('membership page', () => {
     expect(area()).toBeCloseTo(px(3232), 3)
   })
 
+  it('offers its WeChat share content with the page link', async () => {
+    await open('/mine/membership/index?current=2')
+    const entry = router.getCurrentPages().at(-1)!
+    const exposed = entry.exposed as unknown as Record<string, () => Record<string, string>>
+    expect(exposed.onShareAppMessage()).toEqual({
+      title: '会员',
+      path: '/mine/membership/index?current=2&isWxShare=true',
+      imageUrl: expect.stringMatching(/wxShareLogo\.jpg$/),
+    })
+    expect(exposed.onShareTimeline()).toMatchObject({ title: '会员', path: '/mine/membership/index?current=2', query: '&isWxShare=true' })
+  })
+
   it.each<[string, string, string]>([
     ['?isWxShare=true', 'wap-home-o', '/pages/index'],
     ['', 'arrow-left', '/pages/mlIndex'],
