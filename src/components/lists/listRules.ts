@@ -2,6 +2,7 @@
 // company, where a news row leads, how logos and badges are addressed.
 import { IMG_URL_ONLY } from '@/config/baseUrl'
 import { sanitizeHtml } from '@/utils/sanitize'
+import { keywordShow } from '@/utils/text'
 import type { UserData } from '@/store'
 import type { ListFilter, ManagerRow, NewsRow, ProductCapacityRow, ProductInfoRow } from '@/api/types/lists'
 
@@ -91,6 +92,16 @@ export function classFields(f: ListFilter | null | undefined): Fields {
 /** Area filter fields, left out when the filter has none. */
 export function areaFields(f: ListFilter | null | undefined): Fields {
   return { province: f?.province || undefined, city: f?.city || undefined, area: f?.area || undefined }
+}
+
+/** The product topic of a list, and the query type that only counts inside a topic. */
+export function topicFields(iPtIdentifier: Value, queryType: Value): Fields {
+  return { iPtIdentifier, queryType: isSet(iPtIdentifier) ? queryType : '' }
+}
+
+/** The text with the search words highlighted (and escaped), as it is when there are no words. */
+export function highlight(words: string | null | undefined, text: string): string {
+  return words ? keywordShow(words, text) : text
 }
 
 // ---- reveal rules ---------------------------------------------------------------------------
