@@ -1,10 +1,9 @@
 // Account upkeep in a phone browser against the sandbox: the login gate of every account page,
 // the company profile (logo upload, editor, area), the password change, the account closing,
 // the settings logout, feedback and the version history on the outside statistics service.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, pageErrors, stackRoutes, startSandbox, waitForTop, type Sandbox } from './harness'
-import { sandboxClient, type SandboxClient } from '../sandbox/client'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E } from './harness'
 import { accounts } from '../sandbox/fixtures/accounts'
 import { areaTree } from '../sandbox/fixtures/areas'
 import { companyTypes } from '../sandbox/fixtures/companyTypes'
@@ -12,20 +11,7 @@ import { answerVersionStats, versionRows } from '../sandbox/fixtures/versionStat
 import { seededPasswords } from '../sandbox/fixtures/upkeep'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
 
-let sandbox: Sandbox
-let browser: Browser
-let client: SandboxClient
-
-beforeAll(async () => {
-  sandbox = await startSandbox()
-  browser = await launchBrowser()
-  client = sandboxClient(sandbox.url)
-})
-afterAll(async () => {
-  await browser?.close()
-  await sandbox?.stop()
-})
-beforeEach(() => client.reset())
+const env = useE2E()
 
 type AppWindow = Window & {
   __app: {
@@ -52,7 +38,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 async function app(opts: { login?: number; storage?: Record<string, unknown> } = {}): Promise<Page> {
   const storage: Record<string, unknown> = { privacyAccepted: true, areaData: AREAS, CompanyTypeList: companyTypes, ...opts.storage }
   if (opts.login) storage.userData = userDataOf(opts.login)
-  const { page } = await openPhone(browser, { storage })
+  const { page } = await openPhone(env.browser, { storage })
   // The outside version-statistics service, played from the sandbox's fixture.
   await page.route(
     (url) => url.pathname.startsWith('/prod-api/version/'),
@@ -64,7 +50,7 @@ async function app(opts: { login?: number; storage?: Record<string, unknown> } =
         : route.fulfill({ status: 404, body: 'not found' })
     },
   )
-  await page.goto(sandbox.url + '/')
+  await page.goto(env.sandbox.url + '/')
   await waitForTop(page, '/pages/index')
   return page
 }
@@ -91,7 +77,7 @@ async function toast(page: Page, text: string): Promise<void> {
   await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
 }
 
-const logged = async (path: string) => (await client.log()).filter((e) => e.path === path)
+const logged = async (path: string) => (await env.client.log()).filter((e) => e.path === path)
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
 describe('login gate', () => {
@@ -137,7 +123,7 @@ describe('company profile', () => {
     await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBe(1)
     await expect.poll(() => page.locator('.van-toast', { hasText: '图片上传中' }).isVisible()).toBe(false)
     // The next read of the profile has it too.
-    const db = await client.db()
+    const db = await env.client.db()
     expect(db.accounts.find((a) => a.loginUser.iUiIdentifier === 1001)!.loginUser.nvcLogo).toBe(url)
     await page.context().close()
   })
@@ -145,7 +131,7 @@ describe('company profile', () => {
   it('an upload the service cannot use hides "图片上传中", says so and saves nothing', async () => {
     const page = await app({ login: 1001 })
     await fromMe(page, '/mine/basicInfor/basicInformation')
-    await client.script('/Common/UploadPic', { raw: { success: false, msg: '上传失败', code: 0, data: '' } })
+    await env.client.script('/Common/UploadPic', { raw: { success: false, msg: '上传失败', code: 0, data: '' } })
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${V} .profile-page__logo-row`).click()])
     await chooser.setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG })
     await toast(page, '图片上传失败，请重试')
@@ -176,7 +162,7 @@ describe('company profile', () => {
   })
 
   it('a city without districts saves with an empty district', async () => {
-    await client.seed({ areaTree: AREAS })
+    await env.client.seed({ areaTree: AREAS })
     const page = await app({ login: 1002 })
     await fromMe(page, '/mine/basicInfor/basicInformation')
     await page.locator(`${V} .profile-page__name .van-cell__value`, { hasText: '唐山丰瑞' }).waitFor()
@@ -245,7 +231,7 @@ describe('account closing', () => {
   it('masks the phone; a double tap opens one page; on success the user is on the me tab, logged out', async () => {
     const page = await app({ login: 1002 })
     await fromMe(page, '/mine/basicInfor/index')
-    await client.script('/Common/checkCancellation', { delayMs: 400 })
+    await env.client.script('/Common/checkCancellation', { delayMs: 400 })
     const entry = page.locator(`${V} .settings-page__entry`, { hasText: '注销账户' })
     await entry.click()
     await entry.click()

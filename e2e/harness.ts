@@ -3,7 +3,9 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { sandboxClient, type SandboxClient } from '../sandbox/client'
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
@@ -132,4 +134,30 @@ export async function stackRoutes(page: Page): Promise<string[]> {
     const app = (window as unknown as { __app: { router: { pages(): { route: string }[] } } }).__app
     return app.router.pages().map((p) => p.route)
   })
+}
+
+export interface E2E {
+  readonly sandbox: Sandbox
+  readonly browser: Browser
+  readonly client: SandboxClient
+}
+
+/**
+ * A sandbox service and a Chromium of this test file's own, started before its tests and stopped
+ * after them. The sandbox is reset before each test unless `reset` is false.
+ */
+export function useE2E(opts: { reset?: false | { tokens?: boolean } } = {}): E2E {
+  const env = {} as { sandbox: Sandbox; browser: Browser; client: SandboxClient }
+  beforeAll(async () => {
+    env.sandbox = await startSandbox()
+    env.browser = await launchBrowser()
+    env.client = sandboxClient(env.sandbox.url)
+  })
+  afterAll(async () => {
+    await env.browser?.close()
+    await env.sandbox?.stop()
+  })
+  const reset = opts.reset
+  if (reset !== false) beforeEach(() => env.client.reset(reset ?? {}))
+  return env
 }

@@ -1,26 +1,12 @@
 // The shared lists in a phone browser against the sandbox: paging by scrolling, hostile titles
 // and keywords, the navigation bar, and the message list.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, pageErrors, stackRoutes, startSandbox, waitForTop, type Sandbox } from './harness'
-import { sandboxClient, type SandboxClient } from '../sandbox/client'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E } from './harness'
 import { accounts } from '../sandbox/fixtures/accounts'
 import type { NewsFixture } from '../sandbox/fixtures/listsNews'
 
-let sandbox: Sandbox
-let browser: Browser
-let client: SandboxClient
-
-beforeAll(async () => {
-  sandbox = await startSandbox()
-  browser = await launchBrowser()
-  client = sandboxClient(sandbox.url)
-})
-afterAll(async () => {
-  await browser?.close()
-  await sandbox?.stop()
-})
-beforeEach(() => client.reset())
+const env = useE2E()
 
 type AppWindow = Window & {
   __app: {
@@ -39,13 +25,13 @@ const purchaser = accounts.find((a) => a.loginUser.iUiIdentifier === 1002)!
 const userData1002 = { loginUser: purchaser.loginUser, loginPersonInfo: purchaser.persons[0] }
 
 async function open(hash: string, storage: Record<string, unknown> = ACCEPTED): Promise<Page> {
-  const { page } = await openPhone(browser, { storage })
-  await page.goto(sandbox.url + '/#' + hash)
+  const { page } = await openPhone(env.browser, { storage })
+  await page.goto(env.sandbox.url + '/#' + hash)
   await waitForTop(page, hash.split('?')[0])
   return page
 }
 
-const calls = async (path: string) => (await client.log()).filter((e) => e.path === path && e.status === 200)
+const calls = async (path: string) => (await env.client.log()).filter((e) => e.path === path && e.status === 200)
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page.locator(`${V} .page-scroll`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -57,7 +43,7 @@ async function hotRows(page: Page): Promise<string[]> {
 
 describe('paged lists', () => {
   it('a list scrolled to the bottom loads pages 2 and 3 in order, without duplicates', async () => {
-    const db = await client.db()
+    const db = await env.client.db()
     const page = await open('/columns/news/hotList', ACCEPTED)
     await page.waitForSelector(`${V} .news-list__row`)
     for (const pageNo of [2, 3]) {
@@ -78,10 +64,10 @@ describe('paged lists', () => {
   })
 
   it('a hostile title and the keyword "<b>" show as text and no script runs', async () => {
-    const db = await client.db()
+    const db = await env.client.db()
     const hostile = '<img src=x onerror=alert(1)><b>硅铁</b>报价'
     const row: NewsFixture = { ...(db.listNews as NewsFixture[])[0], iNIdentifier: 29999, nvcTitle: hostile, hot: true }
-    await client.seed({ listNews: [row, ...(db.listNews as NewsFixture[])] })
+    await env.client.seed({ listNews: [row, ...(db.listNews as NewsFixture[])] })
     const page = await open('/columns/news/hotList', ACCEPTED)
     const dialogs: string[] = []
     page.on('dialog', (d) => {
@@ -177,7 +163,7 @@ describe('message list', () => {
     expect(await row.locator('.my-notify__title b').innerText()).toBe('您发布的采购信息')
     expect(await row.locator('.my-notify__title').innerText()).toMatch(/\.\.\.$/)
     const id = Number(await row.getAttribute('data-id'))
-    await client.clearLog()
+    await env.client.clearLog()
     await row.click()
     await waitForTop(page, '/columns/supplyPages/supplyInforDetail')
     const pages = await page.evaluate(() => (window as unknown as AppWindow).__app.router.pages())

@@ -1,25 +1,11 @@
 // The login road in a phone browser against the sandbox: the return by `source`, the company
 // choice, the agreement gate, registration with interests, scan-to-login and the agreement pages.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, pageErrors, stackRoutes, startSandbox, waitForTop, type Sandbox } from './harness'
-import { sandboxClient, type SandboxClient } from '../sandbox/client'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E } from './harness'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
 
-let sandbox: Sandbox
-let browser: Browser
-let client: SandboxClient
-
-beforeAll(async () => {
-  sandbox = await startSandbox()
-  browser = await launchBrowser()
-  client = sandboxClient(sandbox.url)
-})
-afterAll(async () => {
-  await browser?.close()
-  await sandbox?.stop()
-})
-beforeEach(() => client.reset())
+const env = useE2E()
 
 type AppWindow = Window & {
   __app: {
@@ -36,12 +22,12 @@ const TWO_COMPANIES = '15203158842'
 const PURCHASER = '13831526607'
 
 async function app(hash = ''): Promise<Page> {
-  const { page } = await openPhone(browser, { storage: { privacyAccepted: true } })
+  const { page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
   // The operator's privacy page is outside; a stand-in answers for it.
   await page.route('https://privacy.example.com/**', (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>隐私政策</title><h1>隐私政策</h1>' }),
   )
-  await page.goto(sandbox.url + '/' + hash)
+  await page.goto(env.sandbox.url + '/' + hash)
   if (!hash) await waitForTop(page, '/pages/index')
   return page
 }
@@ -64,7 +50,7 @@ const stored = (page: Page, key: string) =>
     return raw ? (JSON.parse(raw) as { v: unknown }).v : null
   }, key)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-const sentCodes = async () => (await client.log()).filter((e) => e.path === '/Common/SendMobileCode')
+const sentCodes = async () => (await env.client.log()).filter((e) => e.path === '/Common/SendMobileCode')
 
 /** On the login page: the phone, the box ticked, a code requested and its popup open. */
 async function requestCode(page: Page, phone: string): Promise<void> {
@@ -106,7 +92,7 @@ describe('return after login, by source', () => {
     expect([record.loginUser.iUiIdentifier, record.loginPersonInfo.nvcPhone, Number(record.loginCode)]).toEqual([1001, SUPPLIER, 300])
     expect(await stored(page, 'classData')).not.toBeNull()
     // the token was renewed for the account now logged in
-    const log = await client.log()
+    const log = await env.client.log()
     const after = log.slice(log.findIndex((e) => e.path === '/Common/Login') + 1)
     expect(after.some((e) => e.path === '/Common/GetToken' && (e.fields as { i_user_id: number }).i_user_id === 1001)).toBe(true)
     await page.context().close()
@@ -151,7 +137,7 @@ describe('return after login, by source', () => {
     expect(await calls(page)).toEqual([{ route: '/columns/news/statisticsDetail', method: 'refresh' }])
     const record = (await stored(page, 'userData')) as { loginUser: { iUiIdentifier: number }; loginPersonInfo: { iCpIdentifier: number } }
     expect([record.loginUser.iUiIdentifier, record.loginPersonInfo.iCpIdentifier]).toEqual([1003, 5005])
-    const submit = (await client.log()).find((e) => e.path === '/Common/LoginSubmit')!
+    const submit = (await env.client.log()).find((e) => e.path === '/Common/LoginSubmit')!
     expect(submit.fields).toMatchObject({ i_ui_identifier: 1003, i_cp_identifier: 5005, nvc_phone: TWO_COMPANIES, mobile_code: TEST_SMS_CODE })
     await page.context().close()
   })
@@ -171,7 +157,7 @@ describe('return after login, by source', () => {
     await waitForTop(page, '/pages/me')
     await expect(page.locator(`${V} .me-page__header`).innerText()).resolves.toContain('乌海市鑫晟铁合金有限公司')
     await expect
-      .poll(async () => (await client.db()).registrationIds as unknown[])
+      .poll(async () => (await env.client.db()).registrationIds as unknown[])
       .toMatchObject([{ iUiIdentifier: 1001, nvcRegistrationId: '1a0018970a8b2c3d' }])
     await page.context().close()
   })
@@ -281,9 +267,9 @@ describe('registration and interests', () => {
     await toast(page, '保存成功！').waitFor()
     await waitForTop(page, '/pages/index')
     expect(await stackRoutes(page)).toEqual(['/pages/index'])
-    const save = (await client.log()).find((e) => e.path === '/Common/saveUserFollow')!
+    const save = (await env.client.log()).find((e) => e.path === '/Common/saveUserFollow')!
     expect(save.fields).toMatchObject({ userId: '1004', nvcLikeProducts: '1,4,6', nvcLikeContent: '2,6' })
-    expect((await client.db()).interests).toMatchObject({ '1004': { nvcLikeProducts: '1,4,6', nvcLikeContent: '2,6' } })
+    expect((await env.client.db()).interests).toMatchObject({ '1004': { nvcLikeProducts: '1,4,6', nvcLikeContent: '2,6' } })
     await page.context().close()
   })
 
@@ -292,7 +278,7 @@ describe('registration and interests', () => {
     await register(page)
     await page.locator(`${V} .follow-page__skip`).click()
     await waitForTop(page, '/pages/index')
-    expect((await client.log()).some((e) => e.path === '/Common/saveUserFollow')).toBe(false)
+    expect((await env.client.log()).some((e) => e.path === '/Common/saveUserFollow')).toBe(false)
     await page.context().close()
   })
 })
@@ -311,7 +297,7 @@ describe('scan-to-login', () => {
     await quick.click()
     await page.locator(`${V} .agreement-dialog .van-dialog__confirm`).click()
     await page.locator(`${V} .agreement-dialog`).waitFor({ state: 'hidden' })
-    const grants = async () => (await client.log()).filter((e) => e.path === '/Common/LoginScanCodeEmpower')
+    const grants = async () => (await env.client.log()).filter((e) => e.path === '/Common/LoginScanCodeEmpower')
     expect(await grants()).toHaveLength(0)
 
     await quick.click()
@@ -326,7 +312,7 @@ describe('scan-to-login', () => {
     await confirm.locator('.van-dialog__confirm').click()
     await toast(page, '授权成功，请在网页端继续操作').waitFor()
     expect((await grants()).map((e) => e.fields)).toMatchObject([{ nvc_phone: PURCHASER, uuid: 'u1' }])
-    expect((await client.db()).webLogins).toMatchObject([{ uuid: 'u1', phone: PURCHASER, userId: 1002 }])
+    expect((await env.client.db()).webLogins).toMatchObject([{ uuid: 'u1', phone: PURCHASER, userId: 1002 }])
     expect(await stackRoutes(page)).toEqual(['/pages/index', '/mine/login/loginpc'])
     await page.context().close()
   })

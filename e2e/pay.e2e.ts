@@ -1,27 +1,14 @@
 // Paid access in a phone browser against the sandbox, driven from the research report page: a
 // visitor's payment road and its failures, the prepaid payment, the iOS pay form, the login
 // return from the panel, trial views, and the membership pages.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, pageErrors, stackRoutes, startSandbox, waitForTop, type Sandbox } from './harness'
-import { sandboxClient, type LogEntry, type SandboxClient } from '../sandbox/client'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E } from './harness'
+import { type LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
 
-let sandbox: Sandbox
-let browser: Browser
-let client: SandboxClient
-
-beforeAll(async () => {
-  sandbox = await startSandbox()
-  browser = await launchBrowser()
-  client = sandboxClient(sandbox.url)
-})
-afterAll(async () => {
-  await browser?.close()
-  await sandbox?.stop()
-})
-beforeEach(() => client.reset())
+const env = useE2E()
 
 type AppWindow = Window & {
   __app: {
@@ -43,8 +30,8 @@ function loginRecord(id: number) {
 async function app(opts: { os?: 'android' | 'ios'; user?: number } = {}): Promise<Page> {
   const storage: Record<string, unknown> = { privacyAccepted: true }
   if (opts.user) storage.userData = loginRecord(opts.user)
-  const { page } = await openPhone(browser, { os: opts.os, storage })
-  await page.goto(sandbox.url + '/')
+  const { page } = await openPhone(env.browser, { os: opts.os, storage })
+  await page.goto(env.sandbox.url + '/')
   await waitForTop(page, '/pages/index')
   return page
 }
@@ -72,7 +59,7 @@ const stored = (page: Page, key: string) =>
     return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
   }, key)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()
-const calls = async (path: string): Promise<LogEntry[]> => (await client.log()).filter((e) => e.path === path)
+const calls = async (path: string): Promise<LogEntry[]> => (await env.client.log()).filter((e) => e.path === path)
 const count = async (path: string) => (await calls(path)).length
 const top = async (page: Page) => (await stackRoutes(page)).at(-1)
 
@@ -109,7 +96,7 @@ describe('a visitor pays for a research report', () => {
       { fields: { iPrIdentifier: 9001, nvcPayPerson: '刘先生', nvcPayPhone: '13612345678' } },
     ])
     await expect.poll(() => stored(page, 'touristPayParams')).toBe('')
-    const record = (await client.db()).payRecords['9001']
+    const record = (await env.client.db()).payRecords['9001']
     expect(record).toMatchObject({ state: 'paid', payer: { nvcPayPerson: '刘先生', nvcPayPhone: '13612345678' } })
 
     await go(page, '/mine/about')
@@ -130,7 +117,7 @@ describe('when the payment road fails', () => {
   const cases: Case[] = [
     {
       name: 'a refused order',
-      prepare: () => client.script('/Home/APPUnifiedOrder', { success: false, msg: '该信息暂停销售' }),
+      prepare: () => env.client.script('/Home/APPUnifiedOrder', { success: false, msg: '该信息暂停销售' }),
       says: '该信息暂停销售',
       payer: 'none',
       retry: false,
@@ -152,7 +139,7 @@ describe('when the payment road fails', () => {
     },
     {
       name: 'a refused first check',
-      prepare: () => client.script('/Home/CheckPayRecordState', { success: false, msg: '支付结果确认中' }),
+      prepare: () => env.client.script('/Home/CheckPayRecordState', { success: false, msg: '支付结果确认中' }),
       act: (page) => page.locator('.wxpay-sheet__pay').click(),
       says: '支付结果确认中',
       payer: 'kept',
@@ -161,8 +148,8 @@ describe('when the payment road fails', () => {
     {
       name: 'a refused second check',
       prepare: async () => {
-        await client.script('/Home/CheckPayRecordState', { delayMs: 0 })
-        await client.script('/Home/CheckPayRecordState', { success: false, msg: '支付结果确认中' })
+        await env.client.script('/Home/CheckPayRecordState', { delayMs: 0 })
+        await env.client.script('/Home/CheckPayRecordState', { success: false, msg: '支付结果确认中' })
       },
       act: (page) => page.locator('.wxpay-sheet__pay').click(),
       says: '支付结果确认中',
@@ -202,7 +189,7 @@ describe('when the payment road fails', () => {
   })
 
   it('a late payment notice: the first checks fail, a later tap re-runs them with no second order', async () => {
-    await client.seed({ payNotice: { delayMs: 1500 } })
+    await env.client.seed({ payNotice: { delayMs: 1500 } })
     const page = await app()
     await toPayPage(page)
     await page.evaluate(() => (window as unknown as AppWindow).__app.wechatPay.next('ok'))
@@ -254,7 +241,7 @@ describe('prepaid payment', () => {
     expect((await calls('/Home/APPUnifiedOrder'))[0].fields).toMatchObject({ UserId: 1001, iYuCunType: 1, body: '深度报告单条付费_岚川汇' })
     await page.locator(`${V} .tourist-pay__finish-ok`).click()
     await page.locator(`${V} .dev-report__content`).waitFor()
-    expect((await client.db()).prepaidBalances['1001']).toBe(192)
+    expect((await env.client.db()).prepaidBalances['1001']).toBe(192)
     await page.context().close()
   })
 
@@ -263,7 +250,7 @@ describe('prepaid payment', () => {
     { name: 'another refusal', user: 1001, script: '预存账户已冻结，请联系客服', shows: '预存账户已冻结，请联系客服' },
   ])('$name: the result dialog says so and the report stays locked', async ({ user, script, shows }) => {
     const page = await app({ user })
-    if (script) await client.script('/Home/yuCunZhiFuAnTi', { success: false, msg: script })
+    if (script) await env.client.script('/Home/yuCunZhiFuAnTi', { success: false, msg: script })
     await prepaidReport(page)
     await confirmPrepaid(page)
     await finish(page).waitFor()
@@ -276,7 +263,7 @@ describe('prepaid payment', () => {
 
   it('two confirms within 2000 ms place one order', async () => {
     const page = await app({ user: 1001 })
-    await client.script('/Home/APPUnifiedOrder', { status: 500 })
+    await env.client.script('/Home/APPUnifiedOrder', { status: 500 })
     await prepaidReport(page)
     await page.locator(`${V} .tourist-pay__prepaid-btn`).click()
     const ok = page.locator(`${V} .tourist-pay__confirm-ok`)
@@ -363,12 +350,12 @@ describe('trial views of a market-analysis article', () => {
     await prompt.locator('.member-prompt__confirm').click()
     await page.locator(`${V} .tourist-detail__content`).waitFor()
     expect((await calls('/Home/addTryAuthData')).map((e) => e.fields)).toMatchObject([{ iUserId: 1003, iDataId: '8842', iColumnType: 11 }])
-    expect((await client.db()).trialViewsLeft['1003']['11']).toBe(1)
+    expect((await env.client.db()).trialViewsLeft['1003']['11']).toBe(1)
     await page.context().close()
   })
 
   it('with none left, "确定" spends nothing and the article stays locked', async () => {
-    await client.seed({ trialViewsLeft: { '1003': { '11': 0 } } })
+    await env.client.seed({ trialViewsLeft: { '1003': { '11': 0 } } })
     const page = await app({ user: 1003 })
     await go(page, ARTICLE)
     const prompt = page.locator(`${V} .member-prompt`)

@@ -1,19 +1,8 @@
 // The app runtime in a phone browser: entry page, tabs, page stack, links, pull-down and reach-bottom.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openPhone, pageErrors, stackRoutes, startSandbox, waitForTop, type Sandbox } from './harness'
+import { describe, expect, it } from 'vitest'
+import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E } from './harness'
 
-let sandbox: Sandbox
-let browser: Browser
-
-beforeAll(async () => {
-  sandbox = await startSandbox()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await sandbox?.stop()
-})
+const env = useE2E({ reset: false })
 
 type AppWindow = Window & {
   __app: {
@@ -31,8 +20,8 @@ type AppWindow = Window & {
 
 describe.each(['android', 'ios'] as const)('runtime on %s', (os) => {
   it('opens the entry page first and moves to the home tab; the five tabs switch in order', async () => {
-    const { context, page } = await openPhone(browser, { os, storage: { privacyAccepted: true } })
-    await page.goto(sandbox.url + '/')
+    const { context, page } = await openPhone(env.browser, { os, storage: { privacyAccepted: true } })
+    await page.goto(env.sandbox.url + '/')
     await waitForTop(page, '/pages/index')
     const opened = await page.evaluate(() => (window as unknown as AppWindow).__app.router.opened())
     expect(opened.slice(0, 2)).toEqual(['/pages/guidePage', '/pages/index'])
@@ -58,8 +47,8 @@ describe.each(['android', 'ios'] as const)('runtime on %s', (os) => {
 
 describe('page stack in the browser', () => {
   it('refuses an unknown route, keeps state below on back, calls exposed methods, mirrors the hash', async () => {
-    const { context, page } = await openPhone(browser, { storage: { privacyAccepted: true } })
-    await page.goto(sandbox.url + '/')
+    const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
+    await page.goto(env.sandbox.url + '/')
     await waitForTop(page, '/pages/index')
 
     const refused = await page.evaluate(() =>
@@ -100,8 +89,8 @@ describe('page stack in the browser', () => {
   })
 
   it('reload keeps the top page and its query', async () => {
-    const { context, page } = await openPhone(browser, { storage: { privacyAccepted: true } })
-    await page.goto(sandbox.url + '/#/columns/news/detail?NewsId=8&NewsType=1')
+    const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
+    await page.goto(env.sandbox.url + '/#/columns/news/detail?NewsId=8&NewsType=1')
     await waitForTop(page, '/columns/news/detail')
     await page.reload()
     await waitForTop(page, '/columns/news/detail')
@@ -111,8 +100,8 @@ describe('page stack in the browser', () => {
   })
 
   it('fires pull-down refresh and reach-bottom on a page that enables them', async () => {
-    const { context, page } = await openPhone(browser, { storage: { privacyAccepted: true } })
-    await page.goto(sandbox.url + '/#/company/exhibitionNews')
+    const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
+    await page.goto(env.sandbox.url + '/#/company/exhibitionNews')
     await waitForTop(page, '/company/exhibitionNews')
     const scroller = page.locator('.page-frame[data-route="/company/exhibitionNews"] .page-scroll')
     await scroller.evaluate((el) => {

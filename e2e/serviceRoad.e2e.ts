@@ -1,25 +1,8 @@
 // The service road in a phone browser: token fetch, the token header, 401 repeat and 406.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { sandboxClient, type SandboxClient } from '../sandbox/client'
-import { launchBrowser, openPhone, pageErrors, stackRoutes, startSandbox, waitForTop, type Sandbox } from './harness'
+import { describe, expect, it } from 'vitest'
+import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E } from './harness'
 
-let sandbox: Sandbox
-let browser: Browser
-let api: SandboxClient
-
-beforeAll(async () => {
-  sandbox = await startSandbox()
-  browser = await launchBrowser()
-  api = sandboxClient(sandbox.url)
-})
-afterAll(async () => {
-  await browser?.close()
-  await sandbox?.stop()
-})
-beforeEach(async () => {
-  await api.reset({ tokens: true })
-})
+const env = useE2E({ reset: { tokens: true } })
 
 const consented = { privacyAccepted: true }
 
@@ -34,10 +17,10 @@ async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, timeout =
 
 describe('service road', () => {
   it('a fresh browser fetches one token and every call carries a token the service accepts', async () => {
-    const { context, page } = await openPhone(browser, { storage: consented })
-    await page.goto(sandbox.url + '/')
+    const { context, page } = await openPhone(env.browser, { storage: consented })
+    await page.goto(env.sandbox.url + '/')
     const log = await until(
-      () => api.log(),
+      () => env.client.log(),
       (l) => ['/Home/SaveLoginInfoApi', '/Dictionary/GetTreeForSmallRoutine'].every((p) => l.some((e) => e.path === p)),
     )
     expect(log.filter((e) => e.path === '/Common/GetToken')).toHaveLength(1)
@@ -50,11 +33,11 @@ describe('service road', () => {
   })
 
   it('a 401 gets one repeat with the same ciphertext and a new token', async () => {
-    const { context, page } = await openPhone(browser, { storage: consented })
-    await api.script('/Home/SaveLoginInfoApi', { status: 401 })
-    await page.goto(sandbox.url + '/')
+    const { context, page } = await openPhone(env.browser, { storage: consented })
+    await env.client.script('/Home/SaveLoginInfoApi', { status: 401 })
+    await page.goto(env.sandbox.url + '/')
     const log = await until(
-      () => api.log(),
+      () => env.client.log(),
       (l) => l.filter((e) => e.path === '/Home/SaveLoginInfoApi').length >= 2,
     )
     const sends = log.filter((e) => e.path === '/Home/SaveLoginInfoApi')
@@ -67,11 +50,11 @@ describe('service road', () => {
   })
 
   it('a 406 toasts the expired login and opens the login page once', async () => {
-    const { context, page } = await openPhone(browser, { storage: consented })
+    const { context, page } = await openPhone(env.browser, { storage: consented })
     for (const p of ['/Dictionary/GetTreeForSmallRoutine', '/Dictionary/GetProductDicForSmallRoutine', '/Dictionary/GetCompanyTypeList']) {
-      await api.script(p, { status: 406 })
+      await env.client.script(p, { status: 406 })
     }
-    await page.goto(sandbox.url + '/')
+    await page.goto(env.sandbox.url + '/')
     await expect(page.getByText('登录状态失效，请重新登录')).toBeDefined()
     await page.getByText('登录状态失效，请重新登录').waitFor({ timeout: 8000 })
     await waitForTop(page, '/mine/login/index')
@@ -82,15 +65,15 @@ describe('service road', () => {
   })
 
   it('a service that always answers 401 leaves no endless spinner', async () => {
-    const { context, page } = await openPhone(browser, { storage: consented })
-    await api.script('/Home/SaveLoginInfoApi', { status: 401 }, 10)
-    await page.goto(sandbox.url + '/')
+    const { context, page } = await openPhone(env.browser, { storage: consented })
+    await env.client.script('/Home/SaveLoginInfoApi', { status: 401 }, 10)
+    await page.goto(env.sandbox.url + '/')
     await until(
-      () => api.log(),
+      () => env.client.log(),
       (l) => l.filter((e) => e.path === '/Home/SaveLoginInfoApi').length >= 2,
     )
     await page.waitForTimeout(800)
-    const log = await api.log()
+    const log = await env.client.log()
     expect(log.filter((e) => e.path === '/Home/SaveLoginInfoApi')).toHaveLength(2)
     await expect(page.locator('.app-loading:visible').count()).resolves.toBe(0)
     await context.close()

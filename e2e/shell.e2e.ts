@@ -1,20 +1,10 @@
 // The app shell in a phone browser against the sandbox: the foreground cycle and its requests,
 // push routing and launch links, permissions, the share sheet and the stored-login check.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, pageErrors, stackRoutes, startSandbox, waitForTop, type Sandbox } from './harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E } from './harness'
 
-let sandbox: Sandbox
-let browser: Browser
-
-beforeAll(async () => {
-  sandbox = await startSandbox()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await sandbox?.stop()
-})
+const env = useE2E({ reset: false })
 
 interface LogEntry {
   path: string
@@ -23,7 +13,7 @@ interface LogEntry {
 }
 
 async function control(name: string, body?: unknown): Promise<unknown> {
-  const r = await fetch(`${sandbox.url}/__sandbox/${name}`, {
+  const r = await fetch(`${env.sandbox.url}/__sandbox/${name}`, {
     method: body === undefined && name === 'log' ? 'GET' : 'POST',
     body: body === undefined ? undefined : JSON.stringify(body),
   })
@@ -68,7 +58,7 @@ const account1001 = {
 }
 
 async function start(page: Page, path = '/'): Promise<void> {
-  await page.goto(sandbox.url + path)
+  await page.goto(env.sandbox.url + path)
   await waitForTop(page, '/pages/index')
 }
 
@@ -97,7 +87,7 @@ const DICTIONARIES = ['/Dictionary/GetTreeForSmallRoutine', '/Dictionary/GetProd
 
 describe('foreground cycle', () => {
   it('a fresh start reports the empty login and fetches the dictionaries; a warm round sends only the report', async () => {
-    const { context, page } = await openPhone(browser)
+    const { context, page } = await openPhone(env.browser)
     await start(page, '/?statusBarHeight=24')
     await quiet(page)
     const first = await log()
@@ -117,7 +107,7 @@ describe('foreground cycle', () => {
   })
 
   it('with a stored login each round also asks for the membership', async () => {
-    const { context, page } = await openPhone(browser, { storage: { ...ACCEPTED, userData: account1001 } })
+    const { context, page } = await openPhone(env.browser, { storage: { ...ACCEPTED, userData: account1001 } })
     await start(page)
     await quiet(page)
     await clearLog()
@@ -131,7 +121,7 @@ describe('foreground cycle', () => {
 
   it('a refused dictionary reply stores nothing, and the next foreground asks again', async () => {
     await control('script', { path: '/Dictionary/GetTreeForSmallRoutine', reply: { success: false, msg: '字典服务维护中' } })
-    const { context, page } = await openPhone(browser, { storage: ACCEPTED })
+    const { context, page } = await openPhone(env.browser, { storage: ACCEPTED })
     await start(page)
     await quiet(page)
     expect(await stored(page, 'areaData')).toBeNull()
@@ -144,7 +134,7 @@ describe('foreground cycle', () => {
   })
 
   it('membership answers change the stored record only for a new name', async () => {
-    const { context, page } = await openPhone(browser, { storage: { ...ACCEPTED, userData: account1001 } })
+    const { context, page } = await openPhone(env.browser, { storage: { ...ACCEPTED, userData: account1001 } })
     await start(page)
     await quiet(page)
     const vip = (info: unknown) =>
@@ -193,7 +183,7 @@ describe('push notifications', () => {
     ['android', 1000],
     ['ios', 500],
   ] as const)('on %s each column opens its page with its query after %i ms, the read mark sent first', async (os, delay) => {
-    const { context, page } = await openPhone(browser, { os, storage: ACCEPTED })
+    const { context, page } = await openPhone(env.browser, { os, storage: ACCEPTED })
     await start(page)
     await quiet(page)
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app.push.state())).toMatchObject({
@@ -230,7 +220,7 @@ describe('push notifications', () => {
   }, 90000)
 
   it('a notification that merely arrives changes nothing; a custom message without content toasts "岚川汇"', async () => {
-    const { context, page } = await openPhone(browser, { storage: ACCEPTED })
+    const { context, page } = await openPhone(env.browser, { storage: ACCEPTED })
     await start(page)
     await quiet(page)
     await clearLog()
@@ -245,7 +235,7 @@ describe('push notifications', () => {
   })
 
   it('before the privacy terms are accepted nothing listens; accepting sets push up and is remembered', async () => {
-    const { context, page } = await openPhone(browser)
+    const { context, page } = await openPhone(env.browser)
     await start(page)
     const state = () => page.evaluate(() => (window as unknown as AppWindow).__app.push.state())
     expect(await state()).toMatchObject({ auth: false, initialised: false })
@@ -262,16 +252,16 @@ describe('push notifications', () => {
 
 describe('launch links', () => {
   it('an entry link "route?query//rest" opens the route once; an unregistered route opens nothing', async () => {
-    const { context, page } = await openPhone(browser, { storage: ACCEPTED })
-    await page.goto(sandbox.url + '/#/columns/news/detail?NewsId=5&NewsType=2//from=wx')
+    const { context, page } = await openPhone(env.browser, { storage: ACCEPTED })
+    await page.goto(env.sandbox.url + '/#/columns/news/detail?NewsId=5&NewsType=2//from=wx')
     await waitForTop(page, '/columns/news/detail')
     await page.waitForTimeout(400)
     const pages = await page.evaluate(() => (window as unknown as AppWindow).__app.router.pages())
     expect(pages.filter((p) => p.route === '/columns/news/detail')).toHaveLength(1)
     expect(pages[pages.length - 1].query).toEqual([['NewsId', '5'], ['NewsType', '2']])
 
-    const fresh = await openPhone(browser, { storage: ACCEPTED })
-    await fresh.page.goto(sandbox.url + '/#/columns/nowhere?x=1')
+    const fresh = await openPhone(env.browser, { storage: ACCEPTED })
+    await fresh.page.goto(env.sandbox.url + '/#/columns/nowhere?x=1')
     await waitForTop(fresh.page, '/pages/index')
     await fresh.page.waitForTimeout(400)
     expect(await stackRoutes(fresh.page)).toEqual(['/pages/index'])
@@ -280,7 +270,7 @@ describe('launch links', () => {
   })
 
   it('a new intent and the foreground delivering one argument open it once; after a background round nothing reopens', async () => {
-    const { context, page } = await openPhone(browser, { storage: ACCEPTED })
+    const { context, page } = await openPhone(env.browser, { storage: ACCEPTED })
     await start(page)
     await page.evaluate(() => {
       const app = (window as unknown as AppWindow).__app
@@ -303,7 +293,7 @@ describe('launch links', () => {
 
 describe('permissions', () => {
   it('on Android the first CALL_PHONE shows the explanation while the system asks; a refusal for ever brings the modal', async () => {
-    const { context, page } = await openPhone(browser, { os: 'android', storage: ACCEPTED })
+    const { context, page } = await openPhone(env.browser, { os: 'android', storage: ACCEPTED })
     await start(page, '/?statusBarHeight=24')
     await page.evaluate(() => {
       const app = (window as unknown as AppWindow).__app
@@ -336,7 +326,7 @@ describe('permissions', () => {
   })
 
   it('on iOS a request answers at once, with no overlay', async () => {
-    const { context, page } = await openPhone(browser, { os: 'ios', storage: ACCEPTED })
+    const { context, page } = await openPhone(env.browser, { os: 'ios', storage: ACCEPTED })
     await start(page)
     const result = await page.evaluate(async () => {
       const app = (window as unknown as AppWindow).__app
@@ -352,8 +342,8 @@ describe('permissions', () => {
 
 describe('share sheet', () => {
   it('shows the six entries; "复制" copies a link that opens the page with the sharer name intact', async () => {
-    const { context, page } = await openPhone(browser, { storage: ACCEPTED })
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: sandbox.url })
+    const { context, page } = await openPhone(env.browser, { storage: ACCEPTED })
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: env.sandbox.url })
     await start(page)
     const name = '张&三#1'
     await page.evaluate((n) => (window as unknown as AppWindow).__app.router.navigateTo(`/columns/news/detail?NewsId=5&nvcShareAdminName=${encodeURIComponent(n)}`), name)
@@ -371,8 +361,8 @@ describe('share sheet', () => {
     const link = await page.evaluate(() => navigator.clipboard.readText())
     expect(link).toMatch(/^\/columns\/news\/detail\?NewsId=5&nvcShareAdminName=.+&isAppShare=true$/)
 
-    const other = await openPhone(browser, { storage: ACCEPTED })
-    await other.page.goto(sandbox.url + link)
+    const other = await openPhone(env.browser, { storage: ACCEPTED })
+    await other.page.goto(env.sandbox.url + link)
     await waitForTop(other.page, '/columns/news/detail')
     const pages = await other.page.evaluate(() => (window as unknown as AppWindow).__app.router.pages())
     expect(pages[pages.length - 1].query).toEqual([
@@ -388,7 +378,7 @@ describe('share sheet', () => {
 describe('stored-login check', () => {
   it('a tab whose stored login the service refuses logs out and shows the expiry modal', async () => {
     const stale = { ...account1001, loginPersonInfo: { ...account1001.loginPersonInfo, nvcPhone: '13900000000' } }
-    const { context, page } = await openPhone(browser, { storage: { ...ACCEPTED, userData: stale } })
+    const { context, page } = await openPhone(env.browser, { storage: { ...ACCEPTED, userData: stale } })
     await start(page)
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app.loginInfo.attach())).toBe('/pages/index')
     await quiet(page)
