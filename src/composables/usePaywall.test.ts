@@ -45,7 +45,7 @@ vi.mock('@/pages', async (orig) => {
   return { ...real, loadPage: async (route: string) => (route === '/columns/devReport' ? hostPage() : Other) }
 })
 
-const { readPayData, payPrice, sameId } = await import('./usePaywall')
+const { readPayData, payPrice, sameId, readSharer } = await import('./usePaywall')
 
 const person = { iCpIdentifier: 5004, iUiIdentifier: 1003, nvcName: '陈卫东', nvcPhone: '13703816650' }
 const login = {
@@ -115,6 +115,16 @@ describe('readers', () => {
     expect(sameId(a, b)).toBe(same)
   })
 })
+
+  it.each<[Record<string, string>, unknown]>([
+    [{}, { iShareAdminId: '0', nvcShareAdminName: '', nvcShareUrl: '' }],
+    [
+      { iShareAdminId: '12', nvcShareAdminName: '王磊', nvcShareUrl: '/columns/devReport?id=88', id: '88' },
+      { iShareAdminId: '12', nvcShareAdminName: '王磊', nvcShareUrl: '/columns/devReport?id=88' },
+    ],
+  ])('readSharer(%o)', (query, sharer) => {
+    expect(readSharer(query)).toEqual(sharer)
+  })
 
 describe('payId hand-over', () => {
   it('is read before the page shows and emptied when it hides and unloads', async () => {
@@ -248,5 +258,16 @@ describe('trial views', () => {
     expect(pw().mpShow.value).toBe(false)
     pw().mpClose()
     expect(pw().mpShow.value).toBe(false)
+  })
+})
+
+describe('iOS pay form', () => {
+  it.each(['onIosClose', 'onIosConfirm'] as const)('opens hidden, shows when asked, and %s hides it', async (handler) => {
+    await openHost()
+    expect(pw().payFormProps.value.iosShow).toBe(false)
+    pw().iosShow.value = true
+    expect(pw().payFormProps.value.iosShow).toBe(true)
+    pw().payFormProps.value[handler]()
+    expect([pw().iosShow.value, pw().payFormProps.value.iosShow]).toEqual([false, false])
   })
 })

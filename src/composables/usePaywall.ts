@@ -53,6 +53,22 @@ export function sameId(a: unknown, b: unknown): boolean {
   return x !== '' && x === String(b)
 }
 
+/** Who shared the link a page was opened from; the panel hands it on to the payment page. */
+export interface Sharer {
+  iShareAdminId: string
+  nvcShareAdminName: string
+  nvcShareUrl: string
+}
+
+/** The sharer from a page's query; a link that nobody shared reads as admin "0". */
+export function readSharer(query: Readonly<Record<string, string | undefined>>): Sharer {
+  return {
+    iShareAdminId: query.iShareAdminId ?? '0',
+    nvcShareAdminName: query.nvcShareAdminName ?? '',
+    nvcShareUrl: query.nvcShareUrl ?? '',
+  }
+}
+
 /** The login record passed as a record or as its JSON text; anything else is none. */
 export function readUserData(value: unknown): UserData | null {
   let v = value
@@ -133,6 +149,8 @@ export function usePaywall(options: PaywallOptions = {}) {
   const trialTimes = ref(0)
   const mpShow = ref(false)
   let spending = false
+  /** The iOS pay form: the panel's "ios-open" shows it, its close and its confirm hide it. */
+  const iosShow = ref(false)
 
   const loginUser = () => store.userData?.loginUser ?? null
   const loginPerson = () => store.userData?.loginPersonInfo ?? null
@@ -246,6 +264,17 @@ export function usePaywall(options: PaywallOptions = {}) {
     defaultTimes: options.trial?.defaultTimes ?? 0,
   }))
 
+  const closePayForm = (): void => {
+    iosShow.value = false
+  }
+
+  /** Bind to PayForm: `<PayForm v-bind="payFormProps" column-name="…" :single-data-id="…" />`. */
+  const payFormProps = computed(() => ({
+    iosShow: iosShow.value,
+    onIosClose: closePayForm,
+    onIosConfirm: closePayForm,
+  }))
+
   return {
     isPay,
     payData,
@@ -262,6 +291,8 @@ export function usePaywall(options: PaywallOptions = {}) {
     mpClose,
     panelProps,
     memberPromptProps,
+    iosShow,
+    payFormProps,
   }
 }
 
