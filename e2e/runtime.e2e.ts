@@ -88,6 +88,21 @@ describe('page stack in the browser', () => {
     await context.close()
   })
 
+  it('a link followed within the app opens its page; an unknown one changes nothing', async () => {
+    const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
+    await page.goto(env.sandbox.url + '/')
+    await waitForTop(page, '/pages/index')
+    await page.evaluate(() => (window.location.hash = '#/mine/about?from=link'))
+    await waitForTop(page, '/mine/about')
+    await page.evaluate(() => (window.location.hash = '#/columns/nowhere'))
+    await page.waitForTimeout(300)
+    expect(await stackRoutes(page)).toEqual(['/pages/index', '/mine/about'])
+    expect(new URL(page.url()).hash).toBe('#/mine/about?from=link')
+    await page.goBack()
+    await waitForTop(page, '/pages/index')
+    await context.close()
+  })
+
   it('reload keeps the top page and its query', async () => {
     const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
     await page.goto(env.sandbox.url + '/#/columns/news/detail?NewsId=8&NewsType=1')

@@ -285,9 +285,22 @@ export function startRouter(): Promise<void> {
     // One spare history entry: the browser's back pops it, we go back a page and re-arm.
     window.history.replaceState({ app: 'base' }, '', window.location.href)
     window.history.pushState({ app: 'top' }, '', window.location.href)
-    window.addEventListener('popstate', () => {
+    window.addEventListener('popstate', (event: PopStateEvent) => {
+      // An entry without our mark is a new link typed or followed: the hashchange handler opens it.
+      if (!(event.state as { app?: string } | null)?.app) {
+        window.history.replaceState({ app: 'top' }, '', window.location.href)
+        return
+      }
       window.history.pushState({ app: 'top' }, '', '#' + currentLink())
       void navigateBack(1)
+    })
+    // A link to another page typed or followed within the app opens that page, as a launch link would.
+    window.addEventListener('hashchange', () => {
+      const link = window.location.hash.replace(/^#/, '')
+      if (!link || link === currentLink()) return
+      const { route } = parseUrl(link)
+      if (findRoute(route) && route !== ENTRY_ROUTE) void openPage(link).catch(() => undefined)
+      else syncHash()
     })
   }
   return reLaunch(ENTRY_ROUTE)
