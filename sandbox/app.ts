@@ -21,6 +21,7 @@ import {
   pathOf,
 } from './routes'
 import { answerVersionStats } from './fixtures/versionStats'
+import { ARTWORK_PREFIX, artwork } from './artwork'
 import type {
   Fields,
   HandlerContext,
@@ -565,7 +566,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         res.end()
       } else if (path.startsWith(CONTROL_PREFIX)) await control(req, res, path)
       else if (path.startsWith(FILES_PREFIX) && req.method !== 'POST') serveFile(req, res, path)
-      else if (req.method === 'GET' && path.startsWith(VERSION_STATS_PREFIX)) {
+      else if (path.startsWith(ARTWORK_PREFIX) && req.method !== 'POST') {
+        const svg = artwork(path)
+        if (svg) send(res, 200, svg, 'image/svg+xml')
+        else send(res, 404, 'not found', MIME['.txt'])
+      } else if (req.method === 'GET' && path.startsWith(VERSION_STATS_PREFIX)) {
         const answer = answerVersionStats(path, new URL(req.url ?? '/', 'http://sandbox').searchParams)
         if (answer) sendJson(res, answer.status, answer.body)
         else send(res, 404, 'not found', MIME['.txt'])

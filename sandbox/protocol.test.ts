@@ -249,3 +249,22 @@ describe('handler registry and static files', () => {
     }
   })
 })
+
+describe('site pictures', () => {
+  it.each([
+    ['/Content/lch_app_images/vip_card_gold.png', 200, 'image/svg+xml'],
+    ['/Content/Home/images/logo02.jpg', 200, 'image/svg+xml'],
+    ['/Content/lch_app_images/readme.txt', 404, 'text/plain'],
+  ])('GET %s answers %i', async (path, status, type) => {
+    const r = await fetch(base + path)
+    expect(r.status).toBe(status)
+    expect(r.headers.get('content-type')).toContain(type)
+  })
+
+  it('names the picture as text, never as markup', async () => {
+    const r = await fetch(base + '/Content/a%3Cscript%3E.png')
+    const svg = await r.text()
+    expect(svg).not.toContain('<script>')
+    expect(svg).toContain('a&lt;script&gt;')
+  })
+})

@@ -25,6 +25,8 @@ export function ownsRequest(method: string | undefined, url: string | undefined)
   if (path.startsWith(CONTROL_PREFIX)) return true
   if ((method === 'GET' || method === 'HEAD') && path.startsWith(FILES_PREFIX)) return true
   if (method === 'POST') return true
+  // Stand-in pictures of the web site's image folders.
+  if ((method === 'GET' || method === 'HEAD') && path.startsWith('/Content/')) return true
   // The outside version-statistics service answers plain GETs.
   if (method === 'GET' && path.startsWith(VERSION_STATS_PREFIX)) return true
   // Cross-origin callers preflight the `token` header.
