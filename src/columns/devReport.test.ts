@@ -4,6 +4,7 @@ import * as router from '@/platform/router'
 import PageHost from '@/platform/PageHost.vue'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
+import { mountHost, openPage, reply, resetMocks, unmountHost } from '@/test/pages'
 
 const api = vi.hoisted(() => ({
   DevelopmentReportDetail: vi.fn(),
@@ -18,12 +19,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/columnApi', () => ({ DevelopmentReportDetail: api.DevelopmentReportDetail }))
 vi.mock('@/api/serviceApi', () => api)
 vi.mock('@/platform/system', async (orig) => ({ ...(await orig<typeof import('@/platform/system')>()), isIos: () => api.ios }))
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const vue = await import('vue')
-  const Other = vue.defineComponent({ setup: () => () => vue.h('div', 'other') })
-  return { ...real, loadPage: async (route: string) => (route === '/columns/devReport' ? (await import('./devReport.vue')).default : Other) }
-})
+vi.mock('@/pages', (orig) => import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/columns/devReport': () => import('./devReport.vue') })))
 
 const report = {
   iDrIdentifier: 88,
@@ -33,34 +29,28 @@ const report = {
   nvcNewContentFree: '<p>免费部分</p>',
   nvcNewContent: '<p>正文</p>',
 }
-const reply = (success: boolean, code: number | string, data: unknown = null, msg = '') => Promise.resolve({ success, code, data, msg })
 const priceRecord = '{"iIpIdentifier":301,"dPrice":10,"iDataId":88}'
 
 let host: VueWrapper
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  for (const fn of Object.values(api)) if (typeof fn === 'function') fn.mockReset()
+  resetMocks(api)
   api.ios = false
   api.DevelopmentReportDetail.mockImplementation(() => reply(true, 200, report))
   api.getInfoYuCunZheKou.mockImplementation(() => reply(true, 200, 0.8))
   appStore().logoutSetData()
-  host = mount(PageHost, { attachTo: document.body })
-  await router.reLaunch('/pages/guidePage')
+  host = await mountHost()
 })
 afterEach(async () => {
-  await router.reLaunch('/pages/guidePage')
-  host.unmount()
+  await unmountHost(host)
   vi.useRealTimers()
 })
 
 const view = () => host.find('.page-frame:not(.page-frame--hidden) .dev-report')
 const access = () => view().find('.dev-report__body').attributes('data-access') ?? null
 
-async function open(query = 'id=88') {
-  await router.navigateTo('/columns/devReport?' + query)
-  await flushPromises()
-}
+const open = (query = 'id=88') => openPage('/columns/devReport?' + query)
 
 describe('access on each show', () => {
   it.each<[string, unknown, string | null]>([

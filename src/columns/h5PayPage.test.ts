@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
-import PageHost from '@/platform/PageHost.vue'
 import { buildUrl } from '@/platform/url'
 import { storage } from '@/platform/storage'
 import { enterBackground, enterForeground } from '@/platform/app'
 import { useWechatPayBridge, type WechatPayOutcome, type WechatPayRequest } from '@/platform/bridges/wechatPay'
 import { appStore } from '@/store'
+import { mountHost, reply, resetMocks, unmountHost } from '@/test/pages'
 
 const api = vi.hoisted(() => ({
   APPUnifiedOrder: vi.fn(),
@@ -20,15 +20,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/serviceApi', () => api)
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: api.toast }))
 
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const vue = await import('vue')
-  const Opener = vue.defineComponent({ setup: () => () => vue.h('div', 'opener') })
-  return {
-    ...real,
-    loadPage: async (route: string) => (route === '/columns/h5PayPage' ? (await import('./h5PayPage.vue')).default : Opener),
-  }
-})
+vi.mock('@/pages', (orig) => import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/columns/h5PayPage': () => import('./h5PayPage.vue') })))
 
 const order: WechatPayRequest = {
   appid: 'wx0000000000000000',
@@ -44,7 +36,6 @@ const login = {
   loginUser: { iUiIdentifier: 1002, iUsertype: 1, nvcCompanyName: '唐山丰瑞钢铁集团有限公司', nvcPhone: '13831526607' },
   loginPersonInfo: { iCpIdentifier: 5003, iUiIdentifier: 1002, nvcName: '赵丽娟', nvcPhone: '15203158842' },
 }
-const reply = (success: boolean, code: number | string, data: unknown = null, msg = '') => Promise.resolve({ success, code, data, msg })
 
 // WeChat takes the screen: the page hides and shows again around the payment.
 const pay = vi.hoisted(() => ({ outcomes: [] as string[], requests: [] as unknown[] }))
@@ -62,7 +53,7 @@ let host: VueWrapper
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  for (const fn of Object.values(api)) fn.mockReset()
+  resetMocks(api)
   api.APPUnifiedOrder.mockImplementation(() => reply(true, 9001, order, '下单成功'))
   api.CheckPayRecordState.mockImplementation(() => reply(true, 200, null, '支付成功'))
   api.SaveNameAndPhoneAfterPay.mockImplementation(() => reply(true, 200, null, '保存成功'))
@@ -71,13 +62,11 @@ beforeEach(async () => {
   useWechatPayBridge(fakeWechat)
   appStore().logoutSetData()
   enterForeground()
-  host = mount(PageHost, { attachTo: document.body })
-  await router.reLaunch('/pages/guidePage')
+  host = await mountHost()
   await router.navigateTo('/columns/devReport?id=88')
 })
 afterEach(async () => {
-  await router.reLaunch('/pages/guidePage')
-  host.unmount()
+  await unmountHost(host)
   useWechatPayBridge(null)
   enterBackground()
   vi.useRealTimers()

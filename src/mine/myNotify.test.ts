@@ -1,24 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import '@/test/domPurifyShims'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
-import PageHost from '@/platform/PageHost.vue'
-import { appStore, type UserData } from '@/store'
+import { appStore } from '@/store'
+import { buyer as userData, mountHost, openPage, topPage as top, unmountHost } from '@/test/pages'
 
 type Reply = { success: boolean; msg: string; code: number; data: unknown } | null
 
 const api = vi.hoisted(() => ({ userUnreadPushList: vi.fn(), saveUserReadInfo: vi.fn() }))
 vi.mock('@/api/accountApi', () => api)
 
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const Stub = defineComponent({ setup: () => () => h('div', { class: 'stub-page' }, 'stub') })
-  return {
-    ...real,
-    loadPage: async (route: string) => (route === '/mine/myNotify' ? (await import('./myNotify.vue')).default : Stub),
-  }
-})
+vi.mock('@/pages', (orig) => import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/mine/myNotify': () => import('./myNotify.vue') })))
 
 let pending: ((r: Reply) => void)[] = []
 async function answer(r: Reply, i = 0) {
@@ -37,11 +29,6 @@ const notice = (id: number, r: Record<string, unknown> = {}) => ({
 })
 const pageOf = (rows: unknown[], total: number): Reply => ({ success: true, msg: '', code: 200, data: { Info: rows, Page: { TotalPage: total } } })
 
-const userData: UserData = {
-  loginUser: { iUiIdentifier: 1002, iUsertype: 1, nvcCompanyName: '唐山丰瑞钢铁集团有限公司', nvcPhone: '13831526607' },
-  loginPersonInfo: { iCpIdentifier: 5002, iUiIdentifier: 1002, nvcName: '李志强', nvcPhone: '13831526607' },
-}
-
 let host: VueWrapper
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -49,25 +36,18 @@ beforeEach(async () => {
   api.userUnreadPushList.mockReset().mockImplementation(() => new Promise<Reply>((r) => pending.push(r)))
   api.saveUserReadInfo.mockReset().mockResolvedValue({ success: true, msg: '', code: 200, data: null })
   appStore().loginSetData(userData)
-  host = mount(PageHost, { attachTo: document.body })
-  await router.reLaunch('/pages/guidePage')
-  await router.switchTab('/pages/me')
+  host = await mountHost('/pages/me')
 })
 afterEach(async () => {
-  await router.reLaunch('/pages/guidePage')
-  host.unmount()
+  await unmountHost(host)
   vi.useRealTimers()
 })
 
 const page = () => host.find('.page-frame:not(.page-frame--hidden) .my-notify')
 const rows = () => page().findAll('.my-notify__row')
-const top = () => router.getCurrentPages().at(-1)!
 const fire = (kind: 'reachBottom' | 'pullDownRefresh') => router.runHooks(top(), kind)
 
-async function open() {
-  await router.navigateTo('/mine/myNotify')
-  await flushPromises()
-}
+const open = () => openPage('/mine/myNotify')
 
 describe('message list', () => {
   it('asks for page 1 of the user, twenty to a page, with the loading indicator', async () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
-import PageHost from '@/platform/PageHost.vue'
 import { appStore } from '@/store'
+import { mountHost, openPage as navigate, resetMocks, tick, unmountHost } from '@/test/pages'
 import PublicSearch from '@/components/PublicSearch.vue'
 
 const api = vi.hoisted(() => ({ versionPageList: vi.fn(), versionStatistics: vi.fn(), CheckUserPhone: vi.fn() }))
@@ -17,15 +17,7 @@ vi.mock('@/api/dictionaryApi', () => {
   return { GetProductDicForSmallRoutine: none, GetTreeForSmallRoutine: none, GetCompanyTypeList: none, GetBusinessModelList: none }
 })
 
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const Stub = defineComponent({ setup: () => () => h('div', { class: 'stub-page' }) })
-  return {
-    ...real,
-    loadPage: async (route: string) => (route === '/mine/versionRecord' ? (await import('./versionRecord.vue')).default : Stub),
-  }
-})
+vi.mock('@/pages', (orig) => import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/mine/versionRecord': () => import('./versionRecord.vue') })))
 
 const listReply = { code: 200, pages: 1, rows: [{ onlineVersion: 'V3.2.1', moduleCount: 12, onlineTime: '2026-11-02 10:00:00', versionRemarkPlatform: '<p>优化</p>' }] }
 const statsReply = { code: 200, rows: [{ versionStatistics: [{ allcount: 92 }], versionYearStatistics: [] }] }
@@ -34,18 +26,15 @@ let host: VueWrapper
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  for (const fn of Object.values(api)) fn.mockReset()
+  resetMocks(api)
   api.versionPageList.mockResolvedValue(listReply)
   api.versionStatistics.mockResolvedValue(statsReply)
   api.CheckUserPhone.mockResolvedValue({ success: true, msg: '', code: 200, data: null })
   appStore().logoutSetData()
-  host = mount(PageHost, { attachTo: document.body })
-  await router.reLaunch('/pages/guidePage')
-  await router.switchTab('/pages/me')
+  host = await mountHost('/pages/me')
 })
 afterEach(async () => {
-  await router.reLaunch('/pages/guidePage')
-  host.unmount()
+  await unmountHost(host)
   vi.useRealTimers()
 })
 
@@ -53,14 +42,7 @@ const page = () => host.find('.page-frame[data-route="/mine/versionRecord"]')
 const tabs = () => page().findAll('.version-page__tab')
 const lastList = () => api.versionPageList.mock.calls.at(-1)![0]
 
-async function openPage(url = '/mine/versionRecord') {
-  await router.navigateTo(url)
-  await flushPromises()
-}
-async function tick(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
+const openPage = (url = '/mine/versionRecord') => navigate(url)
 async function swipeTo(index: number) {
   host.findComponent({ name: 'van-swipe' }).vm.$emit('change', index)
   await flushPromises()

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
-import PageHost from '@/platform/PageHost.vue'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
+import { buyer as login, mountHost, openPage, reply, resetMocks, unmountHost } from '@/test/pages'
 
 const api = vi.hoisted(() => ({
   AudioDetail: vi.fn(),
@@ -19,47 +19,30 @@ vi.mock('@/api/serviceApi', () => ({
   checkUserHadPayInfo: api.checkUserHadPayInfo,
 }))
 vi.mock('@/platform/system', async (orig) => ({ ...(await orig<typeof import('@/platform/system')>()), isIos: () => api.ios }))
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const vue = await import('vue')
-  const Other = vue.defineComponent({ setup: () => () => vue.h('div', 'other') })
-  return { ...real, loadPage: async (route: string) => (route === '/sight/audioDetails' ? (await import('./audioDetails.vue')).default : Other) }
-})
+vi.mock('@/pages', (orig) => import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/sight/audioDetails': () => import('./audioDetails.vue') })))
 
-const reply = (success: boolean, code: number | string, data: unknown = null, msg = '') => Promise.resolve({ success, code, data, msg })
 const tracks = [
   { iAiIdentifier: 701, nvcTitle: '第一讲', dInfoPrice: 0, iIpIdentifier: '', canListen: true },
   { iAiIdentifier: 703, nvcTitle: '第三讲：硅铁期货套期保值实务', dInfoPrice: 2, iIpIdentifier: 401, canListen: false },
 ]
-const login = {
-  loginUser: { iUiIdentifier: 1002, iUsertype: 1, nvcCompanyName: '唐山丰瑞钢铁集团有限公司', nvcPhone: '13831526607' },
-  loginPersonInfo: { iCpIdentifier: 5002, iUiIdentifier: 1002, nvcName: '李志强', nvcPhone: '13831526607' },
-}
 
 let host: VueWrapper
 
 beforeEach(async () => {
-  for (const fn of Object.values(api)) if (typeof fn === 'function') fn.mockReset()
+  resetMocks(api)
   api.ios = false
   api.AudioDetail.mockImplementation(() => reply(true, 200, { nvcTitle: '铁合金贸易实务十讲', vaudioInfoList: tracks }))
   api.getInfoYuCunZheKou.mockImplementation(() => reply(true, 200, 0.8))
   appStore().logoutSetData()
-  host = mount(PageHost, { attachTo: document.body })
-  await router.reLaunch('/pages/guidePage')
+  host = await mountHost()
 })
-afterEach(async () => {
-  await router.reLaunch('/pages/guidePage')
-  host.unmount()
-})
+afterEach(() => unmountHost(host))
 
 const view = () => host.find('.page-frame:not(.page-frame--hidden) .audio-details')
 const locked = () => view().findAll('.audio-details__track--locked').map((t) => t.attributes('data-track'))
 const panel = () => host.findComponent({ name: 'TouristPayIndex' })
 
-async function open() {
-  await router.navigateTo('/sight/audioDetails?id=7')
-  await flushPromises()
-}
+const open = () => openPage('/sight/audioDetails?id=7')
 
 describe('a track just paid for', () => {
   it('opens for a visitor whose "payId" names its pay item; the page leaves "payId" as it is', async () => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import '@/test/domPurifyShims'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
-import PageHost from '@/platform/PageHost.vue'
 import { appStore } from '@/store'
+import { mountHost, ok, resetMocks, topPage as top, unmountHost } from '@/test/pages'
 
 const api = vi.hoisted(() => ({ HotNewsInfoList: vi.fn(), NewsInfoList: vi.fn(), saveColumnClick: vi.fn() }))
 vi.mock('@/api/columnApi', () => api)
@@ -11,33 +11,21 @@ vi.mock('@/api/dictionaryApi', () => {
   const none = () => Promise.resolve(null)
   return { GetBusinessModelList: none, GetCompanyTypeList: none, GetProductDicForSmallRoutine: none, GetTreeForSmallRoutine: none }
 })
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  return {
-    ...real,
-    loadPage: async (route: string) => (await (route === '/columns/news/hotList' ? import('./hotList.vue') : import('@/platform/PlaceholderPage.vue'))).default,
-  }
-})
+vi.mock('@/pages', (orig) => import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/columns/news/hotList': () => import('./hotList.vue') })))
 
-const ok = (data: unknown) => ({ success: true, msg: '', code: 200, data })
 let host: VueWrapper
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  for (const fn of Object.values(api)) fn.mockReset()
+  resetMocks(api)
   api.HotNewsInfoList.mockResolvedValue(ok({ Info: [{ iNIdentifier: 1, nvcTitle: '硅锰' }], Page: { TotalPage: 1 } }))
   api.saveColumnClick.mockResolvedValue(ok(null))
   appStore().loginSetData({ loginUser: { iUiIdentifier: 1001, iUsertype: 2, nvcCompanyName: '', nvcPhone: '' } })
-  host = mount(PageHost, { attachTo: document.body })
-  await router.reLaunch('/pages/guidePage')
-  await router.switchTab('/pages/index')
+  host = await mountHost('/pages/index')
 })
 afterEach(async () => {
-  await router.reLaunch('/pages/guidePage')
-  host.unmount()
+  await unmountHost(host)
   vi.useRealTimers()
 })
-
-const top = () => router.getCurrentPages().at(-1)!
 
 describe('hot-news page', () => {
   it('counts the column, loads hot news 1000 ms after the first render, and searches with its words', async () => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
-import PageHost from '@/platform/PageHost.vue'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
+import { mountHost, openPage, reply, resetMocks, unmountHost } from '@/test/pages'
 
 const api = vi.hoisted(() => ({
   NewsInfoDetail: vi.fn(),
@@ -25,17 +25,10 @@ vi.mock('@/api/serviceApi', () => ({
   checkUserHadPayInfo: api.checkUserHadPayInfo,
   getInfoYuCunZheKou: api.getInfoYuCunZheKou,
 }))
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const vue = await import('vue')
-  const Other = vue.defineComponent({ setup: () => () => vue.h('div', 'other') })
-  return {
-    ...real,
-    loadPage: async (route: string) => (route === '/columns/news/touristDataDetail' ? (await import('./touristDataDetail.vue')).default : Other),
-  }
-})
+vi.mock('@/pages', (orig) =>
+  import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/columns/news/touristDataDetail': () => import('./touristDataDetail.vue') })),
+)
 
-const reply = (success: boolean, code: number | string, data: unknown = null, msg = '') => Promise.resolve({ success, code, data, msg })
 const article = { iNIdentifier: 8842, nvcTitle: '本周硅锰市场价格小幅上行', dtPublishTime: '2025-06-20', nvcContent: '<p>正文</p>' }
 function member(grade: string) {
   return {
@@ -50,27 +43,20 @@ function detail(isTryAuth = false) {
 let host: VueWrapper
 
 beforeEach(async () => {
-  for (const fn of Object.values(api)) fn.mockReset()
+  resetMocks(api)
   api.getTryAuthColumn.mockImplementation(() => reply(true, 200, 11))
   api.checkContactHadPayInfo.mockImplementation(() => reply(false, 0, '{"iIpIdentifier":311,"dPrice":5,"iDataId":8842}'))
   detail()
   appStore().logoutSetData()
-  host = mount(PageHost, { attachTo: document.body })
-  await router.reLaunch('/pages/guidePage')
+  host = await mountHost()
 })
-afterEach(async () => {
-  await router.reLaunch('/pages/guidePage')
-  host.unmount()
-})
+afterEach(() => unmountHost(host))
 
 const view = () => host.find('.page-frame:not(.page-frame--hidden) .tourist-detail')
 const opened = () => view().find('.tourist-detail__body').attributes('data-open')
 const prompt = () => host.findComponent({ name: 'MemberPrompt' })
 
-async function open() {
-  await router.navigateTo('/columns/news/touristDataDetail?NewsId=8842&NewsType=2&iNewsTypeDetail=1')
-  await flushPromises()
-}
+const open = () => openPage('/columns/news/touristDataDetail?NewsId=8842&NewsType=2&iNewsTypeDetail=1')
 
 describe('who reads the article', () => {
   it.each<[string, string | null, boolean, string]>([

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import '@/test/domPurifyShims'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
-import PageHost from '@/platform/PageHost.vue'
 import { appStore } from '@/store'
+import { mountHost, ok, resetMocks, topPage as top, unmountHost } from '@/test/pages'
 
 const api = vi.hoisted(() => ({
   ProductInfoList: vi.fn(),
@@ -16,33 +16,24 @@ vi.mock('@/api/serviceApi', () => ({ ProductInfoList: api.ProductInfoList, check
 vi.mock('@/api/columnApi', () => ({ saveColumnClick: api.saveColumnClick }))
 vi.mock('@/utils/loginGate', () => ({ upgradePrompt: api.upgradePrompt }))
 vi.mock('@/utils/share', async (orig) => ({ ...(await orig<typeof import('@/utils/share')>()), share: api.share }))
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const Stub = defineComponent({ setup: () => () => h('div', 'stub') })
-  const own = '/columns/supplyPages/supplyInformation'
-  return { ...real, loadPage: async (route: string) => (route === own ? (await import('./supplyInformation.vue')).default : Stub) }
-})
+vi.mock('@/pages', (orig) =>
+  import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/columns/supplyPages/supplyInformation': () => import('./supplyInformation.vue') })),
+)
 
-const ok = (data: unknown, code = 200) => ({ success: true, msg: '', code, data })
 let host: VueWrapper
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  for (const fn of Object.values(api)) fn.mockReset()
+  resetMocks(api)
   api.ProductInfoList.mockResolvedValue(ok({ Info: [{ iGiIdentifier: 88, nvcGoodsName: '硅铁' }], Page: { TotalPage: 2 } }))
   api.saveColumnClick.mockResolvedValue(ok(null))
   appStore().logoutSetData()
-  host = mount(PageHost, { attachTo: document.body })
-  await router.reLaunch('/pages/guidePage')
-  await router.switchTab('/pages/index')
+  host = await mountHost('/pages/index')
 })
 afterEach(async () => {
-  await router.reLaunch('/pages/guidePage')
-  host.unmount()
+  await unmountHost(host)
   vi.useRealTimers()
 })
 
-const top = () => router.getCurrentPages().at(-1)!
 const visible = () => host.find('.page-frame:not(.page-frame--hidden) .supply-page')
 
 describe('supply information page', () => {

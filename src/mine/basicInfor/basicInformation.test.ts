@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
-import PageHost from '@/platform/PageHost.vue'
 import { storage } from '@/platform/storage'
 import { createMediaStandIn, useMediaBridge } from '@/platform/bridges/media'
 import { appStore } from '@/store'
+import { mountHost, openPage, replyWith as reply, resetMocks, tick, unmountHost } from '@/test/pages'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
@@ -21,16 +21,9 @@ const up = vi.hoisted(() => ({ uploadImage: vi.fn(), getCameraAuthority: vi.fn()
 vi.mock('@/config/upload', async (orig) => ({ ...(await orig<typeof import('@/config/upload')>()), uploadImage: up.uploadImage }))
 vi.mock('@/utils/device', () => ({ getCameraAuthority: up.getCameraAuthority }))
 
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const Stub = defineComponent({ setup: () => () => h('div', { class: 'stub-page' }) })
-  return {
-    ...real,
-    loadPage: async (route: string) =>
-      route === '/mine/basicInfor/basicInformation' ? (await import('./basicInformation.vue')).default : Stub,
-  }
-})
+vi.mock('@/pages', (orig) =>
+  import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/mine/basicInfor/basicInformation': () => import('./basicInformation.vue') })),
+)
 
 const { UploadError } = await import('@/config/upload')
 
@@ -75,14 +68,13 @@ const company = {
   areName: '丰南区',
   nvcAddress: '丰南区沿海工业区钢铁大街16号',
 }
-const reply = (data: unknown, msg = '', success = true) => Promise.resolve({ success, msg, code: success ? 200 : 0, data })
 
 const media = createMediaStandIn()
 let host: VueWrapper
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  for (const fn of [...Object.values(ui), ...Object.values(api), ...Object.values(up)]) fn.mockReset()
+  resetMocks(ui, api, up)
   media.reset()
   useMediaBridge(media)
   api.RoomUserInfo.mockImplementation(() => reply({ ...company }))
@@ -95,13 +87,10 @@ beforeEach(async () => {
   appStore().loginSetData({
     loginUser: { iUiIdentifier: 1002, iUsertype: 1, nvcCompanyName: company.nvcCompanyName, nvcPhone: '13831526607' },
   })
-  host = mount(PageHost, { attachTo: document.body })
-  await router.reLaunch('/pages/guidePage')
-  await router.switchTab('/pages/me')
+  host = await mountHost('/pages/me')
 })
 afterEach(async () => {
-  await router.reLaunch('/pages/guidePage')
-  host.unmount()
+  await unmountHost(host)
   useMediaBridge(null)
   vi.useRealTimers()
 })
@@ -110,14 +99,7 @@ const page = () => host.find('.page-frame[data-route="/mine/basicInfor/basicInfo
 const value = (row: string) => page().find(`.profile-page__${row} .van-cell__value`).text()
 const topRoute = () => router.getCurrentPages().at(-1)!.route
 
-async function openProfile() {
-  await router.navigateTo('/mine/basicInfor/basicInformation')
-  await flushPromises()
-}
-async function tick(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
+const openProfile = () => openPage('/mine/basicInfor/basicInformation')
 async function openArea() {
   await page().find('.profile-page__area').trigger('click')
   await flushPromises()

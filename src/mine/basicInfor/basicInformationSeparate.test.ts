@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
-import PageHost from '@/platform/PageHost.vue'
 import { appStore } from '@/store'
+import { mountHost, replyWith as reply, resetMocks, unmountHost } from '@/test/pages'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
@@ -15,36 +15,25 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api/accountApi', () => api)
 
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const Stub = defineComponent({ setup: () => () => h('div', { class: 'stub-page' }) })
-  return {
-    ...real,
-    loadPage: async (route: string) =>
-      route === '/mine/basicInfor/basicInformationSeparate' ? (await import('./basicInformationSeparate.vue')).default : Stub,
-  }
-})
+vi.mock('@/pages', (orig) =>
+  import('@/test/pageRegistry').then((r) =>
+    r.onlyPages(orig, { '/mine/basicInfor/basicInformationSeparate': () => import('./basicInformationSeparate.vue') }),
+  ),
+)
 
 const company = { nvcCompanyName: '乌海市鑫晟铁合金有限公司', nvcAddress: '乌达区工业园区纬三路8号', CompanyIntroduction: '硅铁、硅锰生产' }
-const reply = (data: unknown, msg = '', success = true) => Promise.resolve({ success, msg, code: success ? 200 : 0, data })
 
 let host: VueWrapper
 
 beforeEach(async () => {
-  for (const fn of [...Object.values(ui), ...Object.values(api)]) fn.mockReset()
+  resetMocks(ui, api)
   api.RoomUserInfo.mockImplementation(() => reply({ ...company }))
   for (const save of [api.SaveCompanyName, api.SaveAddress, api.SaveCompanyInfo]) save.mockImplementation(() => reply(null, '保存成功'))
   appStore().loginSetData({ loginUser: { iUiIdentifier: 1001, iUsertype: 2, nvcCompanyName: company.nvcCompanyName, nvcPhone: '13947301126' } })
-  host = mount(PageHost, { attachTo: document.body })
-  await router.reLaunch('/pages/guidePage')
-  await router.switchTab('/pages/me')
+  host = await mountHost('/pages/me')
   await router.navigateTo('/mine/basicInfor/basicInformation')
 })
-afterEach(async () => {
-  await router.reLaunch('/pages/guidePage')
-  host.unmount()
-})
+afterEach(() => unmountHost(host))
 
 const page = () => host.find('.page-frame[data-route="/mine/basicInfor/basicInformationSeparate"]')
 const input = () => page().find('.field-editor__field input')

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
-import PageHost from '@/platform/PageHost.vue'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
+import { mountHost, resetMocks, stackLinks as stack, supplier, tick, unmountHost } from '@/test/pages'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
@@ -11,58 +11,40 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/plat
 const api = vi.hoisted(() => ({ SendMobileCode: vi.fn(), ChangePassword: vi.fn() }))
 vi.mock('@/api/accountApi', () => api)
 
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const Stub = defineComponent({ setup: () => () => h('div', { class: 'stub-page' }) })
-  return {
-    ...real,
-    loadPage: async (route: string) =>
-      route === '/mine/basicInfor/changePassword' ? (await import('./changePassword.vue')).default : Stub,
-  }
-})
+vi.mock('@/pages', (orig) =>
+  import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/mine/basicInfor/changePassword': () => import('./changePassword.vue') })),
+)
 
-const PHONE = '13947301126'
-const record = {
-  loginUser: { iUiIdentifier: 1001, iUsertype: 2, nvcCompanyName: '乌海市鑫晟铁合金有限公司', nvcPhone: PHONE, nvcUserName: 'xinsheng' },
-  loginPersonInfo: { iCpIdentifier: 5001, iUiIdentifier: 1001, nvcName: '王建国', nvcPhone: PHONE },
-}
+const PHONE = supplier.loginUser.nvcPhone
+const record = { ...supplier, loginUser: { ...supplier.loginUser, nvcUserName: 'xinsheng' } }
 const reply = (data: unknown, msg = '', success: boolean | number = true) => Promise.resolve({ success, msg, code: 200, data })
 
 let host: VueWrapper
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  for (const fn of [...Object.values(ui), ...Object.values(api)]) fn.mockReset()
+  resetMocks(ui, api)
   api.SendMobileCode.mockImplementation(() => reply({ session_key: 'sk-2' }, '发送成功'))
   api.ChangePassword.mockImplementation(() => reply(null, '密码修改成功，请重新登录'))
   appStore().loginSetData(record)
-  host = mount(PageHost, { attachTo: document.body })
-  await router.reLaunch('/pages/guidePage')
-  await router.switchTab('/pages/me')
+  host = await mountHost('/pages/me')
   await router.navigateTo('/mine/basicInfor/index')
   await router.navigateTo('/mine/basicInfor/changePassword')
   await flushPromises()
 })
 afterEach(async () => {
-  await router.reLaunch('/pages/guidePage')
-  host.unmount()
+  await unmountHost(host)
   vi.useRealTimers()
 })
 
 const page = () => host.find('.page-frame[data-route="/mine/basicInfor/changePassword"]')
 const field = (name: string) => page().find(`.password-page__${name} input`)
-const stack = () => router.getCurrentPages().map((p) => p.route + (p.query.length ? '?' + p.query.map((q) => q.join('=')).join('&') : ''))
 
 async function fill(values: Partial<Record<'code' | 'old' | 'new', string>>) {
   for (const [name, v] of Object.entries(values)) await field(name).setValue(v)
 }
 async function tap(selector: string) {
   await page().find(selector).trigger('click')
-  await flushPromises()
-}
-async function tick(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
   await flushPromises()
 }
 

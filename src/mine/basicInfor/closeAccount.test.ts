@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
-import PageHost from '@/platform/PageHost.vue'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
+import { buyer as record, mountHost, openPage, replyWith as reply, resetMocks, routes, tick, unmountHost } from '@/test/pages'
 import { clearKeptCountdowns } from '@/composables/useCodeCountdown'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -12,57 +12,34 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/plat
 const api = vi.hoisted(() => ({ SendMobileCode: vi.fn(), cancellationSubmit: vi.fn(), getDefaultContact: vi.fn() }))
 vi.mock('@/api/accountApi', () => api)
 
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const Stub = defineComponent({ setup: () => () => h('div', { class: 'stub-page' }) })
-  return {
-    ...real,
-    loadPage: async (route: string) => (route === '/mine/basicInfor/closeAccount' ? (await import('./closeAccount.vue')).default : Stub),
-  }
-})
-
-const record = {
-  loginUser: { iUiIdentifier: 1002, iUsertype: 1, nvcCompanyName: '唐山丰瑞钢铁集团有限公司', nvcPhone: '13831526607' },
-  loginPersonInfo: { iCpIdentifier: 5002, iUiIdentifier: 1002, nvcName: '李志强', nvcPhone: '13831526607' },
-}
-const reply = (data: unknown, msg = '', success = true) => Promise.resolve({ success, msg, code: success ? 200 : 0, data })
+vi.mock('@/pages', (orig) =>
+  import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/mine/basicInfor/closeAccount': () => import('./closeAccount.vue') })),
+)
 
 let host: VueWrapper
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   clearKeptCountdowns()
-  for (const fn of [...Object.values(ui), ...Object.values(api)]) fn.mockReset()
+  resetMocks(ui, api)
   api.getDefaultContact.mockImplementation(() => reply('13831526607'))
   api.SendMobileCode.mockImplementation(() => reply({ session_key: 'sk-4' }, '发送成功'))
   api.cancellationSubmit.mockImplementation(() => reply(null, '账户已注销'))
   appStore().loginSetData(record)
-  host = mount(PageHost, { attachTo: document.body })
-  await router.reLaunch('/pages/guidePage')
-  await router.switchTab('/pages/me')
+  host = await mountHost('/pages/me')
   await router.navigateTo('/mine/basicInfor/index')
 })
 afterEach(async () => {
-  await router.reLaunch('/pages/guidePage')
-  host.unmount()
+  await unmountHost(host)
   vi.useRealTimers()
 })
 
 const page = () => host.find('.page-frame[data-route="/mine/basicInfor/closeAccount"]')
 const codeButton = () => page().find('.close-page__code-btn')
-const routes = () => router.getCurrentPages().map((p) => p.route)
 
-async function openClosing() {
-  await router.navigateTo('/mine/basicInfor/closeAccount')
-  await flushPromises()
-}
+const openClosing = () => openPage('/mine/basicInfor/closeAccount')
 async function tap(selector: string) {
   await page().find(selector).trigger('click')
-  await flushPromises()
-}
-async function tick(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
   await flushPromises()
 }
 

@@ -1,24 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
-import PageHost from '@/platform/PageHost.vue'
 import { appStore } from '@/store'
+import { mountHost, resetMocks, routes, unmountHost } from '@/test/pages'
 import { interestIds, joinIds } from './followOptions'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
 const api = vi.hoisted(() => ({ RoomUserInfo: vi.fn(), saveUserFollow: vi.fn() }))
 vi.mock('@/api/accountApi', () => api)
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const Other = defineComponent({ setup: () => () => h('div', 'other') })
-  return {
-    ...real,
-    loadPage: async (route: string) =>
-      route === '/mine/basicInfor/followInformation' ? (await import('./followInformation.vue')).default : Other,
-  }
-})
+vi.mock('@/pages', (orig) =>
+  import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/mine/basicInfor/followInformation': () => import('./followInformation.vue') })),
+)
 
 const login = (id: number) =>
   appStore().loginSetData({
@@ -29,22 +22,18 @@ const login = (id: number) =>
 let host: VueWrapper
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  for (const fn of [...Object.values(api), ...Object.values(ui)]) fn.mockReset()
+  resetMocks(api, ui)
   api.RoomUserInfo.mockResolvedValue({ success: true, code: 200, msg: '', data: { nvcLikeProducts: '2,5', nvcLikeContent: '' } })
   api.saveUserFollow.mockResolvedValue({ success: true, code: 200, msg: '保存成功', data: null })
   appStore().logoutSetData()
-  host = mount(PageHost, { attachTo: document.body })
-  await router.reLaunch('/pages/guidePage')
-  await router.switchTab('/pages/me')
+  host = await mountHost('/pages/me')
 })
 afterEach(async () => {
-  await router.reLaunch('/pages/guidePage')
-  host.unmount()
+  await unmountHost(host)
   vi.useRealTimers()
 })
 
 const page = () => host.find('.page-frame:not(.page-frame--hidden) .follow-page')
-const routes = () => router.getCurrentPages().map((p) => p.route)
 const ticked = (section: string) =>
   page().findAll(`[data-section="${section}"] .follow-page__chip--on`).map((c) => c.text())
 async function open(query: string) {

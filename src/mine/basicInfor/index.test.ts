@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
-import PageHost from '@/platform/PageHost.vue'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
+import { buyer as record, mountHost, openPage, resetMocks, stackLinks as routes, unmountHost } from '@/test/pages'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
@@ -11,42 +11,20 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/plat
 const api = vi.hoisted(() => ({ checkCancellation: vi.fn() }))
 vi.mock('@/api/accountApi', () => api)
 
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const Stub = defineComponent({ setup: () => () => h('div', { class: 'stub-page' }) })
-  return {
-    ...real,
-    loadPage: async (route: string) => (route === '/mine/basicInfor/index' ? (await import('./index.vue')).default : Stub),
-  }
-})
-
-const record = {
-  loginUser: { iUiIdentifier: 1002, iUsertype: 1, nvcCompanyName: '唐山丰瑞钢铁集团有限公司', nvcPhone: '13831526607' },
-  loginPersonInfo: { iCpIdentifier: 5002, iUiIdentifier: 1002, nvcName: '李志强', nvcPhone: '13831526607' },
-}
+vi.mock('@/pages', (orig) => import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/mine/basicInfor/index': () => import('./index.vue') })))
 
 let host: VueWrapper
 
 beforeEach(async () => {
-  for (const fn of [...Object.values(ui), ...Object.values(api)]) fn.mockReset()
+  resetMocks(ui, api)
   appStore().loginSetData(record)
-  host = mount(PageHost, { attachTo: document.body })
-  await router.reLaunch('/pages/guidePage')
-  await router.switchTab('/pages/me')
+  host = await mountHost('/pages/me')
 })
-afterEach(async () => {
-  await router.reLaunch('/pages/guidePage')
-  host.unmount()
-})
+afterEach(() => unmountHost(host))
 
-const routes = () => router.getCurrentPages().map((p) => p.route + (p.query.length ? '?' + p.query.map((q) => q.join('=')).join('&') : ''))
 const page = () => host.find('.page-frame[data-route="/mine/basicInfor/index"]')
 
-async function openSettings() {
-  await router.navigateTo('/mine/basicInfor/index')
-  await flushPromises()
-}
+const openSettings = () => openPage('/mine/basicInfor/index')
 
 async function tapEntry(name: string) {
   const entry = page().findAll('.settings-page__entry').find((e) => e.text() === name)!

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
-import PageHost from '@/platform/PageHost.vue'
 import { appStore } from '@/store'
+import { mountHost, resetMocks, supplier as record, tick, topPage as top, unmountHost } from '@/test/pages'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
@@ -10,43 +10,33 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/plat
 const api = vi.hoisted(() => ({ FeedBack: vi.fn() }))
 vi.mock('@/api/accountApi', () => api)
 
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const Stub = defineComponent({ setup: () => () => h('div', { class: 'stub-page' }) })
-  const pages: Record<string, () => Promise<{ default: unknown }>> = {
-    '/mine/feedback/index': () => import('./index.vue'),
-    '/mine/feedback/feedbackSelect': () => import('./feedbackSelect.vue'),
-  }
-  return { ...real, loadPage: async (route: string) => (pages[route] ? (await pages[route]()).default : Stub) }
-})
+vi.mock('@/pages', (orig) =>
+  import('@/test/pageRegistry').then((r) =>
+    r.onlyPages(orig, {
+      '/mine/feedback/index': () => import('./index.vue'),
+      '/mine/feedback/feedbackSelect': () => import('./feedbackSelect.vue'),
+    }),
+  ),
+)
 
-const record = {
-  loginUser: { iUiIdentifier: 1001, iUsertype: 2, nvcCompanyName: '乌海市鑫晟铁合金有限公司', nvcPhone: '13947301126' },
-  loginPersonInfo: { iCpIdentifier: 5001, iUiIdentifier: 1001, nvcName: '王建国', nvcPhone: '13947301126' },
-}
 const reply = (msg: string, success = true) => Promise.resolve({ success, msg, code: success ? 200 : 0, data: null })
 
 let host: VueWrapper
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  for (const fn of [...Object.values(ui), ...Object.values(api)]) fn.mockReset()
+  resetMocks(ui, api)
   api.FeedBack.mockImplementation(() => reply('提交成功，感谢您的反馈'))
   appStore().loginSetData(record)
-  host = mount(PageHost, { attachTo: document.body })
-  await router.reLaunch('/pages/guidePage')
-  await router.switchTab('/pages/me')
+  host = await mountHost('/pages/me')
 })
 afterEach(async () => {
-  await router.reLaunch('/pages/guidePage')
-  host.unmount()
+  await unmountHost(host)
   vi.useRealTimers()
 })
 
 const frame = (route: string) => host.find(`.page-frame[data-route="${route}"]`)
 const form = () => frame('/mine/feedback/feedbackSelect')
-const top = () => router.getCurrentPages().at(-1)!
 const issues = () => form().findAll('.feedback-form__issue').map((r) => r.find('.van-cell__title').text())
 
 async function openScenes() {
@@ -66,10 +56,6 @@ async function choose(issue: string) {
 }
 async function submit() {
   await form().find('.feedback-form__submit').trigger('click')
-  await flushPromises()
-}
-async function tick(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
   await flushPromises()
 }
 

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
-import PageHost from '@/platform/PageHost.vue'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
+import { mountHost, reply, resetMocks, supplier as record, tick, unmountHost } from '@/test/pages'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
@@ -30,7 +30,6 @@ vi.mock('@/utils', async (orig) => {
 
 const opener = vi.hoisted(() => ({ refresh: 0, pay: 0 }))
 vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
   const { defineComponent: dc, h: hh } = await import('vue')
   const Opener = dc({
     setup(_, { expose }) {
@@ -38,20 +37,12 @@ vi.mock('@/pages', async (orig) => {
       return () => hh('div', 'opener')
     },
   })
-  return {
-    ...real,
-    loadPage: async (route: string) => (route === '/mine/login/index' ? (await import('./index.vue')).default : Opener),
-  }
+  return (await import('@/test/pageRegistry')).onlyPages(orig, { '/mine/login/index': () => import('./index.vue') }, Opener)
 })
 
 const { createInMemoryPush, usePushBridge } = await import('@/platform/bridges/push')
 
-const PHONE = '13947301126'
-const record = {
-  loginUser: { iUiIdentifier: 1001, iUsertype: 2, nvcCompanyName: '乌海市鑫晟铁合金有限公司', nvcPhone: PHONE },
-  loginPersonInfo: { iCpIdentifier: 5001, iUiIdentifier: 1001, nvcName: '王建国', nvcPhone: PHONE },
-}
-const reply = (success: boolean, code: number, data: unknown, msg = '') => Promise.resolve({ success, code, data, msg })
+const PHONE = record.loginUser.nvcPhone
 const codeSent = () => reply(true, 200, { session_key: 'sk-1' }, '发送成功')
 
 let host: VueWrapper
@@ -59,8 +50,7 @@ const push = createInMemoryPush('', 'reg-7')
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  for (const fn of Object.values(api)) fn.mockReset()
-  for (const fn of Object.values(ui)) fn.mockReset()
+  resetMocks(api, ui)
   api.getToken.mockResolvedValue('envelope')
   api.GetProductDicForSmallRoutine.mockImplementation(() => reply(true, 200, [{ label: '铁合金', value: 1 }]))
   api.saveRegistrationIdWithUserId.mockResolvedValue(null)
@@ -69,13 +59,10 @@ beforeEach(async () => {
   appStore().logoutSetData()
   push.init()
   usePushBridge(push)
-  host = mount(PageHost, { attachTo: document.body })
-  await router.reLaunch('/pages/guidePage')
-  await router.switchTab('/pages/purchaser')
+  host = await mountHost('/pages/purchaser')
 })
 afterEach(async () => {
-  await router.reLaunch('/pages/guidePage')
-  host.unmount()
+  await unmountHost(host)
   usePushBridge(null)
   vi.useRealTimers()
 })
@@ -101,10 +88,6 @@ async function typePhone(phone = PHONE) {
 }
 async function tap(selector: string) {
   await visible().find(selector).trigger('click')
-  await flushPromises()
-}
-async function tick(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
   await flushPromises()
 }
 async function typeCode(code: string) {

@@ -1,38 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
-import PageHost from '@/platform/PageHost.vue'
 import { appStore } from '@/store'
+import { mountHost, openPage, resetMocks, routes, unmountHost } from '@/test/pages'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
 const api = vi.hoisted(() => ({ LoginScanCodeEmpower: vi.fn() }))
 vi.mock('@/api/accountApi', () => api)
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const Other = defineComponent({ setup: () => () => h('div', 'other') })
-  return {
-    ...real,
-    loadPage: async (route: string) => (route === '/mine/login/loginpc' ? (await import('./loginpc.vue')).default : Other),
-  }
-})
+vi.mock('@/pages', (orig) => import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/mine/login/loginpc': () => import('./loginpc.vue') })))
 
 let host: VueWrapper
 beforeEach(async () => {
-  for (const fn of [...Object.values(api), ...Object.values(ui)]) fn.mockReset()
+  resetMocks(api, ui)
   appStore().logoutSetData()
-  host = mount(PageHost, { attachTo: document.body })
-  await router.reLaunch('/pages/guidePage')
-  await router.switchTab('/pages/index')
+  host = await mountHost('/pages/index')
 })
-afterEach(async () => {
-  await router.reLaunch('/pages/guidePage')
-  host.unmount()
-})
+afterEach(() => unmountHost(host))
 
 const page = () => host.find('.page-frame:not(.page-frame--hidden) .loginpc-page')
-const routes = () => router.getCurrentPages().map((p) => p.route)
 const dialogShown = () => {
   const d = page().find('.agreement-dialog')
   return d.exists() && (d.element as HTMLElement).style.display !== 'none'
@@ -44,10 +30,7 @@ function login() {
     loginCode: 300,
   })
 }
-async function open(query = '?uuid=u1') {
-  await router.navigateTo('/mine/login/loginpc' + query)
-  await flushPromises()
-}
+const open = (query = '?uuid=u1') => openPage('/mine/login/loginpc' + query)
 async function tap(selector: string) {
   await page().find(selector).trigger('click')
   await flushPromises()

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
-import PageHost from '@/platform/PageHost.vue'
 import { appStore } from '@/store'
+import { mountHost, openPage, resetMocks, routes, unmountHost } from '@/test/pages'
 import { clearKeptCountdowns } from '@/composables/useCodeCountdown'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -10,15 +10,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/plat
 const api = vi.hoisted(() => ({ SendMobileCode: vi.fn(), Register: vi.fn(), getToken: vi.fn() }))
 vi.mock('@/api/accountApi', () => ({ SendMobileCode: api.SendMobileCode, Register: api.Register }))
 vi.mock('@/utils/getToken', () => ({ TOKEN_KEY: 'TokenData', getToken: api.getToken }))
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const Other = defineComponent({ setup: () => () => h('div', 'other') })
-  return {
-    ...real,
-    loadPage: async (route: string) => (route === '/mine/login/register' ? (await import('./register.vue')).default : Other),
-  }
-})
+vi.mock('@/pages', (orig) => import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/mine/login/register': () => import('./register.vue') })))
 
 const record = {
   loginUser: { iUiIdentifier: 1004, iUsertype: 1, nvcCompanyName: '包头市宏达炭素制品有限公司', nvcPhone: '13804725566' },
@@ -39,31 +31,24 @@ let host: VueWrapper
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   clearKeptCountdowns()
-  for (const fn of [...Object.values(api), ...Object.values(ui)]) fn.mockReset()
+  resetMocks(api, ui)
   api.getToken.mockResolvedValue('envelope')
   appStore().logoutSetData()
-  host = mount(PageHost, { attachTo: document.body })
-  await router.reLaunch('/pages/guidePage')
-  await router.switchTab('/pages/me')
+  host = await mountHost('/pages/me')
   await router.navigateTo('/mine/login/index')
 })
 afterEach(async () => {
-  await router.reLaunch('/pages/guidePage')
-  host.unmount()
+  await unmountHost(host)
   vi.useRealTimers()
 })
 
 const page = () => host.find('.page-frame:not(.page-frame--hidden) .register-page')
-const routes = () => router.getCurrentPages().map((p) => p.route)
 const toasts = () => ui.toast.mock.calls.map((c) => c[0])
 const dialogShown = () => {
   const d = page().find('.agreement-dialog')
   return d.exists() && (d.element as HTMLElement).style.display !== 'none'
 }
-async function open() {
-  await router.navigateTo('/mine/login/register')
-  await flushPromises()
-}
+const open = () => openPage('/mine/login/register')
 async function tap(selector: string) {
   await page().find(selector).trigger('click')
   await flushPromises()

@@ -1,67 +1,48 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
-import PageHost from '@/platform/PageHost.vue'
 import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { appStore } from '@/store'
+import { mountHost, openPage as open, reply, resetMocks, supplier, unmountHost } from '@/test/pages'
 
 const api = vi.hoisted(() => ({ VipStatus: vi.fn(), MyVip: vi.fn(), FeedBack: vi.fn(), toast: vi.fn() }))
 vi.mock('@/api/accountApi', () => ({ VipStatus: api.VipStatus, MyVip: api.MyVip, FeedBack: api.FeedBack }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: api.toast }))
 
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const vue = await import('vue')
-  const Other = vue.defineComponent({ setup: () => () => vue.h('div', 'other') })
-  return {
-    ...real,
-    loadPage: async (route: string) => {
-      if (route === '/mine/membership/index') return (await import('./index.vue')).default
-      if (route === '/mine/membership/vipForm') return (await import('./vipForm.vue')).default
-      return Other
-    },
-  }
-})
+vi.mock('@/pages', (orig) =>
+  import('@/test/pageRegistry').then((r) =>
+    r.onlyPages(orig, {
+      '/mine/membership/index': () => import('./index.vue'),
+      '/mine/membership/vipForm': () => import('./vipForm.vue'),
+    }),
+  ),
+)
 
-const reply = (success: boolean, code: number | string, data: unknown = null, msg = '') => Promise.resolve({ success, code, data, msg })
 const gold = {
-  loginUser: {
-    iUiIdentifier: 1001,
-    iUsertype: 2,
-    nvcCompanyName: '乌海市鑫晟铁合金有限公司',
-    nvcPhone: '13947301126',
-    memberInfos: ['黄金会员', 'gold', '', 'Content/Home/images/vip_gold.png', '2'],
-  },
-  loginPersonInfo: { iCpIdentifier: 5001, iUiIdentifier: 1001, nvcName: '王建国', nvcPhone: '13947301126', nvcCompanyName: '乌海市鑫晟铁合金有限公司' },
+  loginUser: { ...supplier.loginUser, memberInfos: ['黄金会员', 'gold', '', 'Content/Home/images/vip_gold.png', '2'] },
+  loginPersonInfo: { ...supplier.loginPersonInfo, nvcCompanyName: supplier.loginUser.nvcCompanyName },
 }
 
 let host: VueWrapper
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  for (const fn of Object.values(api)) fn.mockReset()
+  resetMocks(api)
   api.VipStatus.mockImplementation(() => reply(true, 200, { Info: { serviceName: '黄金会员', vipUmgUrl: 'Content/Home/images/vip_gold.png', vipType: '2' } }))
   api.MyVip.mockImplementation(() => reply(true, 200, { info: { secondService: 2, dtEndTime: '2026-03-31T00:00:00' } }))
   appStore().logoutSetData()
-  host = mount(PageHost, { attachTo: document.body })
-  await router.reLaunch('/pages/guidePage')
+  host = await mountHost()
   await router.navigateTo('/pages/mlIndex')
 })
 afterEach(async () => {
-  await router.reLaunch('/pages/guidePage')
-  host.unmount()
+  await unmountHost(host)
   vi.useRealTimers()
 })
 
 const visible = () => host.find('.page-frame:not(.page-frame--hidden)')
 const top = () => router.getCurrentPages().at(-1)
 const toasts = () => api.toast.mock.calls.map((c) => c[0])
-
-async function open(url: string) {
-  await router.navigateTo(url)
-  await flushPromises()
-}
 
 describe('membership page', () => {
   const cards = () =>
