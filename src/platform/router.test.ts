@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import { onHide, onLoad, onReady, onShow, onUnload, setNavigationBarTitle } from './lifecycle'
 import * as router from './router'
 import PageHost from './PageHost.vue'
 
@@ -140,5 +140,23 @@ describe('page stack', () => {
       ['/pages/index', true],
       ['/mine/about', false],
     ])
+  })
+})
+
+describe('platform bar title', () => {
+  it.each([
+    // route, title set at run time, shown
+    ['/mine/about', undefined, '关于我们'],
+    ['/mine/login/index', undefined, ''],
+    ['/mine/login/index', '登录', '登录'],
+    ['/pages/bannerWebView/bannerWebView', undefined, '岚川汇'],
+    ['/pages/bannerWebView/bannerWebView', '行业资讯', '行业资讯'],
+  ])('%s with run-time title %s shows %j', async (route, runTime, shown) => {
+    await router.switchTab('/pages/index')
+    await router.navigateTo(route)
+    if (runTime) setNavigationBarTitle(runTime)
+    await flushPromises()
+    const frame = wrapper.find(`.page-frame[data-route="${route}"]`)
+    expect(frame.find('.platform-bar__title').text()).toBe(shown)
   })
 })
