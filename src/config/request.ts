@@ -190,8 +190,9 @@ function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
 
+// A reply without `success` counts as successful; only these values refuse.
 function isUnsuccessful(success: unknown): boolean {
-  return success === false || success === 0 || success === '0' || isEmpty(success)
+  return success === false || success === 0 || success === '0' || success === '' || success === null
 }
 
 /** With `encrypt` on, `data` is opened from its envelope; a reply that does not verify is refused. */
@@ -216,7 +217,6 @@ function unusable(call: Call, message: string, status: number, reply: unknown): 
 function okReply(call: Call, res: AxiosResponse): ServiceReply | null {
   const parsed = parseBody(res.data)
   if (!parsed) return unusable(call, 'reply is not a JSON record', res.status, res.data)
-  if (parsed.success === undefined) return unusable(call, 'reply has no success field', res.status, parsed)
   const body = openData(call, res.status, parsed)
   if (isUnsuccessful(body.success)) return { ...body, data: body.data ?? null } as ServiceReply
   let data = body.data
