@@ -183,6 +183,9 @@ describe('submit', () => {
     expect(toasts()).toContain('注册成功')
     expect(appStore().userData).toEqual({ ...record, loginCode: 300 })
     expect(api.getToken).toHaveBeenCalledTimes(1)
+    // A second tap while the interest page is waiting registers nothing more.
+    await tap('.register-page__submit')
+    expect(api.Register).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(499)
     expect(routes().at(-1)).toBe('/mine/login/register')
     await vi.advanceTimersByTimeAsync(1)
