@@ -13,6 +13,7 @@ const api = vi.hoisted(() => ({
   checkContactHadPayInfo: vi.fn(),
   checkUserHadPayInfo: vi.fn(),
   getInfoYuCunZheKou: vi.fn(),
+  saveNewsBrowse: vi.fn(),
 }))
 vi.mock('@/api/columnApi', () => ({
   NewsInfoDetail: api.NewsInfoDetail,
@@ -25,6 +26,7 @@ vi.mock('@/api/serviceApi', () => ({
   checkUserHadPayInfo: api.checkUserHadPayInfo,
   getInfoYuCunZheKou: api.getInfoYuCunZheKou,
 }))
+vi.mock('@/api/dictionaryApi', () => ({ saveNewsBrowse: api.saveNewsBrowse }))
 vi.mock('@/pages', (orig) =>
   import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/columns/news/touristDataDetail': () => import('./touristDataDetail.vue') })),
 )
@@ -109,6 +111,26 @@ describe('a trial member', () => {
     prompt().vm.$emit('mpClose')
     await flushPromises()
     expect(prompt().props('mpShow')).toBe(false)
+  })
+})
+
+describe('browse records of the panel', () => {
+  const panel = () => host.findComponent({ name: 'TouristPayIndex' })
+
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['a member without grade', true, { userId: 1003, company: '巩义市恒耐耐火材料有限公司', phone: '13703816650' }],
+    ['a visitor', false, { userId: null, company: null, phone: null }],
+  ])('%s: "点击查看全部" posts state 2, a prepaid payment state 4, quietly', async (_, loggedIn, who) => {
+    if (loggedIn) appStore().loginSetData(member('0'))
+    api.saveNewsBrowse.mockImplementation(() => reply(true, 200))
+    await open()
+    panel().vm.$emit('viewAllClick')
+    panel().vm.$emit('saveCurrencyBrowseFun')
+    await flushPromises()
+    expect(api.saveNewsBrowse.mock.calls).toEqual([
+      [{ iState: 2, newId: '8842', ...who }, { custom: { loading: false } }],
+      [{ iState: 4, newId: '8842', ...who }, { custom: { loading: false } }],
+    ])
   })
 })
 
