@@ -246,7 +246,7 @@ describe('prepaid payment', () => {
   })
 
   it.each([
-    { name: 'an empty balance', user: 1002, script: null, shows: '联系客服充值预存400-0000-0000' },
+    { name: 'an empty balance', user: 1002, script: null, shows: '联系客服充值预存40000000000' },
     { name: 'another refusal', user: 1001, script: '预存账户已冻结，请联系客服', shows: '预存账户已冻结，请联系客服' },
   ])('$name: the result dialog says so and the report stays locked', async ({ user, script, shows }) => {
     const page = await app({ user })

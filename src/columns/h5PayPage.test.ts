@@ -109,6 +109,7 @@ describe('what the page shows', () => {
     expect(page().find('.h5-pay__title').find('b').exists()).toBe(false)
     expect(text('.h5-pay__price')).toBe('￥10')
     expect(text('.h5-pay__confirm')).toBe('确认支付￥10')
+    expect(text('.h5-pay__hotline')).toBe('40000000000')
     await type('.h5-pay__name', '刘先生')
     expect(text('.h5-pay__person-name')).toBe('刘先生')
   })

@@ -14,8 +14,8 @@ afterEach(() => {
 describe('MemberPrompt', () => {
   it.each<[number, string, string]>([
     [3, '您为试用会员，本栏目数据可免费查看10条当前剩余数量：3', '确认查看'],
-    [0, '当前栏目的试用次数已全部消耗，获取更多信息内容，请联系岚川汇官方客服：400-0000-0000', '确定'],
-    [-1, '当前栏目的试用次数已全部消耗，获取更多信息内容，请联系岚川汇官方客服：400-0000-0000', '确定'],
+    [0, '当前栏目的试用次数已全部消耗，获取更多信息内容，请联系岚川汇官方客服：40000000000', '确定'],
+    [-1, '当前栏目的试用次数已全部消耗，获取更多信息内容，请联系岚川汇官方客服：40000000000', '确定'],
   ])('trialTimes %i: its form, confirm before 取消, both emitting', async (trialTimes, body, confirm) => {
     w = mount(MemberPrompt, { props: { mpShow: true, trialTimes, defaultTimes: 10 }, attachTo: document.body })
     expect(text('.van-dialog__header')).toBe('提示')

@@ -125,6 +125,6 @@ describe('PayForm', () => {
   ])('%s with isBottom %s: the membership hint', (columnName, isBottom, hint) => {
     w = mount(PayForm, { props: { ...props, columnName, isBottom }, attachTo: document.body })
     expect(text('.pay-form__hint')).toBe(hint)
-    expect(text('.pay-form__service')).toBe(isBottom ? '或联系客服：400-0000-0000申请开通试用会员' : null)
+    expect(text('.pay-form__service')).toBe(isBottom ? '或联系客服：40000000000申请开通试用会员' : null)
   })
 })

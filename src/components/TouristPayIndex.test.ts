@@ -128,8 +128,19 @@ describe('layouts', () => {
   ])('notice box, logged in %s', (login, line, hasButton) => {
     mountPanel({ columnName: '深度报告', isPay: -1, ...(login ? loggedIn : {}) })
     expect(text('.tourist-pay__notice')).toContain(line)
-    expect(text('.tourist-pay__notice')).toContain('客服电话：400-0000-0000（同微信）')
+    expect(text('.tourist-pay__notice')).toContain('客服电话：40000000000（同微信）')
     expect(document.querySelector('.tourist-pay__login-btn') !== null).toBe(hasButton)
+  })
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['inline notice', { isPay: -1 }, '.tourist-pay__notice', '40000000000'],
+    ['popup notice', { isPay: -1, isPopup: true, andShow: true }, '.tourist-pay__notice', '400-0000-0000'],
+    ['inline free trial', { isPay: 0 }, '.tourist-pay__trial', '40000000000'],
+    ['popup free trial', { isPay: 1, isPopup: true, andShow: true }, '.tourist-pay__trial', '40000000000'],
+  ])('%s writes the service number as %s', async (_, props, box, shown) => {
+    mountPanel({ columnName: '深度报告', ...props })
+    await flushPromises()
+    expect(text(box + ' .tourist-pay__phone')).toBe(shown)
   })
 
   it('a hasLogin without a login record counts as logged out', async () => {
@@ -294,7 +305,7 @@ describe('prepaid payment', () => {
   })
 
   it.each<[string, unknown, string]>([
-    ['an empty balance', reply(false, -1, null, '预存余额不足'), '联系客服充值预存400-0000-0000'],
+    ['an empty balance', reply(false, -1, null, '预存余额不足'), '联系客服充值预存40000000000'],
     ['another refusal with code 0', reply(false, 0, null, '该信息已购买'), '该信息已购买'],
   ])('%s: the result dialog tells it, and confirming it opens nothing', async (_, answer, shown) => {
     api.APPUnifiedOrder.mockResolvedValue(reply(true, 7002))

@@ -41,7 +41,7 @@ describe('content by grade', () => {
     expect(text('.vip-model__notice')).toBe(notice)
     expect(document.querySelectorAll('.vip-model__grade-pic')).toHaveLength(4)
     expect(text('.vip-model__trial')).toBe(
-      '申请免费添加客服微信，开通试用如有疑问，可添加客服，或拨打客服电话客服电话：400-0000-0000（同微信）',
+      '申请免费添加客服微信，开通试用如有疑问，可添加客服，或拨打客服电话客服电话：40000000000（同微信）',
     )
   })
 

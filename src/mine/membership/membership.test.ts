@@ -155,6 +155,7 @@ describe('membership form', () => {
       '王建国',
       '13947301126',
     ])
+    expect(visible().find('.vip-form__hotline').text().replace(/\s+/g, '')).toBe('客服热线40000000000')
     await tapSubmit(3)
     expect(api.FeedBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(2000)
