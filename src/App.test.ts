@@ -178,6 +178,15 @@ describe('foreground cycle', () => {
     expect((storage.get('userData') as UserData).loginUser.memberInfos).toEqual(expected ?? record.loginUser.memberInfos)
   })
 
+  it('a new membership name leaves the other badge elements exactly as they were', async () => {
+    const infos = ['黄金会员', null, 0, 'Content/Home/images/vip_gold.png', '2', 'extra']
+    storage.set('userData', { ...record, loginUser: { ...record.loginUser, memberInfos: infos } })
+    await boot()
+    vi.mocked(VipStatus).mockResolvedValue(ok({ Info: { serviceName: '钻石会员', vipUmgUrl: 'v.png', vipType: 5 } }))
+    await round()
+    expect(useAppStore().userData?.loginUser.memberInfos).toEqual(['钻石会员', null, 0, 'v.png', '5', 'extra'])
+  })
+
   it('a membership answer after logout does not log the user back in', async () => {
     storage.set('userData', record)
     let answer!: (r: unknown) => void
