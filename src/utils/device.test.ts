@@ -42,6 +42,28 @@ describe('callPhone', () => {
   })
 })
 
+describe('a double tap', () => {
+  it('asks once and dials once while the first request waits; a later tap asks again', async () => {
+    let answer!: (v: number) => void
+    request.mockImplementation(() => new Promise((r) => (answer = r)))
+    const first = callPhone('4000000000')
+    const second = callPhone('4000000000')
+    answer(1)
+    await Promise.all([first, second])
+    expect(request).toHaveBeenCalledTimes(1)
+    expect(phone.calls).toEqual(['4000000000'])
+    request.mockResolvedValue(1)
+    await callPhone('4000000000')
+    expect(phone.calls).toHaveLength(2)
+  })
+
+  it('saves one contact for two quick taps', async () => {
+    request.mockResolvedValue(1)
+    await Promise.all([saveContact('王磊', '13803720001'), saveContact('王磊', '13803720001')])
+    expect(contacts.added).toHaveLength(1)
+  })
+})
+
 describe('getCameraAuthority', () => {
   it.each([
     [1, true],

@@ -15,9 +15,21 @@ async function granted(key: 'CALL_PHONE' | 'READ_EXTERNAL_STORAGE' | 'WRITE_CONT
 }
 
 /** Asks for CALL_PHONE and dials `number` when it is granted. */
-export async function callPhone(number: string | number): Promise<void> {
-  if (await granted('CALL_PHONE')) phone().makePhoneCall(String(number))
+/** Runs one action at a time: a second tap while the first still waits for permission is ignored. */
+function oneAtATime<A extends unknown[]>(action: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
+  let running: Promise<void> | null = null
+  return (...args: A) => {
+    if (running) return running
+    running = action(...args).finally(() => {
+      running = null
+    })
+    return running
+  }
 }
+
+export const callPhone = oneAtATime(async (number: string | number): Promise<void> => {
+  if (await granted('CALL_PHONE')) phone().makePhoneCall(String(number))
+})
 
 /** Asks for READ_EXTERNAL_STORAGE: true when granted, else no result. */
 export async function getCameraAuthority(): Promise<true | undefined> {
@@ -25,7 +37,7 @@ export async function getCameraAuthority(): Promise<true | undefined> {
 }
 
 /** Asks for WRITE_CONTACTS and adds a contact: last name the first character of `name`, first name the rest. */
-export async function saveContact(name: string, mobile: string | number): Promise<void> {
+export const saveContact = oneAtATime(async (name: string, mobile: string | number): Promise<void> => {
   if (!(await granted('WRITE_CONTACTS'))) return
   const chars = Array.from(String(name ?? ''))
   try {
@@ -47,4 +59,4 @@ export async function saveContact(name: string, mobile: string | number): Promis
     return
   }
   toast('添加成功')
-}
+})
