@@ -120,4 +120,16 @@ describe('interest page', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(routes()).toEqual(['/pages/me', '/mine/basicInfor/followInformation'])
   })
+
+  it('taps made before the stored interests arrive are kept', async () => {
+    login(1002)
+    let answer!: (v: unknown) => void
+    api.RoomUserInfo.mockReturnValue(new Promise((r) => (answer = r)))
+    await open('?key=1&userId=1002')
+    await tapChip('products', '铁合金')
+    answer({ success: true, code: 200, msg: '', data: { nvcLikeProducts: '2,5', nvcLikeContent: '' } })
+    await flushPromises()
+    await tap('.follow-page__submit')
+    expect(api.saveUserFollow.mock.calls[0][0].nvcLikeProducts).toBe('1')
+  })
 })
