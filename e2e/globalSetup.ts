@@ -1,5 +1,5 @@
 // Builds the app once in e2e mode (test hooks on, sandbox keys) for the browser tests, and once as
-// a release for the first-load size check.
+// a release with the sandbox keys (test hooks off) for the first-load size check.
 import { execFileSync } from 'node:child_process'
 
 // The test runner sets NODE_ENV=test; builds run as they would outside it.
@@ -13,5 +13,5 @@ function build(args: string[]): void {
 export default function setup(): void {
   if (process.env.E2E_SKIP_BUILD === '1') return
   build(['--mode', 'e2e', '--outDir', 'dist-e2e'])
-  build(['--outDir', 'dist-release'])
+  build(['--mode', 'sandbox-release', '--outDir', 'dist-release'])
 }
