@@ -10,6 +10,7 @@ import { startRouter } from './platform/router'
 import { registerTestHook } from './platform/testHooks'
 import { request } from './config/request'
 import { baseUrl, type BaseUrl } from './config/baseUrl'
+import { HAS_TEST_HOOKS } from './config/env'
 import { utils, type Utils } from './utils'
 import { validator, type Validator } from './utils/validator'
 import OpenApp from './components/OpenApp.vue'
@@ -56,8 +57,8 @@ app.mount('#app')
 launchApp()
 void startRouter()
 
-// Written out (not `testHooksEnabled`) so a release build drops the probe's chunk.
-if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
+// A constant of the build, so a release build drops the probe's chunk.
+if (HAS_TEST_HOOKS) {
   registerTestHook('utils', utils)
   void import('./composables/loginInfoProbe')
 }

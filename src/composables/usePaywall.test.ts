@@ -45,7 +45,7 @@ vi.mock('@/pages', async (orig) => {
   return { ...real, loadPage: async (route: string) => (route === '/columns/devReport' ? hostPage() : Other) }
 })
 
-const { readPayData, payPrice, sameId, readSharer } = await import('./usePaywall')
+const { readPayData, payPrice, readSharer } = await import('./usePaywall')
 
 const person = { iCpIdentifier: 5004, iUiIdentifier: 1003, nvcName: '陈卫东', nvcPhone: '13703816650' }
 const login = {
@@ -102,17 +102,6 @@ describe('readers', () => {
     [undefined, null],
   ])('payPrice with dPrice %o', (dPrice, price) => {
     expect(payPrice(dPrice === undefined ? null : { iIpIdentifier: 1, iDataId: 1, dPrice: dPrice as number })).toBe(price)
-  })
-
-  it.each<[unknown, unknown, boolean]>([
-    ['88', 88, true],
-    [88, '88', true],
-    ['', '', false],
-    ['', 0, false],
-    [null, null, false],
-    ['088', 88, false],
-  ])('sameId(%o, %o)', (a, b, same) => {
-    expect(sameId(a, b)).toBe(same)
   })
 })
 

@@ -11,6 +11,7 @@ import { addTryAuthData, appCheckTryAuth, getTryAuthColumn } from '@/api/columnA
 import type { Code, Id } from '@/api/types/common'
 import type { PayData } from '@/api/types/pay'
 import { utils } from '@/utils'
+import { sameId } from '@/domain/ids'
 
 export const PAY_ID_KEY = 'payId'
 
@@ -44,13 +45,6 @@ export function payPrice(payData: PayData | null | undefined): number | null {
   if (raw === undefined || raw === null || (typeof raw === 'string' && raw.trim() === '')) return null
   const n = Number(raw)
   return Number.isFinite(n) ? n : null
-}
-
-/** Ids of items compared as texts; an empty id matches nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false
-  const x = String(a)
-  return x !== '' && x === String(b)
 }
 
 /** Who shared the link a page was opened from; the panel hands it on to the payment page. */

@@ -4,7 +4,9 @@ import { reactive, ref } from 'vue'
 import { callPhone } from '@/utils/device'
 import { useAppStore, type UserData } from '@/store'
 import { navigateTo } from '@/platform/router'
-import { accountId, memberGrade, targetUrl, type PageTarget } from '@/components/lists/listRules'
+import { accountId } from '@/domain/ids'
+import { memberGrade } from '@/domain/membership'
+import { targetUrl, type PageTarget } from '@/domain/links'
 import { usePagedList, type LoadStatus, type PagedList, type PagedListOptions } from './usePagedList'
 
 export interface SharedListOptions<Raw, Row> extends PagedListOptions<Raw, Row> {
@@ -76,7 +78,7 @@ export function useListViewer() {
     user,
     hasLogin: (): boolean => store.hasLogin,
     takeGrade: (): void => {
-      grade.value = memberGrade(user())
+      grade.value = memberGrade(store.hasLogin ? store.membership : null)
     },
     takeAccount: (): void => {
       userId.value = accountId(user())

@@ -1,38 +1,28 @@
 // App settings read from the Vite env at build time: customer service, WeChat and store
 // identifiers, the Android package. A release build sets each VITE_ value; development and
 // e2e builds fall back to clearly fictional values so the prompts have something to show.
-
-type SettingEnv = Record<string, string | boolean | undefined>
-
-const env: SettingEnv = ((import.meta as { env?: SettingEnv }).env ?? {}) as SettingEnv
-const nonRelease = env.DEV === true || env.MODE === 'e2e' || env.MODE === 'test'
-
-function text(name: string, devFallback = ''): string {
-  const v = env[name]
-  const s = typeof v === 'string' ? v.trim() : ''
-  return s || (nonRelease ? devFallback : '')
-}
+import { MODE, setting } from './env'
 
 /** Customer-service number as plain digits (shown as 3-4-4, dialled as digits). */
-export const SERVICE_PHONE: string = text('VITE_SERVICE_PHONE', '40000000000').replace(/\D/g, '')
+export const SERVICE_PHONE: string = setting('VITE_SERVICE_PHONE', '40000000000').replace(/\D/g, '')
 
 /** WeChat open-platform app id of the phone app (the open-in-app element's `appid`). */
-export const WX_APP_ID: string = text('VITE_WX_APP_ID', 'wx0000000000000000')
+export const WX_APP_ID: string = setting('VITE_WX_APP_ID', 'wx0000000000000000')
 
 /** The app's listing in the iOS App Store. */
-export const IOS_STORE_URL: string = text('VITE_IOS_STORE_URL')
+export const IOS_STORE_URL: string = setting('VITE_IOS_STORE_URL')
 
 /** Host of the web site whose "/lchApp/download" page offers the Android package; "" = same origin. */
-export const DOWNLOAD_HOST: string = text('VITE_DOWNLOAD_HOST').replace(/\/+$/, '')
+export const DOWNLOAD_HOST: string = setting('VITE_DOWNLOAD_HOST').replace(/\/+$/, '')
 
 /** Path of the download page on that host. */
 export const DOWNLOAD_PATH = '/lchApp/download'
 
 /** Android package name, for the app's page in the system settings. */
-export const APP_PACKAGE_NAME: string = text('VITE_APP_PACKAGE_NAME', 'com.lanchuanhui.app')
+export const APP_PACKAGE_NAME: string = setting('VITE_APP_PACKAGE_NAME', 'com.lanchuanhui.app')
 
 /** The push service logs only in development builds (by mode: a build run under a test runner may inherit its NODE_ENV). */
-export const PUSH_LOGGER: boolean = env.MODE === 'development'
+export const PUSH_LOGGER: boolean = MODE === 'development'
 
 export const settings = {
   SERVICE_PHONE,

@@ -62,7 +62,7 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     title: opts.title,
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: opts.confirmColor ?? '#338b39',
+    confirmButtonColor: opts.confirmColor ?? 'var(--brand)',
     className: 'app-modal',
   }
   try {

@@ -60,6 +60,18 @@ describe('app store: mutations mirror to storage', () => {
     expect(storage.get('userData')).toEqual(next)
   })
 
+  it('decodes the membership as the record enters: restored, committed, logged out', () => {
+    storage.set('userData', record)
+    const s = fresh()
+    expect(s.membership).toMatchObject({ name: '黄金会员', badgePath: '/img/gold.png', gradeText: '2', grade: 2 })
+    s.loginSetData({ ...record, loginUser: { ...record.loginUser, memberInfos: ['钻石会员', '', '', '/img/d.png', '5'] } })
+    expect(s.membership).toMatchObject({ name: '钻石会员', grade: 5 })
+    s.loginSetData({ ...record, loginUser: { ...record.loginUser, memberInfos: undefined } })
+    expect(s.membership).toMatchObject({ name: '', gradeText: '', grade: 0 })
+    s.logoutSetData()
+    expect(s.membership.grade).toBe(0)
+  })
+
   it('logoutSetData ends the session: login, token, class tree and designated suppliers', () => {
     storage.set('TokenData', 'envelope')
     storage.set('classData', [{ label: '铁合金', value: '1' }])

@@ -3,14 +3,20 @@
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { storage, isFilled } from '@/platform/storage'
+import { readMembership, NO_MEMBERSHIP, type Membership } from '@/domain/membership'
 import { pinia } from './pinia'
 import type { RequestTask, UserData } from './types'
 
 export type { UserData, LoginUser, LoginPersonInfo, RequestTask, MemberInfos } from './types'
+export type { Membership } from '@/domain/membership'
 
 function stored<T>(key: string): T | null {
   const v = storage.get<T>(key)
   return isFilled(v) ? (v as T) : null
+}
+
+function decode(record: UserData | null): Readonly<Membership> {
+  return record ? readMembership(record.loginUser?.memberInfos) : NO_MEMBERSHIP
 }
 
 function sameData(a: unknown, b: unknown): boolean {
@@ -20,6 +26,8 @@ function sameData(a: unknown, b: unknown): boolean {
 export const useAppStore = defineStore('app', () => {
   const userDataRef = shallowRef<UserData | null>(stored<UserData>('userData'))
   const hasLoginRef = ref(userDataRef.value !== null)
+  // The login record's `memberInfos`, decoded as the record enters; nothing else reads it by index.
+  const membershipRef = shallowRef<Readonly<Membership>>(decode(userDataRef.value))
   const selectSupDataRef = ref<string>(stored<string>('selectSupData') ?? '')
   const goodsDefaultNameRef = shallowRef<unknown>(null)
   const statusHeightRef = ref<number | null>(stored<number>('statusHeight'))
@@ -30,6 +38,7 @@ export const useAppStore = defineStore('app', () => {
   function loginSetData(record: UserData): void {
     hasLoginRef.value = true
     userDataRef.value = record
+    membershipRef.value = decode(record)
     storage.set('userData', record)
   }
 
@@ -38,6 +47,7 @@ export const useAppStore = defineStore('app', () => {
   function logoutSetData(): void {
     hasLoginRef.value = false
     userDataRef.value = null
+    membershipRef.value = NO_MEMBERSHIP
     selectSupDataRef.value = ''
     goodsDefaultNameRef.value = null
     storage.remove('userData')
@@ -93,6 +103,8 @@ export const useAppStore = defineStore('app', () => {
   return {
     hasLogin: computed(() => hasLoginRef.value),
     userData: computed(() => userDataRef.value),
+    /** The membership of the login record (`NO_MEMBERSHIP` when logged out). */
+    membership: computed(() => membershipRef.value),
     selectSupData: computed(() => selectSupDataRef.value),
     goodsDefaultName: computed(() => goodsDefaultNameRef.value),
     statusHeight: computed(() => statusHeightRef.value),

@@ -1,7 +1,7 @@
 // The login record and its parts, as the service sends them.
+import type { MemberInfos } from '@/domain/membership'
 
-/** `memberInfos`: [name ("" none), badge style, ?, badge image path, grade as numeric text, ...]. */
-export type MemberInfos = [string?, string?, string?, string?, string?, ...unknown[]]
+export type { MemberInfos }
 
 export interface LoginUser {
   iUiIdentifier: number

@@ -56,7 +56,6 @@ describe('customer-service prompts', () => {
     expect(showModal).toHaveBeenCalledWith({
       content: text + PhoneNumber(SERVICE_PHONE),
       confirmText: '拨打',
-      confirmColor: '#338b39',
       showCancel: true,
     })
     await vi.waitFor(() => expect(phone.calls).toEqual([SERVICE_PHONE]))

@@ -36,7 +36,6 @@ function servicePrompt(content: string): void {
   void showModal({
     content: content + PhoneNumber(SERVICE_PHONE),
     confirmText: '拨打',
-    confirmColor: '#338b39',
     showCancel: true,
   }).then((r) => {
     if (r.confirm) phone().makePhoneCall(SERVICE_PHONE)

@@ -4,10 +4,11 @@ import * as router from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { appStore } from '@/store'
-import { mountHost, openPage as open, reply, resetMocks, supplier, unmountHost } from '@/test/pages'
+import { mountHost, openPage as open, buyer, reply, resetMocks, supplier, unmountHost } from '@/test/pages'
 
 const api = vi.hoisted(() => ({ VipStatus: vi.fn(), MyVip: vi.fn(), FeedBack: vi.fn(), toast: vi.fn() }))
-vi.mock('@/api/accountApi', () => ({ VipStatus: api.VipStatus, MyVip: api.MyVip, FeedBack: api.FeedBack }))
+vi.mock('@/api/accountApi', () => ({ MyVip: api.MyVip, FeedBack: api.FeedBack }))
+vi.mock('@/api/serviceApi', async (orig) => ({ ...(await orig<typeof import('@/api/serviceApi')>()), VipStatus: api.VipStatus }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: api.toast }))
 
 vi.mock('@/pages', (orig) =>
@@ -75,6 +76,29 @@ describe('membership page', () => {
     await open('/mine/membership/index')
     expect(appStore().userData?.loginUser.memberInfos).toEqual(['钻石会员', '', '', 'img/d.png', '5'])
     expect((storage.get('userData') as typeof gold).loginUser.memberInfos[4]).toBe('5')
+  })
+
+  it('a grade answer that arrives after the account changed is dropped', async () => {
+    appStore().loginSetData(gold)
+    let answer!: (v: unknown) => void
+    api.VipStatus.mockImplementation(() => new Promise((r) => (answer = r)))
+    await open('/mine/membership/index')
+    appStore().loginSetData(buyer)
+    answer({ success: true, code: 200, msg: '', data: { Info: { serviceName: '钻石会员', vipUmgUrl: 'img/d.png', vipType: 5 } } })
+    await flushPromises()
+    expect(appStore().userData).toEqual(buyer)
+    expect(storage.get('userData')).toEqual(buyer)
+  })
+
+  it.each<[string, unknown, unknown[]]>([
+    ['no grade in the answer', { serviceName: '钻石会员', vipUmgUrl: 'img/d.png' }, ['钻石会员', '', '', 'img/d.png', '']],
+    ['no badge in the answer', { serviceName: '钻石会员', vipType: 5 }, ['钻石会员', '', '', '', '5']],
+  ])('%s never writes "undefined" into the record', async (_, info, stored) => {
+    appStore().loginSetData({ ...gold, loginUser: { ...gold.loginUser, memberInfos: ['', '', '', '', '0'] } })
+    api.VipStatus.mockImplementation(() => reply(true, 200, { Info: info }))
+    await open('/mine/membership/index')
+    expect((storage.get('userData') as typeof gold).loginUser.memberInfos).toEqual(stored)
+    expect(appStore().membership.gradeText).toBe(stored[4])
   })
 
   it('logged out: no grade refresh, MyVip with an empty id, and every opener leads to login', async () => {

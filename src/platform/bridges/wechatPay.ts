@@ -150,7 +150,7 @@ function openSheet(prepay: Prepay, done: (outcome: 'ok' | 'cancel') => void): Sh
   const body = doc.createElement('div')
   body.className = 'wxpay-sheet__body'
   body.textContent = prepay.body ?? ''
-  Object.assign(body.style, { marginTop: '8px', fontSize: '13px', color: '#909399' })
+  Object.assign(body.style, { marginTop: '8px', fontSize: '13px', color: 'var(--text-secondary)' })
   const amount = doc.createElement('div')
   amount.className = 'wxpay-sheet__amount'
   amount.textContent = yuan(prepay.amount)

@@ -1,0 +1,34 @@
+// The launch link: the page the app was opened with (a push, a shared link), opened on top of the
+// stack. Each root instance makes its own (`createLaunchLink`).
+import { openPage } from '@/platform/router'
+import { buildUrl, parseUrl } from '@/platform/url'
+import { push } from '@/platform/bridges/push'
+import { ENTRY_ROUTE, findRoute } from '@/pages'
+
+export interface LaunchLink {
+  /** Opens the registered page the launch argument names (the text before the first "//"). */
+  openLaunchLink(): void
+  /** Leaving the app drops the argument; the next arrival may open the same link again. */
+  clear(): void
+}
+
+export function createLaunchLink(): LaunchLink {
+  // The new-intent event and the foreground cycle may both deliver one argument: it opens once.
+  let lastOpened = ''
+
+  function openLaunchLink(): void {
+    const argument = push().getLaunchArgument()
+    if (!argument || argument === lastOpened) return
+    const { route, query } = parseUrl(argument.split('//')[0])
+    if (route === ENTRY_ROUTE || !findRoute(route)) return
+    lastOpened = argument
+    openPage(buildUrl(route, query)).catch((err: unknown) => console.warn('[App]', 'launch link', err))
+  }
+
+  function clear(): void {
+    push().clearLaunchArgument()
+    lastOpened = ''
+  }
+
+  return { openLaunchLink, clear }
+}

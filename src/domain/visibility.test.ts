@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import type { ManagerRow, ProductCapacityRow, ProductInfoRow } from '@/api/types/lists'
+import { capacityRowOpen, managerNameWhole, managerPhoneShown, maskName, supplyContactRevealed } from './visibility'
+
+describe('supply list: the procurement contact', () => {
+  const row = (r: Partial<ProductInfoRow> = {}): ProductInfoRow => ({ iGiIdentifier: 88, nvcGoodsName: '硅铁', iUserId: 1002, ...r })
+  it.each([
+    // grade, row, isUserId, payId, shown
+    [0, {}, 0, '', false],
+    [0, {}, 1001, 0, false],
+    [1, {}, 1001, '', false],
+    [2, {}, 1001, '', true],
+    [3, {}, 1001, '', true],
+    [5, {}, 1001, '', true],
+    [4, {}, 1001, '', false],
+    [4, { isTryAuth: 1 }, 1001, '', true],
+    [4, { isTryAuth: '1' }, 1001, '', true],
+    [4, { isTryAuth: 0 }, 1001, '', false],
+    [0, { isTryAuth: 1 }, 1001, '', false],
+    [0, {}, 1002, '', true],
+    [0, {}, '1002', '', true],
+    [0, { iUserId: 0 }, 0, '', false],
+    [0, { iUserHasPay: 1 }, 1001, '', true],
+    [0, { iUserHasPay: '1' }, 1001, '', true],
+    [0, { iUserHasPay: 0 }, 1001, '', false],
+    [0, {}, 1001, 88, true],
+    [0, {}, 1001, '88', true],
+    [0, { iGiIdentifier: '88' }, 1001, 88, true],
+    [0, {}, 1001, 89, false],
+    [0, {}, 1001, null, false],
+  ] as const)('grade %s, row %o, account %s, payId %o: %s', (grade, r, isUserId, payId, shown) => {
+    expect(supplyContactRevealed(row(r), { grade, isUserId, payId })).toBe(shown)
+  })
+})
+
+describe('manager list: name and phone', () => {
+  const row = (r: Partial<ManagerRow> = {}): ManagerRow => ({ iCpIdentifier: 5002, iUiIdentifier: 1002, nvcName: '李志强', ...r })
+  it.each([
+    // userType, hasLogin, grade, userId, row, payId, [name whole, phone shown]
+    [1, false, 0, 0, {}, 0, [false, false]],
+    [2, false, 0, 0, {}, 0, [false, false]],
+    [2, true, 0, 1001, {}, 0, [true, true]],
+    [1, true, 0, 1001, {}, 0, [false, false]],
+    [1, true, 0, 1002, {}, 0, [true, true]],
+    [1, true, 2, 1001, {}, 0, [true, true]],
+    [1, true, 3, 1001, {}, 0, [true, true]],
+    [1, true, 5, 1001, {}, 0, [true, true]],
+    [1, true, 4, 1001, {}, 0, [false, false]],
+    [1, true, 4, 1001, { isTryAuth: 1 }, 0, [true, true]],
+    [1, true, 0, 1001, { iUserHasPay: 1 }, 0, [false, true]],
+    [1, true, 0, 1001, {}, '5002', [false, true]],
+    [1, true, 0, 1001, { iCpIdentifier: '5002' }, 5002, [false, true]],
+    [1, true, 0, 1001, {}, 5003, [false, false]],
+  ] as const)('type %s, login %s, grade %s, account %s, row %o, payId %o', (userType, hasLogin, grade, userId, r, payId, [name, phone]) => {
+    const v = { userType, hasLogin, grade, userId, payId }
+    expect([managerNameWhole(row(r), v), managerPhoneShown(row(r), v)]).toEqual([name, phone])
+  })
+
+  it('masks to the first character and "**"', () => {
+    expect([maskName('李志强'), maskName(''), maskName(null)]).toEqual(['李**', '**', '**'])
+  })
+})
+
+describe('usage and capacity list: an open row', () => {
+  const row = (r: Partial<ProductCapacityRow> = {}): ProductCapacityRow => ({ nvcSmallClassName: '硅锰', iUiIdentifier: 1002, ...r })
+  it.each([
+    // userType, grade, userId, row, open
+    [2, 0, 0, {}, true],
+    [1, 0, 0, {}, false],
+    [1, 0, 1001, {}, false],
+    [1, 0, 1002, {}, true],
+    [1, 2, 1001, {}, true],
+    [1, 3, 1001, {}, true],
+    [1, 5, 1001, {}, true],
+    [1, 1, 1001, {}, false],
+    [1, 4, 1001, {}, false],
+    [1, 4, 1001, { isTryAuth: 1 }, true],
+    [1, 0, 0, { iUiIdentifier: 0 }, false],
+  ] as const)('type %s, grade %s, account %s, row %o: %s', (userType, grade, userId, r, open) => {
+    expect(capacityRowOpen(row(r), { userType, grade, userId })).toBe(open)
+  })
+})

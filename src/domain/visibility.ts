@@ -1,0 +1,69 @@
+// Who may see what on a shared list: a post's procurement contact, a manager's name and phone, the
+// company behind a usage or capacity record. Members of the opening grades see everything, a trial
+// member what the row's free view opened, everybody their own rows and what they paid for.
+import type { ManagerRow, ProductCapacityRow, ProductInfoRow } from '@/api/types/lists'
+import { isSet, sameId } from './ids'
+import { gradeOpens, trialOpens } from './membership'
+
+type Value = string | number | boolean | null | undefined
+
+export interface SupplyViewer {
+  grade: number
+  /** `isUserId` of the host: the logged-in account, 0 when logged out. */
+  isUserId: Value
+  payId: Value
+}
+
+/** The procurement contact of a post is shown. */
+export function supplyContactRevealed(row: ProductInfoRow, v: SupplyViewer): boolean {
+  return (
+    gradeOpens(v.grade) ||
+    trialOpens(v.grade, row.isTryAuth) ||
+    (isSet(v.isUserId) && sameId(row.iUserId, v.isUserId)) ||
+    Number(row.iUserHasPay) === 1 ||
+    sameId(v.payId, row.iGiIdentifier)
+  )
+}
+
+export interface ManagerViewer {
+  /** 1 purchasing managers, 2 sales managers. */
+  userType: number
+  grade: number
+  /** Account id of the last reply, 0 when logged out. */
+  userId: number
+  hasLogin: boolean
+  payId?: Value
+}
+
+/** The manager's name stays whole (applied when the row arrives). */
+export function managerNameWhole(row: ManagerRow, v: ManagerViewer): boolean {
+  if (v.userType === 2) return v.hasLogin
+  return gradeOpens(v.grade) || trialOpens(v.grade, row.isTryAuth) || (v.userId !== 0 && sameId(row.iUiIdentifier, v.userId))
+}
+
+/** The manager's phone is shown (applied whenever the list is drawn). */
+export function managerPhoneShown(row: ManagerRow, v: ManagerViewer): boolean {
+  if (v.userType === 2) return v.hasLogin
+  return (
+    managerNameWhole(row, v) || Number(row.iUserHasPay) === 1 || sameId(v.payId, row.iCpIdentifier)
+  )
+}
+
+/** First character and "**". */
+export function maskName(name: string | null | undefined): string {
+  const s = name ?? ''
+  return Array.from(s).slice(0, 1).join('') + '**'
+}
+
+export interface CapacityViewer {
+  /** 1 usage records, 2 capacity records. */
+  userType: number
+  grade: number
+  userId: number
+}
+
+/** The company behind a usage or capacity record is shown and the row opens the hall. */
+export function capacityRowOpen(row: ProductCapacityRow, v: CapacityViewer): boolean {
+  if (v.userType === 2) return true
+  return gradeOpens(v.grade) || trialOpens(v.grade, row.isTryAuth) || (v.userId !== 0 && sameId(row.iUiIdentifier, v.userId))
+}
