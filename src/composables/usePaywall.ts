@@ -5,12 +5,14 @@
 import { computed, ref, shallowRef } from 'vue'
 import { onHide, onLoad, onUnload, prependHook } from '@/platform/lifecycle'
 import { storage } from '@/platform/storage'
+import { toast } from '@/platform/ui'
 import { useAppStore, type UserData } from '@/store'
 import { checkContactHadPayInfo, checkUserHadPayInfo } from '@/api/serviceApi'
 import { addTryAuthData, appCheckTryAuth, getTryAuthColumn } from '@/api/columnApi'
 import type { Code, Id } from '@/api/types/common'
 import type { PayData } from '@/api/types/pay'
 import { utils } from '@/utils'
+import { refusalText } from '@/utils/replies'
 
 export const PAY_ID_KEY = 'payId'
 
@@ -131,10 +133,11 @@ export interface PayCheck {
 }
 
 /**
- * What the trial prompt's confirm came to: a view spent (the service answered), no reply,
- * no view left (nothing spent), or a repeat tap while a view is being spent (ignore it).
+ * What the trial prompt's confirm came to: a view spent (the service accepted), refused (the
+ * count and the gate stay; the reason was shown), no reply, no view left (nothing spent), or
+ * a repeat tap while a view is being spent (ignore it).
  */
-export type TrialOpen = 'spent' | 'failed' | 'none' | 'busy'
+export type TrialOpen = 'spent' | 'refused' | 'failed' | 'none' | 'busy'
 
 export function usePaywall(options: PaywallOptions = {}) {
   const store = useAppStore()
@@ -149,6 +152,8 @@ export function usePaywall(options: PaywallOptions = {}) {
   const trialTimes = ref(0)
   const mpShow = ref(false)
   let spending = false
+  /** Settles once `getTryAuthColumn` has answered (or failed); a spend waits for it. */
+  let columnAsked: Promise<void> | null = null
   /** The iOS pay form: the panel's "ios-open" shows it, its close and its confirm hide it. */
   const iosShow = ref(false)
 
@@ -215,13 +220,20 @@ export function usePaywall(options: PaywallOptions = {}) {
     if (spending) return 'busy'
     spending = true
     try {
+      // A spend without the column's type would be spent on no column.
+      if (columnAsked) await columnAsked
       const reply = await addTryAuthData({
         iUserId: loginPerson()?.iUiIdentifier ?? '',
         iDataId: dataId,
         iColumnType: iColumnType.value as Code,
-      })
+      }).catch(() => null)
       mpShow.value = false
+      // No usable reply has been told by the request layer.
       if (!reply) return 'failed'
+      if (!reply.success) {
+        toast(refusalText(reply))
+        return 'refused'
+      }
       trialTimes.value = Math.max(0, trialTimes.value - 1)
       return 'spent'
     } finally {
@@ -243,9 +255,11 @@ export function usePaywall(options: PaywallOptions = {}) {
   if (options.trial) {
     const columnName = options.trial.columnName
     onLoad(() => {
-      void getTryAuthColumn({ nvcColumnName: columnName }, { custom: { loading: false } }).then((reply) => {
-        if (reply?.success && reply.data !== null && reply.data !== undefined) iColumnType.value = reply.data
-      })
+      columnAsked = getTryAuthColumn({ nvcColumnName: columnName }, { custom: { loading: false } })
+        .then((reply) => {
+          if (reply?.success && reply.data !== null && reply.data !== undefined) iColumnType.value = reply.data
+        })
+        .catch(() => undefined)
     })
   }
 
