@@ -48,6 +48,17 @@ export function payPrice(payData: PayData | null | undefined): number | null {
   return Number.isFinite(n) ? n : null
 }
 
+/**
+ * A price the payment page may charge: a positive amount in yuan with at most two decimals,
+ * as a number or numeric text; its text as shown, or null for anything else ("-5", "0",
+ * "0.001", 1e21).
+ */
+export function payablePrice(value: unknown): string | null {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null
+  return Number(text) > 0 ? text : null
+}
+
 /** Ids of items compared as texts; an empty id matches nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false
