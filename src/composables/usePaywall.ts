@@ -189,14 +189,15 @@ export function usePaywall(options: PaywallOptions = {}) {
       ? await checkUserHadPayInfo(
           { iDataType: options.dataType ?? '', UserId: loginUser()?.iUiIdentifier ?? null, iDataId: dataId },
           { custom },
-        )
+        ).catch(() => null)
       : await checkContactHadPayInfo(
           { iDataType: options.dataType ?? '', iDataId: dataId, iCpIdentifier: loginPerson()?.iCpIdentifier ?? null },
           { custom },
-        )
+        ).catch(() => null)
     if (!reply) return null
     const code = Number(reply.code)
-    isPay.value = Number.isFinite(code) ? code : 0
+    // "Sold singly" and "not sold singly" come as refusals; "paid" only counts from an accepted reply.
+    isPay.value = !Number.isFinite(code) || (code === 1 && !reply.success) ? 0 : code
     payData.value = readPayData(reply.data)
     payChecked.value = true
     return { isPay: isPay.value, payData: payData.value }
@@ -210,7 +211,7 @@ export function usePaywall(options: PaywallOptions = {}) {
     const reply = await appCheckTryAuth({
       iUserId: loginPerson()?.iUiIdentifier ?? '',
       iColumnType: iColumnType.value as Code,
-    })
+    }).catch(() => null)
     if (!reply?.success) return null
     const n = Number(reply.data)
     trialTimes.value = Number.isFinite(n) ? n : 0
