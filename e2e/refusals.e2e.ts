@@ -192,8 +192,11 @@ describe('one code request per tap burst', () => {
 })
 
 describe('no usable reply to a call the user started', () => {
-  it('HTTP 500 on the pay order: "网络不给力，请稍后重试" once, no payment, the button free again', async () => {
-    await env.client.script('/Home/APPUnifiedOrder', { status: 500 })
+  it.each<[string, { status: 500 } | { badData: true }]>([
+    ['HTTP 500', { status: 500 }],
+    ['data that is no JSON', { badData: true }],
+  ])('%s on the pay order: "网络不给力，请稍后重试" once, no payment, the button free again', async (_, answer) => {
+    await env.client.script('/Home/APPUnifiedOrder', answer)
     const page = await app()
     await go(page, REPORT)
     await page.locator(`${V} .tourist-pay__single-btn`).click()

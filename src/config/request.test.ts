@@ -248,6 +248,8 @@ const replyCases: ReplyCase[] = [
   { name: '200 HTML page, catch', answers: [{ body: '<html></html>' }], custom: { catch: true }, outcome: { rejects: true } },
   { name: '200 JSON list instead of a record', answers: [{ body: [1, 2] }], outcome: { reply: null } },
   { name: '200 empty body', answers: [{ body: '' }], outcome: { reply: null } },
+  { name: '200 malformed JSON body', answers: [{ body: '{"success":true,"data":' }], outcome: { reply: null } },
+  { name: '502', answers: [{ status: 502, body: '<html>Bad Gateway</html>' }], outcome: { reply: null } },
   {
     name: '401 then ok: one repeat with a new token',
     answers: [{ status: 401, body: '' }, ok('{"a":1}')],
