@@ -70,6 +70,7 @@ describe('app payment road', () => {
     const fields = order.value as Record<string, string>
     expect(Object.keys(fields)).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'])
     expect(fields.sign).toBe(wxSign(fields))
+    expect(JSON.parse(order.otherData!)).toEqual({ dPrice: 10 })
     const db = await sandboxClient(sb.url).db()
     expect(db.payRecords[String(order.code)]).toMatchObject({ prepayid: fields.prepayid, state: 'unpaid', iDataId: 88 })
 

@@ -173,7 +173,8 @@ function placeOrder(f: Fields, db: SandboxDb) {
   }
   if (!prepaid) record.order = appOrder(record)
   db.payRecords[String(id)] = record
-  return ok(record.order, { code: id, msg: '下单成功' })
+  // The amount the order charges, so the app shows what is paid rather than what the link said.
+  return ok(record.order, { code: id, msg: '下单成功', otherData: { dPrice: item.dPrice } })
 }
 
 function payFromBalance(f: Fields, db: SandboxDb) {

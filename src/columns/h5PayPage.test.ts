@@ -124,6 +124,43 @@ describe('what the page shows', () => {
     expect(page().find('.h5-pay__price').exists()).toBe(false)
   })
 
+  // The link's price → what the button reads, or the notice that refuses the link.
+  it.each<[unknown, string | null]>([
+    [10, '确认支付￥10'],
+    ['12.5', '确认支付￥12.5'],
+    [0.01, '确认支付￥0.01'],
+    ['99.90', '确认支付￥99.90'],
+    [-5, null],
+    [0, null],
+    ['0.00', null],
+    [0.001, null],
+    [1e21, null],
+    ['1e3', null],
+    ['5元', null],
+    [null, null],
+  ])('price %j', async (dPrice, button) => {
+    await openPay({ payData: JSON.stringify({ ...payData, dPrice }) })
+    if (button) {
+      expect(text('.h5-pay__confirm')).toBe(button)
+      expect(page().find('.h5-pay__refused').exists()).toBe(false)
+    } else {
+      expect(page().find('.h5-pay__confirm').exists()).toBe(false)
+      expect(page().find('.h5-pay__price').exists()).toBe(false)
+      expect(text('.h5-pay__refused-text')).toBe('订单价格有误，请返回重新发起支付')
+    }
+  })
+
+  it('opened without order data: a notice and a way back, no payer form', async () => {
+    await router.navigateTo('/columns/h5PayPage')
+    await flushPromises()
+    expect(text('.h5-pay__refused-text')).toBe('未找到订单信息，请返回重新发起支付')
+    expect(page().find('.h5-pay__payer').exists()).toBe(false)
+    expect(page().find('.h5-pay__item').exists()).toBe(false)
+    await page().find('.h5-pay__back').trigger('click')
+    await flushPromises()
+    expect(top()).toBe('/columns/devReport')
+  })
+
   it('a title with "%" is shown as typed', async () => {
     await openPay({ nvcTitle: '硅铁FeSi75涨幅5%，%E4不是编码' })
     expect(page().find('.h5-pay__title').text()).toBe('硅铁FeSi75涨幅5%，%E4不是编码')
@@ -251,6 +288,24 @@ describe('when it goes wrong', () => {
     expect(toasts()).toEqual([])
     await tapPay()
     expect(api.APPUnifiedOrder).toHaveBeenCalledTimes(2)
+  })
+
+  it('the amount the order states replaces the link\'s price', async () => {
+    api.APPUnifiedOrder.mockImplementation(() => Promise.resolve({ success: true, code: 9001, data: order, msg: '下单成功', otherData: '{"dPrice":12}' }))
+    pay.outcomes = ['cancel']
+    await openPay()
+    await tapPay()
+    expect(text('.h5-pay__confirm')).toBe('确认支付￥12')
+    expect(text('.h5-pay__price')).toBe('￥12')
+  })
+
+  it('an order whose data is no JSON leaves no unhandled rejection and the page as it was', async () => {
+    api.APPUnifiedOrder.mockRejectedValueOnce(new Error('reply data is not JSON text'))
+    await openPay()
+    await tapPay()
+    expect(pay.requests).toEqual([])
+    expect(storage.get('touristPayParams')).toBe('')
+    expect(page().find('.h5-pay__confirm').attributes('disabled')).toBeUndefined()
   })
 
   it('a sharer name holding "&payData=" does not change what is ordered', async () => {

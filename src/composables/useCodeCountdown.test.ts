@@ -74,4 +74,17 @@ describe('code count-down', () => {
     expect(later.cd.running.value).toBe(false)
     expect(later.w.text()).toBe('获取验证码')
   })
+
+  it('one request in flight: a claim holds until the code is sent or the request ends', () => {
+    const { cd } = host({ seconds: 60 })
+    // Ten taps in one tick: the first claims, the rest find it taken.
+    expect(Array.from({ length: 10 }, () => cd.claim())).toEqual([true, ...Array(9).fill(false)])
+    expect(cd.sending.value).toBe(true)
+    cd.release()
+    expect([cd.sending.value, cd.claim()]).toEqual([false, true])
+    cd.start()
+    expect(cd.sending.value).toBe(false)
+    cd.reset()
+    expect(cd.claim()).toBe(true)
+  })
 })

@@ -1,6 +1,8 @@
 // The count-down of an SMS code button. The end time is kept, not a tick count, so a hidden
 // page catches up when shown again; with `keepRunning` a count-down that runs continues when
 // the page is opened again (the end time outlives the page in this module).
+// It also holds the code request in flight: `claim()` is synchronous, so taps arriving in one
+// tick (before a disabled state could render) send one request.
 import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 import { onHide, onShow } from '@/platform/lifecycle'
 
@@ -33,6 +35,13 @@ export interface CodeCountdown {
   running: Readonly<Ref<boolean>>
   /** Whole seconds left (0 when not running). */
   remaining: Readonly<Ref<number>>
+  /** True from a successful `claim()` until `start()` or `release()`. */
+  sending: Readonly<Ref<boolean>>
+  /** Takes the right to send one code request: false while one is in flight. */
+  claim(): boolean
+  /** The request ended without a code sent: another may go. */
+  release(): void
+  /** Starts counting; the request in flight has ended. */
   start(): void
   /** Stops without the end event; the label goes back to the start text. */
   reset(): void
@@ -56,6 +65,21 @@ export function useCodeCountdown(options: CodeCountdownOptions = {}): CodeCountd
   const running = ref(false)
   const remaining = ref(0)
   const ended = ref(false)
+  const sending = ref(false)
+  // The ref renders; the plain flag is what a second tap in the same tick reads.
+  let inFlight = false
+
+  function claim(): boolean {
+    if (inFlight) return false
+    inFlight = true
+    sending.value = true
+    return true
+  }
+
+  function release(): void {
+    inFlight = false
+    sending.value = false
+  }
 
   function stopTimer(): void {
     if (timer !== null) clearInterval(timer)
@@ -84,6 +108,7 @@ export function useCodeCountdown(options: CodeCountdownOptions = {}): CodeCountd
   }
 
   function start(): void {
+    release()
     endsAt = Date.now() + length * 1000
     if (key) kept.set(key, endsAt)
     running.value = true
@@ -93,6 +118,7 @@ export function useCodeCountdown(options: CodeCountdownOptions = {}): CodeCountd
   }
 
   function reset(): void {
+    release()
     endsAt = null
     if (key) kept.delete(key)
     stopTimer()
@@ -130,5 +156,5 @@ export function useCodeCountdown(options: CodeCountdownOptions = {}): CodeCountd
     running.value ? labels.counting(remaining.value) : ended.value ? labels.end : labels.start,
   )
 
-  return { tips, running, remaining, start, reset }
+  return { tips, running, remaining, sending, claim, release, start, reset }
 }

@@ -67,13 +67,6 @@ function readPage<Raw>(data: unknown, form: PagedForm): PageData<Raw> {
   return { rows, totalPage: Number(page.TotalPage) || 0 }
 }
 
-/** A reply counts as successful when `success` is true or 1. */
-export function isSuccessReply(reply: ServiceReply<unknown> | null | undefined): reply is ServiceReply<unknown> {
-  if (!reply) return false
-  const s = reply.success as unknown
-  return s === true || s === 1 || s === '1' || s === 'true'
-}
-
 export function usePagedList<Raw, Row = Raw>(options: PagedListOptions<Raw, Row>): PagedList<Row> {
   const form = options.form ?? 'pageInfo'
   const moreStatus = options.moreStatus ?? 'loadmore'
@@ -147,7 +140,8 @@ export function usePagedList<Raw, Row = Raw>(options: PagedListOptions<Raw, Row>
       return
     }
     lastReply.value = reply
-    if (isSuccessReply(reply)) applySuccess(reply, page)
+    // `success` is the request layer's boolean: the list keeps no rule of its own.
+    if (reply.success) applySuccess(reply, page)
     else applyRefusal()
   }
 

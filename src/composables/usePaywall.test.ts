@@ -170,6 +170,9 @@ describe('pay check', () => {
     ['not sold singly', { success: false, code: '-1', data: '' }, -1, null],
     ['a malformed price record reads as none', { success: false, code: 0, data: '{"iIpIdentifier":' }, 0, null],
     ['a parsed record', { success: true, code: 0, data: { iIpIdentifier: 5, dPrice: 3, iDataId: 88 } }, 0, { iIpIdentifier: 5, dPrice: 3, iDataId: 88 }],
+    ['paid', { success: true, code: 1, data: null }, 1, null],
+    ['a refusal that says paid opens nothing', { success: false, code: 1, data: '' }, 0, null],
+    ['a code that is no number', { success: true, code: 'x', data: null }, 0, null],
   ])('%s', async (_, answer, isPay, payData) => {
     api.checkContactHadPayInfo.mockResolvedValue({ msg: '', ...(answer as object) })
     await openHost()

@@ -5,6 +5,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { onHide, onLoad, onUnload, prependHook } from '@/platform/lifecycle'
 import { storage } from '@/platform/storage'
+import { toast } from '@/platform/ui'
 import { useAppStore, type UserData } from '@/store'
 import { checkContactHadPayInfo, checkUserHadPayInfo } from '@/api/serviceApi'
 import { addTryAuthData, appCheckTryAuth, getTryAuthColumn } from '@/api/columnApi'
@@ -12,6 +13,7 @@ import type { Code, Id } from '@/api/types/common'
 import type { PayData } from '@/api/types/pay'
 import { utils } from '@/utils'
 import { sameId } from '@/domain/ids'
+import { refusalText } from '@/utils/replies'
 
 export const PAY_ID_KEY = 'payId'
 
@@ -45,6 +47,17 @@ export function payPrice(payData: PayData | null | undefined): number | null {
   if (raw === undefined || raw === null || (typeof raw === 'string' && raw.trim() === '')) return null
   const n = Number(raw)
   return Number.isFinite(n) ? n : null
+}
+
+/**
+ * A price the payment page may charge: a positive amount in yuan with at most two decimals,
+ * as a number or numeric text; its text as shown, or null for anything else ("-5", "0",
+ * "0.001", 1e21).
+ */
+export function payablePrice(value: unknown): string | null {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null
+  return Number(text) > 0 ? text : null
 }
 
 /** Who shared the link a page was opened from; the panel hands it on to the payment page. */
@@ -125,10 +138,11 @@ export interface PayCheck {
 }
 
 /**
- * What the trial prompt's confirm came to: a view spent (the service answered), no reply,
- * no view left (nothing spent), or a repeat tap while a view is being spent (ignore it).
+ * What the trial prompt's confirm came to: a view spent (the service accepted), refused (the
+ * count and the gate stay; the reason was shown), no reply, no view left (nothing spent), or
+ * a repeat tap while a view is being spent (ignore it).
  */
-export type TrialOpen = 'spent' | 'failed' | 'none' | 'busy'
+export type TrialOpen = 'spent' | 'refused' | 'failed' | 'none' | 'busy'
 
 export function usePaywall(options: PaywallOptions = {}) {
   const store = useAppStore()
@@ -143,6 +157,8 @@ export function usePaywall(options: PaywallOptions = {}) {
   const trialTimes = ref(0)
   const mpShow = ref(false)
   let spending = false
+  /** Settles once `getTryAuthColumn` has answered (or failed); a spend waits for it. */
+  let columnAsked: Promise<void> | null = null
   /** The iOS pay form: the panel's "ios-open" shows it, its close and its confirm hide it. */
   const iosShow = ref(false)
 
@@ -167,14 +183,15 @@ export function usePaywall(options: PaywallOptions = {}) {
       ? await checkUserHadPayInfo(
           { iDataType: options.dataType ?? '', UserId: loginUser()?.iUiIdentifier ?? null, iDataId: dataId },
           { custom },
-        )
+        ).catch(() => null)
       : await checkContactHadPayInfo(
           { iDataType: options.dataType ?? '', iDataId: dataId, iCpIdentifier: loginPerson()?.iCpIdentifier ?? null },
           { custom },
-        )
+        ).catch(() => null)
     if (!reply) return null
     const code = Number(reply.code)
-    isPay.value = Number.isFinite(code) ? code : 0
+    // "Sold singly" and "not sold singly" come as refusals; "paid" only counts from an accepted reply.
+    isPay.value = !Number.isFinite(code) || (code === 1 && !reply.success) ? 0 : code
     payData.value = readPayData(reply.data)
     payChecked.value = true
     return { isPay: isPay.value, payData: payData.value }
@@ -188,7 +205,7 @@ export function usePaywall(options: PaywallOptions = {}) {
     const reply = await appCheckTryAuth({
       iUserId: loginPerson()?.iUiIdentifier ?? '',
       iColumnType: iColumnType.value as Code,
-    })
+    }).catch(() => null)
     if (!reply?.success) return null
     const n = Number(reply.data)
     trialTimes.value = Number.isFinite(n) ? n : 0
@@ -209,13 +226,20 @@ export function usePaywall(options: PaywallOptions = {}) {
     if (spending) return 'busy'
     spending = true
     try {
+      // A spend without the column's type would be spent on no column.
+      if (columnAsked) await columnAsked
       const reply = await addTryAuthData({
         iUserId: loginPerson()?.iUiIdentifier ?? '',
         iDataId: dataId,
         iColumnType: iColumnType.value as Code,
-      })
+      }).catch(() => null)
       mpShow.value = false
+      // No usable reply has been told by the request layer.
       if (!reply) return 'failed'
+      if (!reply.success) {
+        toast(refusalText(reply))
+        return 'refused'
+      }
       trialTimes.value = Math.max(0, trialTimes.value - 1)
       return 'spent'
     } finally {
@@ -237,9 +261,11 @@ export function usePaywall(options: PaywallOptions = {}) {
   if (options.trial) {
     const columnName = options.trial.columnName
     onLoad(() => {
-      void getTryAuthColumn({ nvcColumnName: columnName }, { custom: { loading: false } }).then((reply) => {
-        if (reply?.success && reply.data !== null && reply.data !== undefined) iColumnType.value = reply.data
-      })
+      columnAsked = getTryAuthColumn({ nvcColumnName: columnName }, { custom: { loading: false } })
+        .then((reply) => {
+          if (reply?.success && reply.data !== null && reply.data !== undefined) iColumnType.value = reply.data
+        })
+        .catch(() => undefined)
     })
   }
 

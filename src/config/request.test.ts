@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import axios, { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { http, LOGIN_EXPIRED_TEXT, LOGIN_ROUTE, REQUEST_TIMEOUT, RequestError, formRecordText } from './request'
+import { http, LOGIN_EXPIRED_TEXT, LOGIN_ROUTE, NETWORK_FAILURE_TEXT, REQUEST_TIMEOUT, RequestError, formRecordText } from './request'
 import type { CallCustom, Fields } from './types'
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
@@ -227,7 +227,7 @@ const replyCases: ReplyCase[] = [
     answers: [ok('{"Info":[{"nvcTitle":"硅铁"}]}', { otherData: '{"n":1}' })],
     outcome: { reply: { success: true, msg: '操作成功', code: 200, data: { Info: [{ nvcTitle: '硅铁' }] }, otherData: '{"n":1}' } },
   },
-  { name: '200 success 1', answers: [{ body: { success: 1, msg: '', code: 0, data: '[1,2]' } }], outcome: { reply: { success: 1, data: [1, 2] } } },
+  { name: '200 success 1', answers: [{ body: { success: 1, msg: '', code: 0, data: '[1,2]' } }], outcome: { reply: { success: true, data: [1, 2] } } },
   { name: '200 data "null"', answers: [ok('null')], outcome: { reply: { success: true, data: null } } },
   { name: '200 data missing', answers: [{ body: { success: true, msg: 'ok', code: 1 } }], outcome: { reply: { success: true, msg: 'ok', data: null } } },
   { name: '200 data empty', answers: [ok('')], outcome: { reply: { success: true, data: null } } },
@@ -236,18 +236,20 @@ const replyCases: ReplyCase[] = [
     answers: [{ body: { success: false, msg: '请先登录', code: 0, data: '{"iIpIdentifier":5}' } }],
     outcome: { reply: { success: false, msg: '请先登录', data: '{"iIpIdentifier":5}' } },
   },
-  ...([0, '0', '', null] as const).map<ReplyCase>((success) => ({
+  ...([0, '0', 'false', '', null] as const).map<ReplyCase>((success) => ({
     name: `200 success ${JSON.stringify(success)} counts as unsuccessful`,
     answers: [{ body: { success, msg: 'm', code: 0, data: '{"a":1}' } }],
-    outcome: { reply: { success, data: '{"a":1}' } },
+    outcome: { reply: { success: false, data: '{"a":1}' } },
   })),
   { name: '200 bad data fails the call', answers: [ok('{not json')], outcome: { rejects: true } },
-  { name: '200 without success counts as successful', answers: [{ body: { msg: 'x', data: '{"a":1}' } }], outcome: { reply: { msg: 'x', data: { a: 1 } } } },
+  { name: '200 without success counts as successful', answers: [{ body: { msg: 'x', data: '{"a":1}' } }], outcome: { reply: { success: true, msg: 'x', data: { a: 1 } } } },
   { name: '200 without success, bad data fails the call', answers: [{ body: { msg: 'x', data: '{x' } }], outcome: { rejects: true } },
   { name: '200 HTML page', answers: [{ body: '<!doctype html><html><body>网关</body></html>' }], outcome: { reply: null } },
   { name: '200 HTML page, catch', answers: [{ body: '<html></html>' }], custom: { catch: true }, outcome: { rejects: true } },
   { name: '200 JSON list instead of a record', answers: [{ body: [1, 2] }], outcome: { reply: null } },
   { name: '200 empty body', answers: [{ body: '' }], outcome: { reply: null } },
+  { name: '200 malformed JSON body', answers: [{ body: '{"success":true,"data":' }], outcome: { reply: null } },
+  { name: '502', answers: [{ status: 502, body: '<html>Bad Gateway</html>' }], outcome: { reply: null } },
   {
     name: '401 then ok: one repeat with a new token',
     answers: [{ status: 401, body: '' }, ok('{"a":1}')],
@@ -268,6 +270,10 @@ const replyCases: ReplyCase[] = [
   { name: '500 with catch still null', answers: [{ status: 502 }], custom: { catch: true }, outcome: { reply: null } },
   { name: 'time-out', answers: [{ fail: 'timeout' }], outcome: { reply: null } },
   { name: 'transport failure', answers: [{ fail: 'network' }], outcome: { reply: null } },
+  { name: '502 of a quiet call', answers: [{ status: 502 }], custom: { loading: false }, outcome: { reply: null } },
+  { name: 'bad data of a quiet call', answers: [ok('{x')], custom: { loading: false }, outcome: { rejects: true } },
+  { name: 'HTML page of a quiet call', answers: [{ body: '<html></html>' }], custom: { loading: false }, outcome: { reply: null } },
+  { name: '401 twice of a quiet call', answers: [{ status: 401 }, { status: 401 }], custom: { loading: false }, outcome: { reply: null }, requests: 2 },
 ]
 
 describe('replies', () => {
@@ -291,9 +297,14 @@ describe('replies', () => {
       expect(showLoading).toHaveBeenCalledWith('加载中')
       expect(hideLoading).toHaveBeenCalledTimes(sent.length)
     }
+    // A call the user started that got no usable reply says so once; 406 says only its own word.
+    const failed = !('reply' in c.outcome) || c.outcome.reply === null
     if (c.login) {
-      expect(toast).toHaveBeenCalledWith(LOGIN_EXPIRED_TEXT)
+      expect(toast).toHaveBeenCalledExactlyOnceWith(LOGIN_EXPIRED_TEXT)
       expect(navigateTo).toHaveBeenCalledExactlyOnceWith(LOGIN_ROUTE)
+    } else if (failed && c.custom?.loading !== false) {
+      expect(toast).toHaveBeenCalledExactlyOnceWith(NETWORK_FAILURE_TEXT)
+      expect(navigateTo).not.toHaveBeenCalled()
     } else {
       expect(toast).not.toHaveBeenCalled()
       expect(navigateTo).not.toHaveBeenCalled()
@@ -450,6 +461,8 @@ describe('isCancel', () => {
     const second = post({ isCancel: true })
     await expect(second).resolves.toBeNull()
     expect(appStore().requestTaskList).toHaveLength(1)
+    // Dropping a duplicate is no failure to tell the user about.
+    expect(toast).not.toHaveBeenCalled()
     answer.resolve(ok('1'))
     await expect(first).resolves.toMatchObject({ data: 1 })
   })

@@ -4,6 +4,9 @@
 // JSON text in `data`, renew the token on 401 and send the user to the login page on 406.
 // Every call settles: with the reply, with null when no usable reply arrived, or with a
 // rejection (no token, bad `data`, or any failure of a call that asked for `catch`).
+// `success` leaves here as a real boolean, so no caller keeps a rule of its own. A call that
+// shows the loading indicator was started by the user: when it gets no usable reply, the
+// failure is said once, here, with NETWORK_FAILURE_TEXT; quiet calls stay quiet.
 import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { BASE_URL } from './baseUrl'
 import { NVC_PLATFORM } from './keys'
@@ -18,6 +21,7 @@ import { getToken } from '@/utils/getToken'
 export const REQUEST_TIMEOUT = 60000
 export const LOGIN_ROUTE = '/mine/login/index'
 export const LOGIN_EXPIRED_TEXT = '登录状态失效，请重新登录'
+export const NETWORK_FAILURE_TEXT = '网络不给力，请稍后重试'
 const TOKEN_KEY = 'TokenData'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 /** Repeats one call may make after a 401; the next 401 settles it with null. */
@@ -190,9 +194,18 @@ function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
 
-// A reply without `success` counts as successful; only these values refuse.
-function isUnsuccessful(success: unknown): boolean {
-  return success === false || success === 0 || success === '0' || success === '' || success === null
+/**
+ * The one rule for `success`: false, 0, "0", "false", "" and null refuse; anything else,
+ * a missing `success` included, succeeds. "false" refuses too, so that a service that writes
+ * its flags as text cannot pass a refusal for a success.
+ */
+export function isSuccess(success: unknown): boolean {
+  return !(success === false || success === 0 || success === '0' || success === 'false' || success === '' || success === null)
+}
+
+/** Tells the user that a call they started got no usable reply; once per call, never for quiet calls. */
+function sayFailed(call: Call | undefined): void {
+  if (call?.custom.loading) toast(NETWORK_FAILURE_TEXT)
 }
 
 /** With `encrypt` on, `data` is opened from its envelope; a reply that does not verify is refused. */
@@ -209,7 +222,8 @@ function openData(call: Call, status: number, body: ReplyRecord): ReplyRecord {
 }
 
 /** No usable reply: null, or a rejection when the caller asked for `catch`. */
-function unusable(call: Call, message: string, status: number, reply: unknown): null {
+function unusable(call: Call, message: string, status: number, reply: unknown, quiet = false): null {
+  if (!quiet) sayFailed(call)
   if (call.custom.catch) throw new RequestError(message, status, reply)
   return null
 }
@@ -217,18 +231,25 @@ function unusable(call: Call, message: string, status: number, reply: unknown): 
 function okReply(call: Call, res: AxiosResponse): ServiceReply | null {
   const parsed = parseBody(res.data)
   if (!parsed) return unusable(call, 'reply is not a JSON record', res.status, res.data)
-  const body = openData(call, res.status, parsed)
-  if (isUnsuccessful(body.success)) return { ...body, data: body.data ?? null } as ServiceReply
+  let body: ReplyRecord
+  try {
+    body = openData(call, res.status, parsed)
+  } catch (err) {
+    sayFailed(call)
+    throw err
+  }
+  if (!isSuccess(body.success)) return { ...body, success: false, data: body.data ?? null } as ServiceReply
   let data = body.data
   if (isEmpty(data)) data = null
   else if (typeof data === 'string') {
     try {
       data = JSON.parse(data)
     } catch (err) {
+      sayFailed(call)
       throw new RequestError('reply data is not JSON text', res.status, body, { cause: err })
     }
   }
-  return { ...body, data } as ServiceReply
+  return { ...body, success: true, data } as ServiceReply
 }
 
 // ---- the client --------------------------------------------------------------------------
@@ -267,8 +288,16 @@ async function replySteps(res: AxiosResponse): Promise<ServiceReply | null> {
   release(call)
   const status = res.status
   if (status === 401) {
-    if (call.repeats >= MAX_REPEATS) return null
-    await getToken()
+    if (call.repeats >= MAX_REPEATS) {
+      sayFailed(call)
+      return null
+    }
+    try {
+      await getToken()
+    } catch (err) {
+      sayFailed(call)
+      throw err
+    }
     return client().request({ url: res.config.url, method: 'post', call: call.repeat() }) as unknown as Promise<
       ServiceReply | null
     >
@@ -277,13 +306,17 @@ async function replySteps(res: AxiosResponse): Promise<ServiceReply | null> {
   if (status === 406) openLogin()
   let reply: unknown = parseBody(res.data) ?? res.data
   if (call.custom.catch && reply && typeof reply === 'object') reply = openData(call, status, reply as ReplyRecord)
-  return unusable(call, `reply status ${status}`, status, reply)
+  // 406 has said its own word (the login toast).
+  return unusable(call, `reply status ${status}`, status, reply, status === 406)
 }
 
 function failureSteps(err: unknown): null {
   if (err instanceof NotSent) throw err.cause
-  release(isAxiosError(err) ? err.config?.call : undefined)
+  const call = isAxiosError(err) ? err.config?.call : undefined
+  release(call)
   hideLoading()
+  // A request cancelled for a newer one of the same call is no failure.
+  if (!axios.isCancel(err)) sayFailed(call)
   return null
 }
 

@@ -11,7 +11,7 @@ export interface PayData {
 
 /**
  * Pay state in the reply `code`: 1 paid, 0 sold singly, -1 not sold singly. For 0 the
- * `data` holds the price record: parsed when `success` is truthy, its JSON text otherwise.
+ * `data` holds the price record: parsed when `success` is true, its JSON text otherwise.
  */
 export type PayCheckReply = PayData | string
 

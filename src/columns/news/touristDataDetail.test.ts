@@ -5,6 +5,9 @@ import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
 import { mountHost, openPage, reply, resetMocks, unmountHost } from '@/test/pages'
 
+const ui = vi.hoisted(() => ({ toast: vi.fn() }))
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
+
 const api = vi.hoisted(() => ({
   NewsInfoDetail: vi.fn(),
   getTryAuthColumn: vi.fn(),
@@ -45,7 +48,7 @@ function detail(isTryAuth = false) {
 let host: VueWrapper
 
 beforeEach(async () => {
-  resetMocks(api)
+  resetMocks(api, ui)
   api.getTryAuthColumn.mockImplementation(() => reply(true, 200, 11))
   api.checkContactHadPayInfo.mockImplementation(() => reply(false, 0, '{"iIpIdentifier":311,"dPrice":5,"iDataId":8842}'))
   detail()
@@ -111,6 +114,48 @@ describe('a trial member', () => {
     prompt().vm.$emit('mpClose')
     await flushPromises()
     expect(prompt().props('mpShow')).toBe(false)
+  })
+})
+
+describe('a trial spend', () => {
+  beforeEach(() => appStore().loginSetData(member('4')))
+
+  // What the service made of the spend → the views left, whether the article opened, what was said.
+  it.each<[string, () => Promise<unknown>, number, string, string | null]>([
+    ['accepted', () => reply(true, 200), 2, 'true', null],
+    ['refused with a reason', () => reply(false, 0, null, '今日试用次数已达上限'), 3, 'false', '今日试用次数已达上限'],
+    ['refused without a reason', () => reply(false, 0), 3, 'false', '操作失败，请稍后重试'],
+    // The request layer has said the network word; the article opens as after any settled spend.
+    ['without reply', () => Promise.resolve(null), 3, 'true', null],
+    ['rejected (bad data)', () => Promise.reject(new Error('reply data is not JSON text')), 3, 'true', null],
+  ])('%s', async (_, answer, left, open, said) => {
+    api.appCheckTryAuth.mockImplementation(() => reply(true, 200, 3))
+    api.addTryAuthData.mockImplementation(answer)
+    await openPage('/columns/news/touristDataDetail?NewsId=8842&NewsType=2')
+    prompt().vm.$emit('andOpen')
+    await flushPromises()
+    expect(api.addTryAuthData).toHaveBeenCalledTimes(1)
+    expect(prompt().props('trialTimes')).toBe(left)
+    expect(opened()).toBe(open)
+    expect(prompt().props('mpShow')).toBe(false)
+    if (said) expect(ui.toast).toHaveBeenCalledExactlyOnceWith(said)
+    else expect(ui.toast).not.toHaveBeenCalled()
+  })
+
+  it('made before the column type is known waits for it and sends it', async () => {
+    let answerColumn!: (r: unknown) => void
+    api.getTryAuthColumn.mockImplementation(() => new Promise((r) => (answerColumn = r)))
+    api.appCheckTryAuth.mockImplementation(() => reply(true, 200, 3))
+    api.addTryAuthData.mockImplementation(() => reply(true, 200))
+    await openPage('/columns/news/touristDataDetail?NewsId=8842&NewsType=2')
+    prompt().vm.$emit('andOpen')
+    await flushPromises()
+    expect(api.addTryAuthData).not.toHaveBeenCalled()
+    expect(opened()).toBe('false')
+    answerColumn({ success: true, code: 200, data: 11, msg: '' })
+    await flushPromises()
+    expect(api.addTryAuthData.mock.calls).toEqual([[{ iUserId: 1003, iDataId: '8842', iColumnType: 11 }]])
+    expect([prompt().props('trialTimes'), opened()]).toEqual([2, 'true'])
   })
 })
 

@@ -86,6 +86,28 @@ describe('single-field editor', () => {
     expect((input().element as HTMLInputElement).value).toBe('鑫晟<有限公司>')
   })
 
+  it('a refusal without a message says "操作失败，请稍后重试"', async () => {
+    api.SaveCompanyInfo.mockImplementation(() => reply(null, '', false))
+    await openEditor(4)
+    await input().setValue('硅铁、硅锰、高碳铬铁生产')
+    await save()
+    expect(ui.toast).toHaveBeenCalledExactlyOnceWith('操作失败，请稍后重试')
+    expect(topRoute()).toBe('/mine/basicInfor/basicInformationSeparate')
+  })
+
+  // The service's own limits: the field takes no more, so no overlong text is ever sent.
+  it.each([
+    [1, 20, api.SaveCompanyName, 'nvc_company_name'],
+    [3, 100, api.SaveAddress, 'nvc_address'],
+    [4, 500, api.SaveCompanyInfo, 'nvc_user_content'],
+  ])('mode %i: at most %i characters', async (id, limit, call, field) => {
+    await openEditor(id)
+    await input().setValue('锰'.repeat(limit + 5))
+    expect((input().element as HTMLInputElement).value).toHaveLength(limit)
+    await save()
+    expect(call).toHaveBeenCalledExactlyOnceWith({ i_user_id: 1001, [field]: '锰'.repeat(limit) })
+  })
+
   it('no reply: stays, shows nothing; a double tap sends once', async () => {
     let answer!: (v: unknown) => void
     api.SaveAddress.mockImplementation(() => new Promise((r) => (answer = r)))

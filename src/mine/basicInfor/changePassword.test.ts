@@ -104,6 +104,24 @@ describe('code link', () => {
     expect(ui.toast).toHaveBeenCalledWith('发送过于频繁')
     expect(page().find('.password-page__code-link').text()).toBe('获取验证码')
   })
+
+  it.each([
+    ['a refusal', () => reply(null, '', false), ['操作失败，请稍后重试']],
+    ['no reply', () => Promise.resolve(null), []],
+  ])('ten taps in one tick send one request; after %s the next tap sends again', async (_n, first, said) => {
+    let answer!: (r: unknown) => void
+    api.SendMobileCode.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const link = page().find('.password-page__code-link').element as HTMLElement
+    for (let i = 0; i < 10; i++) link.click()
+    await flushPromises()
+    expect(api.SendMobileCode).toHaveBeenCalledTimes(1)
+    answer(await first())
+    await flushPromises()
+    expect(ui.toast.mock.calls.map((c) => c[0])).toEqual(said)
+    await tap('.password-page__code-link')
+    expect(api.SendMobileCode).toHaveBeenCalledTimes(2)
+    expect(ui.toast).toHaveBeenLastCalledWith('验证码已发送')
+  })
 })
 
 describe('submit', () => {

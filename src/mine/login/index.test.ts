@@ -143,6 +143,7 @@ describe('agreement gate and code request', () => {
 
   it.each([
     ['a refusal, with its message', () => reply(false, 0, null, '发送过于频繁'), ['发送过于频繁']],
+    ['a refusal without a message', () => reply(false, 0, null, ''), ['操作失败，请稍后重试']],
     ['no reply, silently', () => Promise.resolve(null), []],
     ['a rejection, silently', () => Promise.reject(new Error('net')), []],
   ])('after %s the next tap sends again, also on the modal road', async (_n, failure, messages) => {
@@ -159,6 +160,18 @@ describe('agreement gate and code request', () => {
     await tick(2000)
     expect(api.SendMobileCode).toHaveBeenCalledTimes(2)
     expect(toasts()).toContain('验证码已发送')
+  })
+
+  it('ten taps in one tick, with the box ticked, send one request', async () => {
+    api.SendMobileCode.mockImplementation(codeSent)
+    await openLogin()
+    await typePhone()
+    await tap('.agreement-box .van-checkbox')
+    const button = codeButton().element as HTMLButtonElement
+    for (let i = 0; i < 10; i++) button.click()
+    await tick(3000)
+    expect(api.SendMobileCode).toHaveBeenCalledTimes(1)
+    expect(toasts().filter((t) => t === '验证码已发送')).toHaveLength(1)
   })
 
   it.each([

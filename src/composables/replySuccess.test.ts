@@ -1,0 +1,53 @@
+// One meaning of `success`, end to end: the raw value the service writes, through the request
+// layer, to what a page reads and what a paged list shows.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import axios, { type AxiosResponse } from 'axios'
+import { http } from '@/config/request'
+import { storage } from '@/platform/storage'
+import { usePagedList } from './usePagedList'
+
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/utils/getToken', () => ({ getToken: vi.fn() }))
+
+const MISSING = Symbol('missing')
+let body: Record<string, unknown> = {}
+
+axios.defaults.adapter = async (config) =>
+  ({ data: JSON.stringify(body), status: 200, statusText: 'OK', headers: {}, config, request: {} }) as AxiosResponse
+
+function answerWith(success: unknown): void {
+  const page = JSON.stringify({ Info: [{ id: 1 }, { id: 2 }], Page: { TotalPage: 1 } })
+  body = { msg: '', code: 200, data: page }
+  if (success !== MISSING) body.success = success
+}
+
+beforeEach(() => storage.set('TokenData', '{"encryptData":"e"}'))
+
+describe('success, as the service writes it', () => {
+  it.each<[string, unknown, boolean]>([
+    ['true', true, true],
+    ['false', false, false],
+    ['1', 1, true],
+    ['0', 0, false],
+    ['"1"', '1', true],
+    ['"0"', '0', false],
+    ['"true"', 'true', true],
+    ['"false"', 'false', false],
+    ['""', '', false],
+    ['null', null, false],
+    ['missing', MISSING, true],
+  ])('%s', async (_, raw, accepted) => {
+    answerWith(raw)
+    const reply = await http.post('/Home/GetInfoList', {})
+    // A page reads a real boolean; a refusal keeps `data` as its text.
+    expect(reply?.success).toBe(accepted)
+    expect(typeof reply?.data).toBe(accepted ? 'object' : 'string')
+
+    const list = usePagedList<{ id: number }>({ fetch: () => http.post('/Home/GetInfoList', {}, { custom: { loading: false } }) })
+    list.refresh()
+    await flushPromises()
+    expect(list.rows.value.map((r) => r.id)).toEqual(accepted ? [1, 2] : [])
+    expect(list.showEmpty.value).toBe(!accepted)
+  })
+})
