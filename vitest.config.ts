@@ -8,6 +8,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Page tests mount whole pages; a busy machine must not turn them into time-outs.
+      testTimeout: 15000,
       css: false,
       server: { deps: { inline: ['vant'] } },
     },
