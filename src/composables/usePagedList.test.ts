@@ -189,13 +189,10 @@ describe('usePagedList: message list options', () => {
 })
 
 describe('usePagedList: one state, the error kept', () => {
-  type Step = (c: ReturnType<typeof setup>) => Promise<void> | void
+  type Step = (c: ReturnType<typeof withTerms>) => Promise<void> | void
   const firstPage: Step = async (c) => {
     c.list.refresh()
     await c.answer(0, page([1, 2], 3))
-  }
-  const newWords = (c: ReturnType<typeof setup>, w: string) => {
-    c.terms.words = w
   }
   function withTerms() {
     const terms = { words: '' }
@@ -218,7 +215,7 @@ describe('usePagedList: one state, the error kept', () => {
     }, { phase: 'error', error: { kind: 'unanswered', page: 2, cleared: false }, ids: [1, 2], status: 'loadmore', footer: true, empty: false, failed: false }],
     ['a refresh for new words without reply', async (c) => {
       await firstPage(c)
-      newWords(c, '硅锰')
+      c.terms.words = '硅锰'
       c.list.refresh()
       await c.answer(1, null)
     }, { phase: 'error', error: { kind: 'unanswered', page: 1, cleared: true }, ids: [], status: 'loadmore', footer: false, empty: false, failed: true }],
@@ -232,7 +229,7 @@ describe('usePagedList: one state, the error kept', () => {
       await c.answer(0, null)
     }, { phase: 'error', error: { kind: 'unanswered', page: 1, cleared: true }, ids: [], status: 'loadmore', footer: false, empty: false, failed: true }],
   ])('%s', async (_, step, want) => {
-    const c = withTerms() as ReturnType<typeof setup> & { terms: { words: string } }
+    const c = withTerms()
     await step(c)
     const l = c.list
     const { error, ...view } = want
