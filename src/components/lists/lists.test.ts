@@ -492,7 +492,7 @@ describe('SalesManager', () => {
     const w = mountList(SalesManager, { userType: 1 })
     vmOf(w).refresh()
     await answer(pageOf([manager({ nvcLogo, nvcPetnameUrl })], 1))
-    expect(w.find('.manager-list__logo').attributes('src')).toMatch(new RegExp(src.replace(/[.]/g, '\\.') + '$'))
+    expect(w.find('.paged-list__logo').attributes('src')).toMatch(new RegExp(src.replace(/[.]/g, '\\.') + '$'))
   })
 })
 
