@@ -96,6 +96,52 @@ describe('paged lists', () => {
   })
 })
 
+describe('lists say what went wrong', () => {
+  it('a search for new words that gets no reply shows no old rows, but the error and a retry', async () => {
+    const page = await open('/columns/news/hotList', ACCEPTED)
+    await page.waitForSelector(`${V} .news-list__row`)
+    await env.client.script('/Home/HotNewsInfoList', { status: 500 })
+    await page.locator(`${V} .van-search input`).fill('硅锰')
+    await page.locator(`${V} .van-search input`).press('Enter')
+    const error = page.locator(`${V} .paged-footer__error`)
+    await error.waitFor()
+    expect(await error.innerText()).toContain('加载失败')
+    expect(await page.locator(`${V} .news-list__row`).count()).toBe(0)
+    expect(await page.locator(`${V} .paged-footer__line`).count()).toBe(0)
+
+    await page.locator(`${V} .paged-footer__retry`).click()
+    await page.waitForSelector(`${V} .news-list__row`)
+    await expect.poll(async () => (await calls('/Home/HotNewsInfoList')).map((e) => e.fields?.KeyWords)).toEqual(['', '硅锰'])
+    for (const title of await page.locator(`${V} .news-list__title`).allInnerTexts()) expect(title).toContain('硅锰')
+    expect(await error.count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('a refused list page shows the refusal\'s message instead of the empty text', async () => {
+    await env.client.script('/Home/ProductInfoList', { success: false, msg: '查询过于频繁，请稍后再试' })
+    const page = await open('/columns/supplyPages/supplyInformation?type=1')
+    const empty = page.locator(`${V} .paged-footer__empty`)
+    await empty.waitFor()
+    expect(await empty.innerText()).toBe('查询过于频繁，请稍后再试')
+    expect(await page.locator(`${V} .supply-list__row`).count()).toBe(0)
+    expect(await page.locator(`${V}`).innerText()).not.toContain('没有更多内容了呀')
+    await page.context().close()
+  })
+
+  it('the back-to-top button stands clear of the price column', async () => {
+    const page = await open('/columns/supplyPages/supplyInformation?type=2')
+    await page.waitForSelector(`${V} .supply-list__row`)
+    await page.locator(`${V} .page-scroll`).evaluate((el) => el.scrollTo(0, 600))
+    const button = page.locator(`${V} button[aria-label="回到顶部"]`)
+    await button.waitFor()
+    const left = (await button.boundingBox())!.x
+    const prices = await page.locator(`${V} .supply-list__amount`).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right))
+    expect(prices.length).toBeGreaterThan(0)
+    for (const right of prices) expect(right).toBeLessThanOrEqual(left)
+    await page.context().close()
+  })
+})
+
 describe('navigation bar', () => {
   it('a 12-character column name shows 10 characters and "..."', async () => {
     const page = await open('/columns/supplyPages/supplyInformation?type=1')
@@ -183,6 +229,22 @@ describe('message list', () => {
     expect(new Set(ids).size).toBe(ids.length)
     expect((await calls('/Home/userUnreadPushList')).map((e) => e.fields?.Current)).toEqual([1, 2, 3])
     expect(await page.locator(`${V} .paged-footer__line`).getAttribute('data-status')).toBe('nomore')
+    await page.context().close()
+  })
+
+  it('read and unread titles start at the same place; unread rows carry the dot', async () => {
+    const page = await open('/mine/myNotify', { ...ACCEPTED, userData: userData1002 })
+    await page.waitForSelector(`${V} .my-notify__row`)
+    const rows = await page.locator(`${V} .my-notify__row`).evaluateAll((els) =>
+      els.map((e) => ({
+        dot: e.querySelector('.my-notify__dot') !== null,
+        left: e.querySelector('.my-notify__title')!.getBoundingClientRect().left,
+        bold: getComputedStyle(e.querySelector('.my-notify__title')!).fontWeight,
+      })),
+    )
+    expect(new Set(rows.map((r) => r.dot))).toEqual(new Set([true, false]))
+    expect(new Set(rows.map((r) => r.left)).size).toBe(1)
+    expect(new Set(rows.map((r) => r.bold))).toEqual(new Set(['700']))
     await page.context().close()
   })
 

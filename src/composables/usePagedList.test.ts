@@ -187,3 +187,82 @@ describe('usePagedList: message list options', () => {
     expect([ids(), list.showEmpty.value, list.status.value]).toEqual([[5], false, 'nomore'])
   })
 })
+
+describe('usePagedList: one state, the error kept', () => {
+  type Step = (c: ReturnType<typeof withTerms>) => Promise<void> | void
+  const firstPage: Step = async (c) => {
+    c.list.refresh()
+    await c.answer(0, page([1, 2], 3))
+  }
+  function withTerms() {
+    const terms = { words: '' }
+    return { ...setup({ terms: () => terms }), terms }
+  }
+
+  it.each<[string, Step, { phase: string; error: object | null; ids: number[]; status: string; footer: boolean; empty: boolean; failed: boolean; emptyText?: string }]>([
+    ['before any load', () => undefined, { phase: 'idle', error: null, ids: [], status: 'loading', footer: true, empty: false, failed: false }],
+    ['a page on its way', (c) => c.list.refresh(), { phase: 'loading', error: null, ids: [], status: 'loading', footer: true, empty: false, failed: false }],
+    ['more pages remain', firstPage, { phase: 'idle', error: null, ids: [1, 2], status: 'loadmore', footer: true, empty: false, failed: false }],
+    ['a refusal with its message', async (c) => {
+      await firstPage(c)
+      c.list.reLoad()
+      await c.answer(1, { ...refused!, msg: ' 查询失败 ' })
+    }, { phase: 'error', error: { kind: 'refused', message: '查询失败', page: 2 }, ids: [], status: 'nomore', footer: false, empty: true, failed: false, emptyText: '查询失败' }],
+    ['a next page without reply', async (c) => {
+      await firstPage(c)
+      c.list.reLoad()
+      await c.answer(1, null)
+    }, { phase: 'error', error: { kind: 'unanswered', page: 2, cleared: false }, ids: [1, 2], status: 'loadmore', footer: true, empty: false, failed: false }],
+    ['a refresh for new words without reply', async (c) => {
+      await firstPage(c)
+      c.terms.words = '硅锰'
+      c.list.refresh()
+      await c.answer(1, null)
+    }, { phase: 'error', error: { kind: 'unanswered', page: 1, cleared: true }, ids: [], status: 'loadmore', footer: false, empty: false, failed: true }],
+    ['a refresh for the same words without reply', async (c) => {
+      await firstPage(c)
+      c.list.refresh()
+      await c.answer(1, null)
+    }, { phase: 'error', error: { kind: 'unanswered', page: 1, cleared: false }, ids: [1, 2], status: 'loadmore', footer: true, empty: false, failed: false }],
+    ['a first page without reply', async (c) => {
+      c.list.refresh()
+      await c.answer(0, null)
+    }, { phase: 'error', error: { kind: 'unanswered', page: 1, cleared: true }, ids: [], status: 'loadmore', footer: false, empty: false, failed: true }],
+  ])('%s', async (_, step, want) => {
+    const c = withTerms()
+    await step(c)
+    const l = c.list
+    const { error, ...view } = want
+    expect({
+      phase: l.phase.value, ids: c.ids(), status: l.status.value, footer: l.showFooter.value, empty: l.showEmpty.value,
+      failed: l.failed.value, emptyText: l.emptyText.value,
+    }).toEqual({ emptyText: undefined, ...view })
+    if (error) expect(l.error.value).toMatchObject(error)
+    else expect(l.error.value).toBeNull()
+  })
+
+  it('retry asks again for the page that went unanswered with the words of now, and clears the error', async () => {
+    const c = withTerms()
+    c.list.refresh()
+    await c.answer(0, page([1, 2], 3))
+    c.terms.words = '硅锰'
+    c.list.refresh()
+    await c.answer(1, null)
+    c.list.retry()
+    c.list.retry()
+    expect(c.calls.map((x) => x.page)).toEqual([1, 1, 1])
+    expect([c.list.phase.value, c.list.error.value]).toEqual(['loading', null])
+    await c.answer(2, page([7], 1))
+    expect([c.ids(), c.list.phase.value]).toEqual([[7], 'done'])
+  })
+
+  it('after a refusal retry starts over from page 1', async () => {
+    const c = setup()
+    c.list.refresh()
+    await c.answer(0, page([1], 3))
+    c.list.reLoad()
+    await c.answer(1, refused)
+    c.list.retry()
+    expect(c.calls.map((x) => x.page)).toEqual([1, 2, 1])
+  })
+})

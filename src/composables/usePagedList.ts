@@ -1,15 +1,32 @@
-// Paging of one service list: page 1 replaces the rows, later pages append, and the footer
-// state follows the loads ("loading" / "loadmore" / "nomore").
+// Paging of one service list: page 1 replaces the rows, later pages append. The list's life is
+// one state (`phase`: idle, loading, done, error) plus the error of the last failed load; what
+// the footer shows ("loading" / "loadmore" / "nomore", the empty state, the error) follows from it.
 //
 // Loads never overlap: a next-page request while one is under way is ignored, and a reply to
-// a request that a later refresh superseded is dropped. A request that ends without a reply
+// a request that a later refresh superseded is dropped. A next page that ends without a reply
 // leaves the rows as they are and puts the footer back on "loadmore", so the next reLoad (the
-// page's bottom, or a tap on the footer) asks for the same page again.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+// page's bottom, or a tap on the footer) asks for the same page again. A first page without a
+// reply keeps the rows only while they answer the same terms: rows of other search words never
+// stand under new ones, the list shows the error with a retry instead.
+import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { ServiceReply } from '@/config/types'
 import { getNetworkType } from '@/platform/system'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
+
+/** idle: nothing under way, more may follow; loading: a page is on its way; done: every page is in; error: the last load failed. */
+export type ListPhase = 'idle' | 'loading' | 'done' | 'error'
+
+export interface ListError {
+  /** refused: the service answered with a refusal; unanswered: no usable reply came. */
+  kind: 'refused' | 'unanswered'
+  /** The refusal's `msg` ('' when it gave none or none came). */
+  message: string
+  /** The page the failed request asked for. */
+  page: number
+  /** No rows stand on show for the failed terms: the list shows the error and a retry. */
+  cleared: boolean
+}
 
 /** Which paged form the endpoint answers: `data.Info` + `data.Page.TotalPage`, or `data.records` + `data.pages`. */
 export type PagedForm = 'pageInfo' | 'records'
@@ -30,13 +47,22 @@ export interface PagedListOptions<Raw, Row = Raw> {
   clearOnRefresh?: boolean
   /** Footer state while more pages remain (the message list shows "loading" there). */
   moreStatus?: 'loadmore' | 'loading'
+  /** What the rows answer (search words, filters), read at every load; compared as JSON. */
+  terms?: () => unknown
 }
 
 export interface PagedList<Row> {
   rows: Ref<Row[]>
-  status: Ref<LoadStatus>
-  showFooter: Ref<boolean>
-  showEmpty: Ref<boolean>
+  phase: Readonly<Ref<ListPhase>>
+  /** The last failed load, until the next load starts. */
+  error: Readonly<Ref<ListError | null>>
+  status: Readonly<Ref<LoadStatus>>
+  showFooter: Readonly<Ref<boolean>>
+  showEmpty: Readonly<Ref<boolean>>
+  /** The empty state's text: a refusal's message, else undefined (the footer's own text). */
+  emptyText: Readonly<Ref<string | undefined>>
+  /** The error state with its retry stands in place of the rows. */
+  failed: Readonly<Ref<boolean>>
   currentPage: Ref<number>
   totalPage: Ref<number>
   /** A request of this list is under way. */
@@ -47,6 +73,8 @@ export interface PagedList<Row> {
   refresh: () => void
   /** Load the next page (or the page whose request went unanswered). */
   reLoad: () => void
+  /** Ask again for what failed: the unanswered page, or page 1 after a refusal. */
+  retry: () => void
   /** The last reply applied, for hosts that read more of it. */
   lastReply: ShallowRef<ServiceReply<unknown> | null>
 }
@@ -71,9 +99,10 @@ export function usePagedList<Raw, Row = Raw>(options: PagedListOptions<Raw, Row>
   const form = options.form ?? 'pageInfo'
   const moreStatus = options.moreStatus ?? 'loadmore'
   const rows = ref([]) as Ref<Row[]>
-  const status = ref<LoadStatus>('loading')
-  const showFooter = ref(true)
-  const showEmpty = ref(false)
+  const phase = ref<ListPhase>('idle')
+  const error = ref<ListError | null>(null)
+  /** A reply has been applied since the list was made. */
+  const answered = ref(false)
   const currentPage = ref(1)
   const totalPage = ref(0)
   const busy = ref(false)
@@ -81,48 +110,84 @@ export function usePagedList<Raw, Row = Raw>(options: PagedListOptions<Raw, Row>
   const lastReply = shallowRef<ServiceReply<unknown> | null>(null)
   let seq = 0
   let latest = 0
-  let unanswered = false
+  /** The terms of the rows on show. */
+  let shownTerms: string | undefined
+
+  const status = computed<LoadStatus>(() => {
+    switch (phase.value) {
+      case 'loading':
+        return 'loading'
+      case 'done':
+        return 'nomore'
+      case 'error':
+        if (error.value?.kind === 'unanswered') return 'loadmore'
+        return options.keepRowsOnRefusal && currentPage.value < totalPage.value ? moreStatus : 'nomore'
+      default:
+        return answered.value ? moreStatus : 'loading'
+    }
+  })
+  const refusedShown = computed(() => phase.value === 'error' && error.value?.kind === 'refused')
+  const failed = computed(() => phase.value === 'error' && error.value?.kind === 'unanswered' && error.value.cleared)
+  const showEmpty = computed(
+    () => refusedShown.value || (phase.value === 'done' && answered.value && rows.value.length === 0),
+  )
+  const showFooter = computed(() => !showEmpty.value && !failed.value)
+  const emptyText = computed(() => (refusedShown.value && error.value?.message) || undefined)
 
   function pageSize(): number {
     const s = typeof options.pageSize === 'function' ? options.pageSize() : options.pageSize
     return s && s > 0 ? s : 10
   }
 
-  function applyRefusal(): void {
+  function termsKey(): string | undefined {
+    if (!options.terms) return undefined
+    try {
+      return JSON.stringify(options.terms()) ?? ''
+    } catch {
+      return undefined
+    }
+  }
+
+  function applyRefusal(reply: ServiceReply<unknown>, page: number): void {
     if (!options.keepRowsOnRefusal) {
       rows.value = []
       totalPage.value = 0
-      status.value = 'nomore'
     }
-    showFooter.value = false
-    showEmpty.value = true
+    const message = typeof reply.msg === 'string' ? reply.msg.trim() : ''
+    error.value = { kind: 'refused', message, page, cleared: rows.value.length === 0 }
+    phase.value = 'error'
   }
 
-  function applySuccess(reply: ServiceReply<unknown>, page: number): void {
+  function applySuccess(reply: ServiceReply<unknown>, page: number, terms: string | undefined): void {
     const { rows: raw, totalPage: total } = readPage<Raw>(reply.data, form)
     totalPage.value = total
     if (total === 0) {
       rows.value = []
-      status.value = 'nomore'
+      phase.value = 'done'
     } else {
-      status.value = page >= total ? 'nomore' : moreStatus
+      phase.value = page >= total ? 'done' : 'idle'
       const prepared = options.prepare ? options.prepare(raw, page) : (raw as unknown as Row[])
       rows.value = page === 1 ? [...prepared] : [...rows.value, ...prepared]
     }
-    const empty = rows.value.length === 0 && status.value === 'nomore'
-    showEmpty.value = empty
-    showFooter.value = !empty
+    if (page === 1) shownTerms = terms
+  }
+
+  function applyUnanswered(page: number, terms: string | undefined): void {
+    // Rows of other terms would read as the answer to these: they go.
+    const stale = page === 1 && (rows.value.length === 0 || terms !== shownTerms)
+    if (stale) rows.value = []
+    error.value = { kind: 'unanswered', message: '', page, cleared: stale }
+    phase.value = 'error'
   }
 
   async function load(page: number): Promise<void> {
     const token = ++seq
     latest = token
     busy.value = true
-    unanswered = false
     options.beforeFetch?.()
-    status.value = 'loading'
-    showFooter.value = true
-    showEmpty.value = false
+    const terms = termsKey()
+    error.value = null
+    phase.value = 'loading'
     offline.value = getNetworkType() === 'none'
     let reply: ServiceReply<unknown> | null | undefined
     try {
@@ -135,39 +200,57 @@ export function usePagedList<Raw, Row = Raw>(options: PagedListOptions<Raw, Row>
     if (token !== latest) return
     busy.value = false
     if (!reply) {
-      unanswered = true
-      status.value = 'loadmore'
+      applyUnanswered(page, terms)
       return
     }
     lastReply.value = reply
-    // `success` is the request layer's boolean: the list keeps no rule of its own.
-    if (reply.success) applySuccess(reply, page)
-    else applyRefusal()
+    answered.value = true
+    if (reply.success) applySuccess(reply, page, terms)
+    else applyRefusal(reply, page)
   }
 
   function refresh(): void {
     currentPage.value = 1
-    if (options.clearOnRefresh) {
-      rows.value = []
-      showFooter.value = true
-      showEmpty.value = false
-    }
+    if (options.clearOnRefresh) rows.value = []
     void load(1)
   }
 
   function reLoad(): void {
     if (busy.value) return
-    if (unanswered) {
-      void load(currentPage.value)
+    if (phase.value === 'error' && error.value?.kind === 'unanswered') {
+      void load(error.value.page)
       return
     }
     if (currentPage.value < totalPage.value) {
       currentPage.value += 1
       void load(currentPage.value)
-    } else {
-      status.value = 'nomore'
+    } else if (phase.value === 'idle') {
+      phase.value = 'done'
     }
   }
 
-  return { rows, status, showFooter, showEmpty, currentPage, totalPage, busy, offline, refresh, reLoad, lastReply }
+  function retry(): void {
+    if (busy.value) return
+    if (error.value?.kind === 'refused') refresh()
+    else reLoad()
+  }
+
+  return {
+    rows,
+    phase,
+    error,
+    status,
+    showFooter,
+    showEmpty,
+    emptyText,
+    failed,
+    currentPage,
+    totalPage,
+    busy,
+    offline,
+    refresh,
+    reLoad,
+    retry,
+    lastReply,
+  }
 }

@@ -1,5 +1,6 @@
-// What the shared lists do alike around their paged rows: the footer's bindings, opening the page
-// a row leads to, dialling a shown number, and the login the rows are judged against.
+// What the shared lists do alike around their paged rows: the footer's bindings (for a list
+// that places `PagedListFooter` itself; `PagedList` reads the list directly), opening the page a
+// row leads to, dialling a shown number, and the login the rows are judged against.
 import { reactive, ref } from 'vue'
 import { callPhone } from '@/utils/device'
 import { useAppStore, type UserData } from '@/store'
@@ -20,7 +21,10 @@ export interface FooterBindings {
   showFooter: boolean
   showEmpty: boolean
   offline: boolean
+  emptyText: string | undefined
+  failed: boolean
   onMore: () => void
+  onRetry: () => void
 }
 
 export interface SharedList<Row> extends PagedList<Row> {
@@ -40,7 +44,10 @@ export function useSharedList<Raw, Row = Raw>(options: SharedListOptions<Raw, Ro
     showFooter: list.showFooter,
     showEmpty: list.showEmpty,
     offline: list.offline,
+    emptyText: list.emptyText,
+    failed: list.failed,
     onMore: list.reLoad,
+    onRetry: list.retry,
   }) as FooterBindings
 
   function go(target: PageTarget): void {

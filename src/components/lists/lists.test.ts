@@ -85,15 +85,17 @@ afterEach(() => {
 
 // ---- the paging rules, for every list ---------------------------------------------------------
 
-const LISTS: { name: string; component: Component; call: ReturnType<typeof vi.fn>; props: Record<string, unknown>; row: (id: number) => unknown }[] = [
-  { name: 'NewsList', component: NewsList, call: api.NewsInfoList, props: { NewsType: 3 }, row: (id) => ({ iNIdentifier: id, nvcTitle: `会议${id}` }) },
-  { name: 'SupplyInformation', component: SupplyInformation, call: api.ProductInfoList, props: { type: 1 }, row: (id) => ({ iGiIdentifier: id, nvcGoodsName: `硅铁${id}` }) },
-  { name: 'SalesManager', component: SalesManager, call: api.ManagerList, props: { userType: 2 }, row: (id) => ({ iCpIdentifier: id, iUiIdentifier: 9, nvcName: `经理${id}` }) },
-  { name: 'CompanyList', component: CompanyList, call: api.SupplierClientList, props: { type: 2 }, row: (id) => ({ iUiIdentifier: id, nvcCompanyName: `公司${id}` }) },
-  { name: 'ProductCapacityList', component: ProductCapacityList, call: api.ProductList, props: { userType: 2 }, row: (id) => ({ iPIdentifier: id, nvcSmallClassName: `电极${id}` }) },
+type ListCase = { name: string; component: Component; call: ReturnType<typeof vi.fn>; props: Record<string, unknown>; words: string; row: (id: number) => unknown }
+const LISTS: ListCase[] = [
+  { name: 'NewsList', component: NewsList, call: api.NewsInfoList, props: { NewsType: 3 }, words: 'KeyWords', row: (id) => ({ iNIdentifier: id, nvcTitle: `会议${id}` }) },
+  { name: 'SupplyInformation', component: SupplyInformation, call: api.ProductInfoList, props: { type: 1 }, words: 'keyWords', row: (id) => ({ iGiIdentifier: id, nvcGoodsName: `硅铁${id}` }) },
+  { name: 'SalesManager', component: SalesManager, call: api.ManagerList, props: { userType: 2 }, words: 'keyWords', row: (id) => ({ iCpIdentifier: id, iUiIdentifier: 9, nvcName: `经理${id}` }) },
+  { name: 'CompanyList', component: CompanyList, call: api.SupplierClientList, props: { type: 2 }, words: 'keyWords', row: (id) => ({ iUiIdentifier: id, nvcCompanyName: `公司${id}` }) },
+  { name: 'ProductCapacityList', component: ProductCapacityList, call: api.ProductList, props: { userType: 2 }, words: 'keyWords', row: (id) => ({ iPIdentifier: id, nvcSmallClassName: `电极${id}` }) },
 ]
 
-type Handle = { w: VueWrapper; vm: ListVm; call: ReturnType<typeof vi.fn>; rows: (ids: number[]) => unknown[] }
+/** `words`: the search words' property of the list under test (NewsList names it `KeyWords`). */
+type Handle = { w: VueWrapper; vm: ListVm; call: ReturnType<typeof vi.fn>; rows: (ids: number[]) => unknown[]; words: string }
 const rowCount = (w: VueWrapper) => w.findAll('[data-id]').length
 
 const PAGING: [string, (h: Handle) => Promise<void>][] = [
@@ -124,13 +126,43 @@ const PAGING: [string, (h: Handle) => Promise<void>][] = [
     await answer(pageOf(rows([3]), 2))
     expect(w.findAll('[data-id]').map((e) => e.attributes('data-id'))).toEqual(['1', '2', '3'])
   }],
-  ['a refusal empties the list', async ({ w, vm, rows }) => {
+  ['a refusal empties the list and shows its message, or the empty text without one', async ({ w, vm, rows }) => {
     vm.refresh()
     await answer(pageOf(rows([1, 2]), 3))
     vm.reLoad()
     await answer(refused)
     expect(rowCount(w)).toBe(0)
-    expect(w.text()).toContain('没有更多内容了呀')
+    expect(w.find('.paged-footer__empty').text()).toBe('查询失败')
+    expect(w.text()).not.toContain('没有更多内容了呀')
+    vm.refresh()
+    await answer({ ...refused!, msg: '' })
+    expect(w.find('.paged-footer__empty').text()).toBe('没有更多内容了呀')
+  }],
+  ['a refresh for new words without reply shows no old rows but the error and a retry', async ({ w, vm, call, rows, words }) => {
+    vm.refresh()
+    await answer(pageOf(rows([1, 2]), 3))
+    await w.setProps({ [words]: '硅锰' })
+    vm.refresh()
+    expect(rowCount(w)).toBe(2)
+    await answer(null)
+    expect(rowCount(w)).toBe(0)
+    expect(footer(w).exists()).toBe(false)
+    expect(w.find('.paged-footer__error').text()).toContain('加载失败')
+    await w.find('.paged-footer__retry').trigger('click')
+    expect(call).toHaveBeenCalledTimes(3)
+    expect(call.mock.calls[2][0]).toMatchObject({ Current: 1, KeyWords: '硅锰' })
+    await answer(pageOf(rows([5]), 1))
+    expect([rowCount(w), w.find('.paged-footer__error').exists()]).toEqual([1, false])
+  }],
+  ['a refresh for the same words without reply keeps the rows, "loadmore" asks page 1 again', async ({ w, vm, call, rows }) => {
+    vm.refresh()
+    await answer(pageOf(rows([1, 2]), 3))
+    vm.refresh()
+    await answer(null)
+    expect(rowCount(w)).toBe(2)
+    expect(w.find('.paged-footer__error').exists()).toBe(false)
+    await footer(w).trigger('click')
+    expect(call.mock.calls[2][0]).toMatchObject({ Current: 1 })
   }],
   ['no reply leaves the rows and lets the same page be asked again', async ({ w, vm, call, rows }) => {
     vm.refresh()
@@ -153,13 +185,13 @@ const PAGING: [string, (h: Handle) => Promise<void>][] = [
   }],
 ]
 
-describe.each(LISTS)('$name paging', ({ component, call, props, row }) => {
+describe.each(LISTS)('$name paging', ({ component, call, props, row, words }) => {
   it.each(PAGING)('%s', async (_, run) => {
     const w = mountList(component, props)
     await flushPromises()
     expect(call).not.toHaveBeenCalled()
     expect(footer(w).attributes('data-status')).toBe('loading')
-    await run({ w, vm: vmOf(w), call, rows: (ids) => ids.map(row) })
+    await run({ w, vm: vmOf(w), call, rows: (ids) => ids.map(row), words })
   })
 })
 
@@ -460,7 +492,7 @@ describe('SalesManager', () => {
     const w = mountList(SalesManager, { userType: 1 })
     vmOf(w).refresh()
     await answer(pageOf([manager({ nvcLogo, nvcPetnameUrl })], 1))
-    expect(w.find('.manager-list__logo').attributes('src')).toMatch(new RegExp(src.replace(/[.]/g, '\\.') + '$'))
+    expect(w.find('.paged-list__logo').attributes('src')).toMatch(new RegExp(src.replace(/[.]/g, '\\.') + '$'))
   })
 })
 
