@@ -14,9 +14,9 @@ import { getCurrentPages, navigateTo } from '@/platform/router'
 import { appStore, type RequestTask } from '@/store'
 import { cryptoUtils } from '@/utils/cryptoUtils'
 import { getToken } from '@/utils/getToken'
+import { LOGIN_ROUTE } from '@/routes'
 
 export const REQUEST_TIMEOUT = 60000
-export const LOGIN_ROUTE = '/mine/login/index'
 export const LOGIN_EXPIRED_TEXT = '登录状态失效，请重新登录'
 const TOKEN_KEY = 'TokenData'
 const FORM_TYPE = 'application/x-www-form-urlencoded'

@@ -5,6 +5,7 @@ import { sanitizeHtml } from '@/utils/sanitize'
 import { keywordShow } from '@/utils/text'
 import type { UserData } from '@/store'
 import type { ListFilter, ManagerRow, NewsRow, ProductCapacityRow, ProductInfoRow } from '@/api/types/lists'
+import type { PageUrl, RoutePath } from '@/routes'
 
 type Value = string | number | boolean | null | undefined
 
@@ -179,7 +180,7 @@ export interface NewsListContext {
 }
 
 export interface PageTarget {
-  route: string
+  route: RoutePath
   query: [string, string][]
 }
 
@@ -231,7 +232,7 @@ export function newsTarget(row: NewsRow, ctx: NewsListContext): PageTarget {
 }
 
 /** "/route?k=v&..." with each value encoded, so a value can never add keys or change the route. */
-export function targetUrl(t: PageTarget): string {
+export function targetUrl(t: PageTarget): PageUrl {
   const qs = t.query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
   return qs ? `${t.route}?${qs}` : t.route
 }
