@@ -14,7 +14,7 @@ import { getCurrentPages, navigateTo } from '@/platform/router'
 import { appStore, type RequestTask } from '@/store'
 import { cryptoUtils } from '@/utils/cryptoUtils'
 import { getToken } from '@/utils/getToken'
-import { LOGIN_ROUTE } from '@/routes'
+import { LOGIN_ROUTE, type RoutePath } from '@/routes'
 
 export const REQUEST_TIMEOUT = 60000
 export const LOGIN_EXPIRED_TEXT = '登录状态失效，请重新登录'
@@ -152,7 +152,7 @@ function release(call: Call | undefined): void {
 
 let loginOpening = false
 
-function onTop(route: string): boolean {
+function onTop(route: RoutePath): boolean {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]?.route ?? ''
   return top.replace(/^\/?/, '/') === route
