@@ -83,10 +83,6 @@ function runtime(): Runtime {
   return current
 }
 
-export function runtimeConfig(): RuntimeConfig {
-  return runtime()
-}
-
 /** The registered route of a path ("mine/x" and "/mine/x" alike). */
 export function findRoute(route: string): RouteRecord | undefined {
   return runtime().byRoute.get(route.startsWith('/') ? route : '/' + route)
