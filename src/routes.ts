@@ -1,6 +1,6 @@
 // The route table: every route with its title and window flags, the shared routes by name, the
-// tab bar and the app settings. Plain data, free of pages, so every layer may name a route from
-// here (the page files themselves are found by src/pages.ts).
+// tab bar and the app settings. Plain data, free of pages, so it sits with service and config and
+// every layer above the runtime may name a route from here (src/pages.ts finds the page files).
 import type { RouteRecord, TabItem, WindowStyle } from './platform/runtime'
 
 export type { RouteRecord, TabItem }
@@ -139,6 +139,7 @@ const TABLE = [
   { route: '/mine/myCard/editCard', title: '我的名片', pkg: 'mine', ownBar: true },
 ] as const satisfies readonly RouteRecord[]
 
+// Named apart: inside the augmentation below, `RoutePath` would mean the runtime's own.
 type TableRoute = (typeof TABLE)[number]['route']
 /** Every registered route. */
 export type RoutePath = TableRoute
