@@ -7,6 +7,8 @@ import { pinia } from './store/pinia'
 import { useAppStore } from './store'
 import { launchApp } from './platform/app'
 import { startRouter } from './platform/router'
+import { createRuntime } from './platform/runtime'
+import { ENTRY_ROUTE, ROUTES, loadPage, tabBar, windowStyle } from './pages'
 import { registerTestHook } from './platform/testHooks'
 import { request } from './config/request'
 import { baseUrl, type BaseUrl } from './config/baseUrl'
@@ -27,6 +29,9 @@ declare module 'vue' {
     OpenApp: typeof OpenApp
   }
 }
+
+// The runtime imports nothing of the app: it is handed the pages here, before anything navigates.
+createRuntime({ routes: ROUTES, entry: ENTRY_ROUTE, loadPage, windowStyle, tabBar })
 
 // 2. The root component.
 const app = createApp(App)

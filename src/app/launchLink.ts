@@ -1,9 +1,9 @@
 // The launch link: the page the app was opened with (a push, a shared link), opened on top of the
 // stack. Each root instance makes its own (`createLaunchLink`).
-import { openPage } from '@/platform/router'
+import { isPageLink, openPage } from '@/platform/router'
 import { buildUrl, parseUrl } from '@/platform/url'
 import { push } from '@/platform/bridges/push'
-import { ENTRY_ROUTE, findRoute } from '@/pages'
+import { ENTRY_ROUTE } from '@/routes'
 
 export interface LaunchLink {
   /** Opens the registered page the launch argument names (the text before the first "//"). */
@@ -20,9 +20,10 @@ export function createLaunchLink(): LaunchLink {
     const argument = push().getLaunchArgument()
     if (!argument || argument === lastOpened) return
     const { route, query } = parseUrl(argument.split('//')[0])
-    if (route === ENTRY_ROUTE || !findRoute(route)) return
+    const link = buildUrl(route, query)
+    if (route === ENTRY_ROUTE || !isPageLink(link)) return
     lastOpened = argument
-    openPage(buildUrl(route, query)).catch((err: unknown) => console.warn('[App]', 'launch link', err))
+    openPage(link).catch((err: unknown) => console.warn('[App]', 'launch link', err))
   }
 
   function clear(): void {

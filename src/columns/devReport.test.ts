@@ -5,6 +5,7 @@ import PageHost from '@/platform/PageHost.vue'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
 import { mountHost, openPage, reply, resetMocks, unmountHost } from '@/test/pages'
+import { onlyPages } from '@/test/pageRegistry'
 
 const api = vi.hoisted(() => ({
   DevelopmentReportDetail: vi.fn(),
@@ -19,7 +20,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/columnApi', () => ({ DevelopmentReportDetail: api.DevelopmentReportDetail }))
 vi.mock('@/api/serviceApi', () => api)
 vi.mock('@/platform/system', async (orig) => ({ ...(await orig<typeof import('@/platform/system')>()), isIos: () => api.ios }))
-vi.mock('@/pages', (orig) => import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/columns/devReport': () => import('./devReport.vue') })))
+onlyPages({ '/columns/devReport': () => import('./devReport.vue') })
 
 const report = {
   iDrIdentifier: 88,
@@ -50,7 +51,7 @@ afterEach(async () => {
 const view = () => host.find('.page-frame:not(.page-frame--hidden) .dev-report')
 const access = () => view().find('.dev-report__body').attributes('data-access') ?? null
 
-const open = (query = 'id=88') => openPage('/columns/devReport?' + query)
+const open = (query = 'id=88') => openPage(`/columns/devReport?${query}`)
 
 describe('access on each show', () => {
   it.each<[string, unknown, string | null]>([

@@ -7,6 +7,7 @@ import { enterBackground, enterForeground } from '@/platform/app'
 import { useWechatPayBridge, type WechatPayOutcome, type WechatPayRequest } from '@/platform/bridges/wechatPay'
 import { appStore } from '@/store'
 import { mountHost, reply, resetMocks, unmountHost } from '@/test/pages'
+import { onlyPages } from '@/test/pageRegistry'
 
 const api = vi.hoisted(() => ({
   APPUnifiedOrder: vi.fn(),
@@ -20,7 +21,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/serviceApi', () => api)
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: api.toast }))
 
-vi.mock('@/pages', (orig) => import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/columns/h5PayPage': () => import('./h5PayPage.vue') })))
+onlyPages({ '/columns/h5PayPage': () => import('./h5PayPage.vue') })
 
 const order: WechatPayRequest = {
   appid: 'wx0000000000000000',

@@ -1,7 +1,9 @@
 // The four agreement pages, as the login, scan-confirmation and registration pages link them.
+import type { RoutePath } from '@/routes'
+
 export interface AgreementLink {
   text: string
-  route: string
+  route: RoutePath
 }
 
 export const AGREEMENT_LINKS: readonly AgreementLink[] = [

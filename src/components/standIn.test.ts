@@ -4,6 +4,7 @@ import * as router from '@/platform/router'
 import PageHost from '@/platform/PageHost.vue'
 import { appStore } from '@/store'
 import { clearStandInCalls, standInCalls } from './standIn'
+import type { PageUrl } from '@/routes'
 
 const scroll = vi.hoisted(() => ({ pageScrollTo: vi.fn() }))
 vi.mock('@/platform/lifecycle', async (orig) => ({ ...(await orig<typeof import('@/platform/lifecycle')>()), ...scroll }))
@@ -28,7 +29,7 @@ const top = () => host.find('.page-frame:not(.page-frame--hidden)')
 const reloads = () => Number(top().find('.stand-in__reloads').attributes('data-reloads'))
 
 describe('stand-in pages reached by the login return', () => {
-  it.each([
+  it.each<[PageUrl, number, boolean]>([
     ['/pages/purchaser', 1000, true],
     ['/columns/news/statisticsDetail?NewsId=3&NewsType=1&iType=4', 0, false],
     ['/columns/productCapacity/productCapacityList', 0, true],

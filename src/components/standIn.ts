@@ -6,6 +6,7 @@ import { registerTestHook } from '@/platform/testHooks'
 import { pageScrollTo } from '@/platform/lifecycle'
 import { useAppStore } from '@/store'
 import { usePageTimers } from '@/composables/usePageTimers'
+import type { RoutePath } from '@/routes'
 
 export interface StandInCall {
   route: string
@@ -14,7 +15,7 @@ export interface StandInCall {
 
 const calls: StandInCall[] = []
 
-export function recordStandInCall(route: string, method: string): void {
+export function recordStandInCall(route: RoutePath, method: string): void {
   calls.push({ route, method })
 }
 
@@ -39,7 +40,7 @@ export interface StandInRefresh {
  * The part every stand-in host shares: its pay prompt, a reload counter, and `refresh` as the
  * login return calls it (close the prompt, reload, scroll to the top as the page's plan says).
  */
-export function useStandInHost(route: string, plan?: StandInRefresh) {
+export function useStandInHost(route: RoutePath, plan?: StandInRefresh) {
   const store = useAppStore()
   const { later } = usePageTimers()
   const payShow = ref(!store.hasLogin)

@@ -5,8 +5,7 @@ import { prependHook, usePage } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/router'
 import { useAppStore } from '@/store'
 import { CheckUserPhone } from '@/api/serviceApi'
-
-export const LOGIN_ROUTE = '/mine/login/index'
+import { LOGIN_ROUTE } from '@/routes'
 
 export interface LoginInfoOptions {
   /** The page's own flag, when it also takes `useScrollToTop` (whose `isUserPhoneShow` it is). */

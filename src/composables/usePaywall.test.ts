@@ -4,7 +4,10 @@ import * as router from '@/platform/router'
 import PageHost from '@/platform/PageHost.vue'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
-import type { Paywall, PaywallOptions } from './usePaywall'
+import { defineComponent, h } from 'vue'
+import { onShow } from '@/platform/lifecycle'
+import { StubPage, pagesFrom } from '@/test/pageRegistry'
+import { usePaywall, type Paywall, type PaywallOptions } from './usePaywall'
 
 const api = vi.hoisted(() => ({
   checkContactHadPayInfo: vi.fn(),
@@ -25,25 +28,15 @@ vi.mock('@/api/columnApi', () => ({
 
 // The page under test: a host that uses the composable and notes what its own show handler saw.
 const host = vi.hoisted(() => ({ options: {} as PaywallOptions, paywall: null as Paywall | null, seen: [] as string[] }))
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const vue = await import('vue')
-  // Loaded when the page opens, not while the registry mock is being built.
-  async function hostPage() {
-    const { usePaywall } = await import('./usePaywall')
-    const { onShow } = await import('@/platform/lifecycle')
-    return vue.defineComponent({
-      setup() {
-        const paywall = usePaywall(host.options)
-        host.paywall = paywall
-        onShow(() => host.seen.push(paywall.payId.value))
-        return () => vue.h('div', 'host')
-      },
-    })
-  }
-  const Other = vue.defineComponent({ setup: () => () => vue.h('div', 'other') })
-  return { ...real, loadPage: async (route: string) => (route === '/columns/devReport' ? hostPage() : Other) }
+const HostPage = defineComponent({
+  setup() {
+    const paywall = usePaywall(host.options)
+    host.paywall = paywall
+    onShow(() => host.seen.push(paywall.payId.value))
+    return () => h('div', 'host')
+  },
 })
+pagesFrom((route) => (route === '/columns/devReport' ? HostPage : StubPage))
 
 const { readPayData, payPrice, readSharer } = await import('./usePaywall')
 

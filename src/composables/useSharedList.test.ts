@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { appStore, type UserData } from '@/store'
 import { useListViewer, useSharedList } from './useSharedList'
+import type { RoutePath } from '@/routes'
 
 const io = vi.hoisted(() => ({ navigateTo: vi.fn(), callPhone: vi.fn(), refuseCall: false }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), navigateTo: io.navigateTo }))
@@ -49,7 +50,7 @@ describe('useSharedList', () => {
     list.open('/company/exhibitionIndex', [['i_user_id', 7], ['usertype', '2'], ['x', 'a&b=c']])
     expect(io.navigateTo).toHaveBeenCalledWith('/company/exhibitionIndex?i_user_id=7&usertype=2&x=a%26b%3Dc')
     io.navigateTo.mockRejectedValueOnce(new Error('no such route'))
-    list.go({ route: '/nowhere', query: [] })
+    list.go({ route: '/nowhere' as RoutePath, query: [] })
     await flushPromises()
     expect(warn).toHaveBeenCalledWith('[CompanyList] open', expect.any(Error))
   })

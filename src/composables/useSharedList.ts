@@ -9,6 +9,7 @@ import { accountId } from '@/domain/ids'
 import { memberGrade } from '@/domain/membership'
 import { targetUrl, type PageTarget } from '@/domain/links'
 import { usePagedList, type LoadStatus, type PagedList, type PagedListOptions } from './usePagedList'
+import type { RoutePath } from '@/routes'
 
 export interface SharedListOptions<Raw, Row> extends PagedListOptions<Raw, Row> {
   /** The list's name in warnings: "[name] open". */
@@ -32,7 +33,7 @@ export interface SharedList<Row> extends PagedList<Row> {
   /** Opens a page; a failed navigation is only reported. */
   go: (target: PageTarget) => void
   /** `go` with the query values turned into texts, keys kept in order. */
-  open: (route: string, query: [string, unknown][]) => void
+  open: (route: RoutePath, query: [string, unknown][]) => void
   /** Calls a number when there is one; a refused call is left alone. */
   dial: (phone: unknown) => void
 }
@@ -54,7 +55,7 @@ export function useSharedList<Raw, Row = Raw>(options: SharedListOptions<Raw, Ro
     navigateTo(targetUrl(target)).catch((err: unknown) => console.warn(`[${options.name}] open`, err))
   }
 
-  function open(route: string, query: [string, unknown][]): void {
+  function open(route: RoutePath, query: [string, unknown][]): void {
     go({ route, query: query.map(([k, v]) => [k, String(v)]) })
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import axios, { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { http, LOGIN_EXPIRED_TEXT, LOGIN_ROUTE, NETWORK_FAILURE_TEXT, REQUEST_TIMEOUT, RequestError, formRecordText } from './request'
+import { http, LOGIN_EXPIRED_TEXT, NETWORK_FAILURE_TEXT, REQUEST_TIMEOUT, RequestError, formRecordText } from './request'
+import { LOGIN_ROUTE } from '@/routes'
 import type { CallCustom, Fields } from './types'
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'

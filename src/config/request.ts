@@ -17,9 +17,9 @@ import { getCurrentPages, navigateTo } from '@/platform/router'
 import { appStore, type RequestTask } from '@/store'
 import { cryptoUtils } from '@/utils/cryptoUtils'
 import { getToken } from '@/utils/getToken'
+import { LOGIN_ROUTE, type RoutePath } from '@/routes'
 
 export const REQUEST_TIMEOUT = 60000
-export const LOGIN_ROUTE = '/mine/login/index'
 export const LOGIN_EXPIRED_TEXT = '登录状态失效，请重新登录'
 export const NETWORK_FAILURE_TEXT = '网络不给力，请稍后重试'
 const TOKEN_KEY = 'TokenData'
@@ -156,7 +156,7 @@ function release(call: Call | undefined): void {
 
 let loginOpening = false
 
-function onTop(route: string): boolean {
+function onTop(route: RoutePath): boolean {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]?.route ?? ''
   return top.replace(/^\/?/, '/') === route

@@ -2,6 +2,7 @@
 // page a news row opens, with its query in the order the pages expect.
 import { IMG_URL_ONLY } from '@/config/baseUrl'
 import type { NewsRow } from '@/api/types/lists'
+import type { PageUrl, RoutePath } from '@/routes'
 import { isSet, num } from './ids'
 import { readMembership } from './membership'
 
@@ -41,7 +42,7 @@ export interface NewsListContext {
 }
 
 export interface PageTarget {
-  route: string
+  route: RoutePath
   query: [string, string][]
 }
 
@@ -93,7 +94,7 @@ export function newsTarget(row: NewsRow, ctx: NewsListContext): PageTarget {
 }
 
 /** "/route?k=v&..." with each value encoded, so a value can never add keys or change the route. */
-export function targetUrl(t: PageTarget): string {
+export function targetUrl(t: PageTarget): PageUrl {
   const qs = t.query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
   return qs ? `${t.route}?${qs}` : t.route
 }

@@ -4,13 +4,14 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
 import { appStore } from '@/store'
 import { buyer as userData, mountHost, openPage, topPage as top, unmountHost } from '@/test/pages'
+import { onlyPages } from '@/test/pageRegistry'
 
 type Reply = { success: boolean; msg: string; code: number; data: unknown } | null
 
 const api = vi.hoisted(() => ({ userUnreadPushList: vi.fn(), saveUserReadInfo: vi.fn() }))
 vi.mock('@/api/accountApi', () => api)
 
-vi.mock('@/pages', (orig) => import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/mine/myNotify': () => import('./myNotify.vue') })))
+onlyPages({ '/mine/myNotify': () => import('./myNotify.vue') })
 
 let pending: ((r: Reply) => void)[] = []
 async function answer(r: Reply, i = 0) {

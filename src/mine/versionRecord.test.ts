@@ -4,6 +4,8 @@ import * as router from '@/platform/router'
 import { appStore } from '@/store'
 import { mountHost, openPage as navigate, resetMocks, tick, unmountHost } from '@/test/pages'
 import PublicSearch from '@/components/PublicSearch.vue'
+import { onlyPages } from '@/test/pageRegistry'
+import type { PageUrl } from '@/routes'
 
 const api = vi.hoisted(() => ({ versionPageList: vi.fn(), versionStatistics: vi.fn(), CheckUserPhone: vi.fn() }))
 vi.mock('@/api/versionStats', async (orig) => ({
@@ -17,7 +19,7 @@ vi.mock('@/api/dictionaryApi', () => {
   return { GetProductDicForSmallRoutine: none, GetTreeForSmallRoutine: none, GetCompanyTypeList: none, GetBusinessModelList: none }
 })
 
-vi.mock('@/pages', (orig) => import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/mine/versionRecord': () => import('./versionRecord.vue') })))
+onlyPages({ '/mine/versionRecord': () => import('./versionRecord.vue') })
 
 const listReply = { code: 200, pages: 1, rows: [{ onlineVersion: 'V3.2.1', moduleCount: 12, onlineTime: '2026-11-02 10:00:00', versionRemarkPlatform: '<p>优化</p>' }] }
 const statsReply = { code: 200, rows: [{ versionStatistics: [{ allcount: 92 }], versionYearStatistics: [] }] }
@@ -42,14 +44,14 @@ const page = () => host.find('.page-frame[data-route="/mine/versionRecord"]')
 const tabs = () => page().findAll('.version-page__tab')
 const lastList = () => api.versionPageList.mock.calls.at(-1)![0]
 
-const openPage = (url = '/mine/versionRecord') => navigate(url)
+const openPage = (url: PageUrl = '/mine/versionRecord') => navigate(url)
 async function swipeTo(index: number) {
   host.findComponent({ name: 'van-swipe' }).vm.$emit('change', index)
   await flushPromises()
 }
 
 describe('version history page', () => {
-  it.each([
+  it.each<[PageUrl, number, string]>([
     ['/mine/versionRecord', 14, '#407f3d'],
     ['/mine/versionRecord?itemProductId=14&color=%23407f3d', 14, '#407f3d'],
     ['/mine/versionRecord?itemProductId=99', 99, '#1F54D0'],

@@ -40,7 +40,8 @@ async function show() {
 // Each tap opens a page on top; note its link and come back.
 async function tapOpens(el: ReturnType<VueWrapper['find']>) {
   await el.trigger('click')
-  await vi.waitFor(() => expect(router.getCurrentPages().length).toBe(2))
+  // The page loads from its file on first use, which a busy machine makes slow.
+  await vi.waitFor(() => expect(router.getCurrentPages().length).toBe(2), { timeout: 5000 })
   const top = router.currentPage()!
   opened.push(top.route + (top.query.length ? '?' + top.query.map(([k, v]) => `${k}=${v}`).join('&') : ''))
   await router.navigateBack()

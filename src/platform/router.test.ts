@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { onHide, onLoad, onReady, onShow, onUnload, setNavigationBarTitle } from './lifecycle'
 import * as router from './router'
 import PageHost from './PageHost.vue'
+import { pagesFrom } from '@/test/pageRegistry'
+import type { PageUrl } from '@/routes'
 
 const log: string[] = []
 
@@ -24,10 +26,7 @@ const TestPage = defineComponent({
   },
 })
 
-vi.mock('@/pages', async (orig) => ({
-  ...(await orig<typeof import('@/pages')>()),
-  loadPage: async () => TestPage,
-}))
+pagesFrom(() => TestPage)
 
 let wrapper: VueWrapper
 beforeEach(async () => {
@@ -57,8 +56,8 @@ describe('page stack', () => {
 
   it('refuses a route that is not registered and keeps the current page', async () => {
     await router.switchTab('/pages/me')
-    await expect(router.navigateTo('/columns/nowhere?x=1')).rejects.toThrow(/not found/)
-    await expect(router.redirectTo('/nowhere')).rejects.toThrow()
+    await expect(router.navigateTo('/columns/nowhere?x=1' as PageUrl)).rejects.toThrow(/not found/)
+    await expect(router.redirectTo('/nowhere' as PageUrl)).rejects.toThrow()
     await expect(router.switchTab('/columns/news/detail')).rejects.toThrow()
     await expect(router.navigateTo('/pages/me')).rejects.toThrow()
     expect(routes()).toEqual(['/pages/me'])
@@ -144,7 +143,7 @@ describe('page stack', () => {
 })
 
 describe('platform bar title', () => {
-  it.each([
+  it.each<[PageUrl, string | undefined, string]>([
     // route, title set at run time, shown
     ['/mine/about', undefined, '关于我们'],
     ['/mine/login/index', undefined, ''],

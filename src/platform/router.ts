@@ -1,7 +1,7 @@
-// The page stack: open, replace, relaunch, back and tab switching over the page registry.
+// The page stack: open, replace, relaunch, back and tab switching over the routes handed to createRuntime.
 // Navigations run one at a time in call order; each settles once its pages are shown.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { ENTRY_ROUTE, findRoute, loadPage, type RouteRecord } from '@/pages'
+import { entryRoute, findRoute, loadPage, type PageUrl, type RouteRecord, type RoutePath } from './runtime'
 import { buildUrl, parseUrl, queryRecord, type QueryPairs } from './url'
 import { registerTestHook } from './testHooks'
 import { events } from './events'
@@ -21,7 +21,7 @@ export interface PageHooks {
 
 export interface PageEntry {
   readonly id: number
-  readonly route: string
+  readonly route: RoutePath
   /** The query as the ordered pairs it arrived with. */
   readonly query: QueryPairs
   /** The query as a record of texts. */
@@ -84,7 +84,7 @@ async function createEntry(route: string, query: QueryPairs): Promise<PageEntry>
   const whenMounted = new Promise<void>((r) => (markMounted = r))
   return reactive({
     id: nextId++,
-    route: record.route,
+    route: record.route as RoutePath,
     query,
     options: queryRecord(query),
     record,
@@ -148,7 +148,7 @@ function resolve(api: string, url: string): { route: string; query: QueryPairs; 
 }
 
 /** Opens a page on top of the current one. */
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: PageUrl): Promise<void> {
   return enqueue(async () => {
     const { route, query, record } = resolve('navigateTo', url)
     if (record.tab) fail('navigateTo', `can not navigateTo a tabbar page "${route}"`)
@@ -161,7 +161,7 @@ export function navigateTo(url: string): Promise<void> {
 }
 
 /** Replaces the current page. */
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: PageUrl): Promise<void> {
   return enqueue(async () => {
     const { route, query, record } = resolve('redirectTo', url)
     if (record.tab) fail('redirectTo', `can not redirectTo a tabbar page "${route}"`)
@@ -174,7 +174,7 @@ export function redirectTo(url: string): Promise<void> {
 }
 
 /** Closes every page, tabs included, and opens this one. */
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: PageUrl): Promise<void> {
   return enqueue(async () => {
     const { route, query, record } = resolve('reLaunch', url)
     const entry = await createEntry(route, query)
@@ -191,7 +191,7 @@ export function reLaunch(url: string): Promise<void> {
  * Closes every page above the tabs and shows this tab. With `from`, the switch happens only if
  * that page is still on top when it runs (a page's own timer must not close pages opened over it).
  */
-export function switchTab(url: string, from?: PageEntry): Promise<void> {
+export function switchTab(url: PageUrl, from?: PageEntry): Promise<void> {
   return enqueue(async () => {
     const { route, record } = resolve('switchTab', url)
     if (from && top() !== from) return
@@ -262,7 +262,7 @@ export function runHooks<K extends keyof PageHooks>(
 }
 
 /** The current page's link as "/route?query", values encoded. */
-export function currentLink(): string {
+export function currentLink(): PageUrl | '' {
   const t = top()
   return t ? buildUrl(t.route, t.query) : ''
 }
@@ -299,11 +299,11 @@ export function startRouter(): Promise<void> {
       const link = window.location.hash.replace(/^#/, '')
       if (!link || link === currentLink()) return
       const { route } = parseUrl(link)
-      if (findRoute(route) && route !== ENTRY_ROUTE) void openPage(link).catch(() => undefined)
+      if (isPageLink(link) && route !== entryRoute()) void openPage(link).catch(() => undefined)
       else syncHash()
     })
   }
-  return reLaunch(ENTRY_ROUTE)
+  return reLaunch(entryRoute())
 }
 
 /** The page link the browser was opened with ("/route?query"), when it names a page. */
@@ -312,11 +312,16 @@ export function initialLink(): string {
   const link = decodeURI(window.location.hash.replace(/^#/, ''))
   if (!link) return ''
   const { route } = parseUrl(link)
-  return findRoute(route) && route !== ENTRY_ROUTE ? window.location.hash.replace(/^#/, '') : ''
+  return findRoute(route) && route !== entryRoute() ? window.location.hash.replace(/^#/, '') : ''
+}
+
+/** Whether a link read at run time (a launch link, a typed address) names a registered page. */
+export function isPageLink(url: string): url is PageUrl {
+  return findRoute(parseUrl(url).route) !== undefined
 }
 
 /** Opens any registered page the way its kind requires: tabs by switching, others on top. */
-export function openPage(url: string): Promise<void> {
+export function openPage(url: PageUrl): Promise<void> {
   const { route } = parseUrl(url)
   return findRoute(route)?.tab ? switchTab(url) : navigateTo(url)
 }

@@ -43,8 +43,11 @@ export function queryRecord(pairs: QueryPairs): Record<string, string> {
   return rec
 }
 
-/** Builds "/route?k=v" with each value percent-encoded. */
-export function buildUrl(route: string, query: QueryPairs | Record<string, unknown> = []): string {
+/** Builds "/route?k=v" with each value percent-encoded; a registered route gives a page link. */
+export function buildUrl<R extends string>(
+  route: R,
+  query: QueryPairs | Record<string, unknown> = [],
+): R | `${R}?${string}` {
   const pairs: [string, unknown][] = Array.isArray(query) ? query : Object.entries(query)
   const qs = pairs
     .filter(([, v]) => v !== undefined && v !== null)

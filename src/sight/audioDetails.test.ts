@@ -4,6 +4,7 @@ import * as router from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
 import { buyer as login, mountHost, openPage, reply, resetMocks, unmountHost } from '@/test/pages'
+import { onlyPages } from '@/test/pageRegistry'
 
 const api = vi.hoisted(() => ({
   AudioDetail: vi.fn(),
@@ -19,7 +20,7 @@ vi.mock('@/api/serviceApi', () => ({
   checkUserHadPayInfo: api.checkUserHadPayInfo,
 }))
 vi.mock('@/platform/system', async (orig) => ({ ...(await orig<typeof import('@/platform/system')>()), isIos: () => api.ios }))
-vi.mock('@/pages', (orig) => import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/sight/audioDetails': () => import('./audioDetails.vue') })))
+onlyPages({ '/sight/audioDetails': () => import('./audioDetails.vue') })
 
 const tracks = [
   { iAiIdentifier: 701, nvcTitle: '第一讲', dInfoPrice: 0, iIpIdentifier: '', canListen: true },

@@ -6,11 +6,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
 import PageHost from '@/platform/PageHost.vue'
 import type { UserData } from '@/store'
+import { ENTRY_ROUTE, type PageUrl, type RoutePath } from '@/routes'
 
-export const ENTRY = '/pages/guidePage'
+export const ENTRY = ENTRY_ROUTE
 
 /** Mounts the page host on the entry page, then on the tab `tab` when given. */
-export async function mountHost(tab?: string): Promise<VueWrapper> {
+export async function mountHost(tab?: RoutePath): Promise<VueWrapper> {
   const host = mount(PageHost, { attachTo: document.body })
   await router.reLaunch(ENTRY)
   if (tab) await router.switchTab(tab)
@@ -24,7 +25,7 @@ export async function unmountHost(host: VueWrapper): Promise<void> {
 }
 
 /** Opens a page on top and lets its first loads settle. */
-export async function openPage(url: string): Promise<void> {
+export async function openPage(url: PageUrl): Promise<void> {
   await router.navigateTo(url)
   await flushPromises()
 }

@@ -1,6 +1,10 @@
-// Each test starts with empty storage.
+// Each test starts with empty storage, and with the app's routes and pages handed to the runtime.
 import { beforeEach } from 'vitest'
+import { createRuntime } from '@/platform/runtime'
+import { appRuntime } from './pageRegistry'
 import './domPurifyShims'
+
+createRuntime(appRuntime)
 
 beforeEach(() => {
   try {

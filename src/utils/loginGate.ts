@@ -5,9 +5,8 @@ import { getLaunchScene } from '@/platform/system'
 import { showModal } from '@/platform/ui'
 import { phone } from '@/platform/bridges/phone'
 import { SERVICE_PHONE } from '@/config/settings'
+import { LOGIN_ROUTE } from '@/routes'
 import { PhoneNumber } from './text'
-
-export const LOGIN_ROUTE = '/mine/login/index'
 /** A single page opened from WeChat Moments. */
 export const MOMENTS_SCENE = 1154
 

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
 import PageHost from '@/platform/PageHost.vue'
 import { loginUrl, returnAfterLogin, returnMethod, sourceCode } from './loginReturn'
+import { pagesFrom } from '@/test/pageRegistry'
 
 const calls: { route: string; method: string; topAtCall: string }[] = []
 
@@ -23,13 +24,11 @@ function pageWith(route: string, methods: string[]) {
   })
 }
 
-vi.mock('@/pages', async (orig) => ({
-  ...(await orig<typeof import('@/pages')>()),
-  loadPage: async (route: string) =>
-    route === '/company/exhibitionIndex' || route.startsWith('/mine/')
-      ? pageWith(route, [])
-      : pageWith(route, ['refresh', 'getCheckUserHadPayInfo']),
-}))
+pagesFrom((route) =>
+  route === '/company/exhibitionIndex' || route.startsWith('/mine/')
+    ? pageWith(route, [])
+    : pageWith(route, ['refresh', 'getCheckUserHadPayInfo']),
+)
 
 let wrapper: VueWrapper
 beforeEach(async () => {

@@ -7,11 +7,9 @@
 // Openers use `jumpLogin` of utils (it relaunches the page instead in the Moments scene).
 import { callPageMethod, getCurrentPages, navigateBack, switchTab, type PageEntry } from '@/platform/router'
 
-import { LOGIN_ROUTE } from './loginGate'
+import { HOME_TAB, LOGIN_ROUTE, ME_TAB, type PageUrl } from '@/routes'
 
-export { LOGIN_ROUTE }
-export const ME_TAB = '/pages/me'
-export const HOME_TAB = '/pages/index'
+export { HOME_TAB, LOGIN_ROUTE, ME_TAB }
 
 export type SourceCode = 0 | 1 | 2 | 3
 
@@ -23,7 +21,7 @@ export function sourceCode(value: unknown): SourceCode {
 }
 
 /** The login page's link for a source code; none gives the bare route. */
-export function loginUrl(source?: number | string): string {
+export function loginUrl(source?: number | string): PageUrl {
   return source === undefined || source === '' ? LOGIN_ROUTE : `${LOGIN_ROUTE}?source=${source}`
 }
 

@@ -1,5 +1,6 @@
 // Where an opened push notification leads: by column name, a detail route and its query.
 import { buildUrl } from '@/platform/url'
+import { LOGIN_ROUTE, type PageUrl, type RoutePath } from '@/routes'
 
 /** Stands in a query for the notification's item id. */
 export const DATA_ID = Symbol('iDataId')
@@ -7,7 +8,7 @@ export const DATA_ID = Symbol('iDataId')
 export type PushQueryValue = string | typeof DATA_ID
 
 export interface PushColumnRoute {
-  route: string
+  route: RoutePath
   /** The keys in order, each with its fixed value or the item id. */
   query: readonly (readonly [string, PushQueryValue])[]
 }
@@ -69,13 +70,13 @@ export const pushColumnRoutes: Readonly<Record<string, PushColumnRoute>> = {
 }
 
 /** Any other column, or none. */
-export const PUSH_FALLBACK_ROUTE = '/mine/login/index'
+export const PUSH_FALLBACK_ROUTE = LOGIN_ROUTE
 
 /**
  * The page link an opened notification leads to. The item id goes in encoded, so an id that
  * holds "&" or "=" cannot add keys of its own.
  */
-export function pushColumnLink(nvcColumn: unknown, iDataId: unknown): string {
+export function pushColumnLink(nvcColumn: unknown, iDataId: unknown): PageUrl {
   const row = typeof nvcColumn === 'string' && Object.hasOwn(pushColumnRoutes, nvcColumn) ? pushColumnRoutes[nvcColumn] : undefined
   if (!row) return PUSH_FALLBACK_ROUTE
   const id = iDataId === undefined || iDataId === null ? '' : String(iDataId)

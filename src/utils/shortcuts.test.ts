@@ -8,6 +8,7 @@ import { createImagePreviewStandIn, useImagePreviewBridge } from '@/platform/bri
 import { testHook } from '@/platform/testHooks'
 import { imgUrl, imgUrlOnly, isIos, jumpDetails, onPreviewImg } from './shortcuts'
 import { utils } from './index'
+import type { PageUrl } from '@/routes'
 
 describe('image addresses', () => {
   it('are the configured ones', () => {
@@ -44,7 +45,7 @@ describe('jumpDetails', () => {
   it('a refused route leaves no unhandled failure', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     navigateTo.mockImplementation(() => Promise.reject(new Error('navigateTo:fail page "/nope" is not found')))
-    jumpDetails('/nope')
+    jumpDetails('/nope' as PageUrl)
     await new Promise((r) => setTimeout(r, 0))
     expect(warn).toHaveBeenCalled()
   })

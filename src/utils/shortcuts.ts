@@ -3,6 +3,7 @@ import { IMG_URL, IMG_URL_ONLY } from '@/config/baseUrl'
 import { isIos as platformIsIos } from '@/platform/system'
 import { navigateTo } from '@/platform/router'
 import { imagePreview } from '@/platform/bridges/imagePreview'
+import type { PageUrl } from '@/routes'
 
 /** The app's image folder on the web site; icon file names go behind it. */
 export const imgUrl: string = IMG_URL
@@ -16,7 +17,7 @@ export function isIos(): boolean {
 }
 
 /** Opens the page of `url` ("/route?key=value") on top of the current one. */
-export function jumpDetails(url: string): void {
+export function jumpDetails(url: PageUrl): void {
   navigateTo(url).catch((err: unknown) => {
     console.warn('[utils] jumpDetails', url, err)
   })

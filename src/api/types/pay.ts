@@ -38,16 +38,8 @@ export type APPUnifiedOrderFields = Exact<{
   iPayContactId?: Id | null
   iYuCunType?: Code
 }>
-/** Fields of the platform's WeChat app payment, handed over unchanged. */
-export interface WechatPayRequest {
-  appid: string
-  noncestr: string
-  package: string
-  partnerid: string
-  prepayid: string
-  timestamp: string | number
-  sign: string
-}
+/** Fields of the platform's WeChat app payment; the bridge owns the record. */
+export type { WechatPayRequest } from '@/platform/bridges/wechatPay'
 
 export type CheckPayRecordStateFields = Exact<{ iPrIdentifier: Id }>
 export type SaveNameAndPhoneAfterPayFields = Exact<{

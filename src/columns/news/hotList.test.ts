@@ -4,6 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
 import { appStore } from '@/store'
 import { mountHost, ok, resetMocks, topPage as top, unmountHost } from '@/test/pages'
+import { onlyPages } from '@/test/pageRegistry'
 
 const api = vi.hoisted(() => ({ HotNewsInfoList: vi.fn(), NewsInfoList: vi.fn(), saveColumnClick: vi.fn() }))
 vi.mock('@/api/columnApi', () => api)
@@ -11,7 +12,7 @@ vi.mock('@/api/dictionaryApi', () => {
   const none = () => Promise.resolve(null)
   return { GetBusinessModelList: none, GetCompanyTypeList: none, GetProductDicForSmallRoutine: none, GetTreeForSmallRoutine: none }
 })
-vi.mock('@/pages', (orig) => import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/columns/news/hotList': () => import('./hotList.vue') })))
+onlyPages({ '/columns/news/hotList': () => import('./hotList.vue') })
 
 let host: VueWrapper
 beforeEach(async () => {

@@ -4,6 +4,7 @@ import * as router from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
 import { mountHost, openPage, reply, resetMocks, unmountHost } from '@/test/pages'
+import { onlyPages } from '@/test/pageRegistry'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
@@ -30,9 +31,7 @@ vi.mock('@/api/serviceApi', () => ({
   getInfoYuCunZheKou: api.getInfoYuCunZheKou,
 }))
 vi.mock('@/api/dictionaryApi', () => ({ saveNewsBrowse: api.saveNewsBrowse }))
-vi.mock('@/pages', (orig) =>
-  import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/columns/news/touristDataDetail': () => import('./touristDataDetail.vue') })),
-)
+onlyPages({ '/columns/news/touristDataDetail': () => import('./touristDataDetail.vue') })
 
 const article = { iNIdentifier: 8842, nvcTitle: '本周硅锰市场价格小幅上行', dtPublishTime: '2025-06-20', nvcContent: '<p>正文</p>' }
 function member(grade: string) {

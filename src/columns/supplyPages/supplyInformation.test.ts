@@ -4,6 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
 import { appStore } from '@/store'
 import { mountHost, ok, resetMocks, topPage as top, unmountHost } from '@/test/pages'
+import { onlyPages } from '@/test/pageRegistry'
 
 const api = vi.hoisted(() => ({
   ProductInfoList: vi.fn(),
@@ -16,9 +17,7 @@ vi.mock('@/api/serviceApi', () => ({ ProductInfoList: api.ProductInfoList, check
 vi.mock('@/api/columnApi', () => ({ saveColumnClick: api.saveColumnClick }))
 vi.mock('@/utils/loginGate', () => ({ upgradePrompt: api.upgradePrompt }))
 vi.mock('@/utils/share', async (orig) => ({ ...(await orig<typeof import('@/utils/share')>()), share: api.share }))
-vi.mock('@/pages', (orig) =>
-  import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/columns/supplyPages/supplyInformation': () => import('./supplyInformation.vue') })),
-)
+onlyPages({ '/columns/supplyPages/supplyInformation': () => import('./supplyInformation.vue') })
 
 let host: VueWrapper
 beforeEach(async () => {

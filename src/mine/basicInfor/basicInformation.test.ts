@@ -5,6 +5,7 @@ import { storage } from '@/platform/storage'
 import { createMediaStandIn, useMediaBridge } from '@/platform/bridges/media'
 import { appStore } from '@/store'
 import { mountHost, openPage, replyWith as reply, resetMocks, tick, unmountHost } from '@/test/pages'
+import { onlyPages } from '@/test/pageRegistry'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
@@ -21,9 +22,7 @@ const up = vi.hoisted(() => ({ uploadImage: vi.fn(), getCameraAuthority: vi.fn()
 vi.mock('@/config/upload', async (orig) => ({ ...(await orig<typeof import('@/config/upload')>()), uploadImage: up.uploadImage }))
 vi.mock('@/utils/device', () => ({ getCameraAuthority: up.getCameraAuthority }))
 
-vi.mock('@/pages', (orig) =>
-  import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/mine/basicInfor/basicInformation': () => import('./basicInformation.vue') })),
-)
+onlyPages({ '/mine/basicInfor/basicInformation': () => import('./basicInformation.vue') })
 
 const { UploadError } = await import('@/config/upload')
 

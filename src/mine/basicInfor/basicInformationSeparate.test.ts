@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
 import { appStore } from '@/store'
 import { mountHost, replyWith as reply, resetMocks, unmountHost } from '@/test/pages'
+import { onlyPages } from '@/test/pageRegistry'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
@@ -15,11 +16,7 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api/accountApi', () => api)
 
-vi.mock('@/pages', (orig) =>
-  import('@/test/pageRegistry').then((r) =>
-    r.onlyPages(orig, { '/mine/basicInfor/basicInformationSeparate': () => import('./basicInformationSeparate.vue') }),
-  ),
-)
+onlyPages({ '/mine/basicInfor/basicInformationSeparate': () => import('./basicInformationSeparate.vue') })
 
 const company = { nvcCompanyName: '乌海市鑫晟铁合金有限公司', nvcAddress: '乌达区工业园区纬三路8号', CompanyIntroduction: '硅铁、硅锰生产' }
 

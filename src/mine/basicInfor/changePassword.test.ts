@@ -4,6 +4,7 @@ import * as router from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
 import { mountHost, resetMocks, stackLinks as stack, supplier, tick, unmountHost } from '@/test/pages'
+import { onlyPages } from '@/test/pageRegistry'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
@@ -11,9 +12,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/plat
 const api = vi.hoisted(() => ({ SendMobileCode: vi.fn(), ChangePassword: vi.fn() }))
 vi.mock('@/api/accountApi', () => api)
 
-vi.mock('@/pages', (orig) =>
-  import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/mine/basicInfor/changePassword': () => import('./changePassword.vue') })),
-)
+onlyPages({ '/mine/basicInfor/changePassword': () => import('./changePassword.vue') })
 
 const PHONE = supplier.loginUser.nvcPhone
 const record = { ...supplier, loginUser: { ...supplier.loginUser, nvcUserName: 'xinsheng' } }

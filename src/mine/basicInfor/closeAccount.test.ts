@@ -5,6 +5,7 @@ import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
 import { buyer as record, mountHost, openPage, replyWith as reply, resetMocks, routes, tick, unmountHost } from '@/test/pages'
 import { clearKeptCountdowns } from '@/composables/useCodeCountdown'
+import { onlyPages } from '@/test/pageRegistry'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
@@ -12,9 +13,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/plat
 const api = vi.hoisted(() => ({ SendMobileCode: vi.fn(), cancellationSubmit: vi.fn(), getDefaultContact: vi.fn() }))
 vi.mock('@/api/accountApi', () => api)
 
-vi.mock('@/pages', (orig) =>
-  import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/mine/basicInfor/closeAccount': () => import('./closeAccount.vue') })),
-)
+onlyPages({ '/mine/basicInfor/closeAccount': () => import('./closeAccount.vue') })
 
 let host: VueWrapper
 

@@ -4,14 +4,13 @@ import * as router from '@/platform/router'
 import { appStore } from '@/store'
 import { mountHost, resetMocks, routes, unmountHost } from '@/test/pages'
 import { interestIds, joinIds } from './followOptions'
+import { onlyPages } from '@/test/pageRegistry'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
 const api = vi.hoisted(() => ({ RoomUserInfo: vi.fn(), saveUserFollow: vi.fn() }))
 vi.mock('@/api/accountApi', () => api)
-vi.mock('@/pages', (orig) =>
-  import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/mine/basicInfor/followInformation': () => import('./followInformation.vue') })),
-)
+onlyPages({ '/mine/basicInfor/followInformation': () => import('./followInformation.vue') })
 
 const login = (id: number) =>
   appStore().loginSetData({
@@ -36,8 +35,8 @@ afterEach(async () => {
 const page = () => host.find('.page-frame:not(.page-frame--hidden) .follow-page')
 const ticked = (section: string) =>
   page().findAll(`[data-section="${section}"] .follow-page__chip--on`).map((c) => c.text())
-async function open(query: string) {
-  await router.navigateTo('/mine/basicInfor/followInformation' + query)
+async function open(query: '' | `?${string}`) {
+  await router.navigateTo(`/mine/basicInfor/followInformation${query}`)
   await flushPromises()
 }
 async function tapChip(section: string, title: string) {

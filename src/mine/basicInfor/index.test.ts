@@ -4,6 +4,7 @@ import * as router from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
 import { buyer as record, mountHost, openPage, resetMocks, stackLinks as routes, unmountHost } from '@/test/pages'
+import { onlyPages } from '@/test/pageRegistry'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
@@ -11,7 +12,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/plat
 const api = vi.hoisted(() => ({ checkCancellation: vi.fn() }))
 vi.mock('@/api/accountApi', () => api)
 
-vi.mock('@/pages', (orig) => import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/mine/basicInfor/index': () => import('./index.vue') })))
+onlyPages({ '/mine/basicInfor/index': () => import('./index.vue') })
 
 let host: VueWrapper
 

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
 import { appStore } from '@/store'
 import { mountHost, resetMocks, supplier as record, tick, topPage as top, unmountHost } from '@/test/pages'
+import { onlyPages } from '@/test/pageRegistry'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
@@ -10,14 +11,10 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/plat
 const api = vi.hoisted(() => ({ FeedBack: vi.fn() }))
 vi.mock('@/api/accountApi', () => api)
 
-vi.mock('@/pages', (orig) =>
-  import('@/test/pageRegistry').then((r) =>
-    r.onlyPages(orig, {
-      '/mine/feedback/index': () => import('./index.vue'),
-      '/mine/feedback/feedbackSelect': () => import('./feedbackSelect.vue'),
-    }),
-  ),
-)
+onlyPages({
+  '/mine/feedback/index': () => import('./index.vue'),
+  '/mine/feedback/feedbackSelect': () => import('./feedbackSelect.vue'),
+})
 
 const reply = (msg: string, success = true) => Promise.resolve({ success, msg, code: success ? 200 : 0, data: null })
 

@@ -6,6 +6,8 @@ import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
 import { mountHost, reply, resetMocks, supplier as record, tick, unmountHost } from '@/test/pages'
+import { onlyPages, stubPage } from '@/test/pageRegistry'
+import type { PageUrl } from '@/routes'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
@@ -29,16 +31,10 @@ vi.mock('@/utils', async (orig) => {
 })
 
 const opener = vi.hoisted(() => ({ refresh: 0, pay: 0 }))
-vi.mock('@/pages', async (orig) => {
-  const { defineComponent: dc, h: hh } = await import('vue')
-  const Opener = dc({
-    setup(_, { expose }) {
-      expose({ refresh: () => opener.refresh++, getCheckUserHadPayInfo: () => opener.pay++ })
-      return () => hh('div', 'opener')
-    },
-  })
-  return (await import('@/test/pageRegistry')).onlyPages(orig, { '/mine/login/index': () => import('./index.vue') }, Opener)
-})
+onlyPages(
+  { '/mine/login/index': () => import('./index.vue') },
+  stubPage({ refresh: () => opener.refresh++, getCheckUserHadPayInfo: () => opener.pay++ }),
+)
 
 const { createInMemoryPush, usePushBridge } = await import('@/platform/bridges/push')
 
@@ -67,7 +63,7 @@ afterEach(async () => {
   vi.useRealTimers()
 })
 
-async function openLogin(url = '/mine/login/index') {
+async function openLogin(url: PageUrl = '/mine/login/index') {
   await router.navigateTo('/columns/news/statisticsDetail?NewsId=3')
   await router.navigateTo(url)
   await flushPromises()

@@ -3,12 +3,13 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
 import { appStore } from '@/store'
 import { mountHost, openPage, resetMocks, routes, unmountHost } from '@/test/pages'
+import { onlyPages } from '@/test/pageRegistry'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
 const api = vi.hoisted(() => ({ LoginScanCodeEmpower: vi.fn() }))
 vi.mock('@/api/accountApi', () => api)
-vi.mock('@/pages', (orig) => import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/mine/login/loginpc': () => import('./loginpc.vue') })))
+onlyPages({ '/mine/login/loginpc': () => import('./loginpc.vue') })
 
 let host: VueWrapper
 beforeEach(async () => {
@@ -30,7 +31,7 @@ function login() {
     loginCode: 300,
   })
 }
-const open = (query = '?uuid=u1') => openPage('/mine/login/loginpc' + query)
+const open = (query: '' | `?${string}` = '?uuid=u1') => openPage(`/mine/login/loginpc${query}`)
 async function tap(selector: string) {
   await page().find(selector).trigger('click')
   await flushPromises()

@@ -4,13 +4,14 @@ import * as router from '@/platform/router'
 import { appStore } from '@/store'
 import { mountHost, openPage, resetMocks, routes, unmountHost } from '@/test/pages'
 import { clearKeptCountdowns } from '@/composables/useCodeCountdown'
+import { onlyPages } from '@/test/pageRegistry'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
 const api = vi.hoisted(() => ({ SendMobileCode: vi.fn(), Register: vi.fn(), getToken: vi.fn() }))
 vi.mock('@/api/accountApi', () => ({ SendMobileCode: api.SendMobileCode, Register: api.Register }))
 vi.mock('@/utils/getToken', () => ({ TOKEN_KEY: 'TokenData', getToken: api.getToken }))
-vi.mock('@/pages', (orig) => import('@/test/pageRegistry').then((r) => r.onlyPages(orig, { '/mine/login/register': () => import('./register.vue') })))
+onlyPages({ '/mine/login/register': () => import('./register.vue') })
 
 const record = {
   loginUser: { iUiIdentifier: 1004, iUsertype: 1, nvcCompanyName: '包头市宏达炭素制品有限公司', nvcPhone: '13804725566' },

@@ -5,20 +5,20 @@ import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { appStore } from '@/store'
 import { mountHost, openPage as open, buyer, reply, resetMocks, supplier, unmountHost } from '@/test/pages'
+import { onlyPages } from '@/test/pageRegistry'
 
 const api = vi.hoisted(() => ({ VipStatus: vi.fn(), MyVip: vi.fn(), FeedBack: vi.fn(), toast: vi.fn() }))
 vi.mock('@/api/accountApi', () => ({ MyVip: api.MyVip, FeedBack: api.FeedBack }))
 vi.mock('@/api/serviceApi', async (orig) => ({ ...(await orig<typeof import('@/api/serviceApi')>()), VipStatus: api.VipStatus }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: api.toast }))
 
-vi.mock('@/pages', (orig) =>
-  import('@/test/pageRegistry').then((r) =>
-    r.onlyPages(orig, {
-      '/mine/membership/index': () => import('./index.vue'),
-      '/mine/membership/vipForm': () => import('./vipForm.vue'),
-    }),
-  ),
-)
+onlyPages({
+  '/mine/membership/index': () => import('./index.vue'),
+  '/mine/membership/vipForm': () => import('./vipForm.vue'),
+})
+
+/** A link's query part: "" or "?k=v...". */
+type Query = '' | `?${string}`
 
 const gold = {
   loginUser: { ...supplier.loginUser, memberInfos: ['黄金会员', 'gold', '', 'Content/Home/images/vip_gold.png', '2'] },
@@ -146,11 +146,11 @@ describe('membership page', () => {
     expect(exposed.onShareTimeline()).toMatchObject({ title: '会员', path: '/mine/membership/index?current=2', query: '&isWxShare=true' })
   })
 
-  it.each<[string, string, string]>([
+  it.each<[Query, string, string]>([
     ['?isWxShare=true', 'wap-home-o', '/pages/index'],
     ['', 'arrow-left', '/pages/mlIndex'],
   ])('opened with %o the left icon is %s and leads to %s', async (query, icon, route) => {
-    await open('/mine/membership/index' + query)
+    await open(`/mine/membership/index${query}`)
     expect(visible().find('.membership__back .van-icon').classes()).toContain('van-icon-' + icon)
     await visible().find('.membership__back').trigger('click')
     await flushPromises()
@@ -203,7 +203,7 @@ describe('membership form', () => {
     expect(top()?.route).toBe('/pages/mlIndex')
   })
 
-  it.each<[string, string]>([
+  it.each<[Query, string]>([
     ['?type=4', '申请开通'],
     ['', '申请开通'],
     ['?type=3', '申请开通VIP会员'],
@@ -211,7 +211,7 @@ describe('membership form', () => {
   ])('opened with %o it applies for %s', async (query, contenttype) => {
     appStore().loginSetData(gold)
     api.FeedBack.mockImplementation(() => reply(true, 200))
-    await open('/mine/membership/vipForm' + query)
+    await open(`/mine/membership/vipForm${query}`)
     await tapSubmit()
     await vi.advanceTimersByTimeAsync(2000)
     expect(api.FeedBack.mock.calls[0][0].contenttype).toBe(contenttype)

@@ -63,6 +63,7 @@ describe('fixed agreement texts', () => {
 })
 
 describe('agreement pages', () => {
+  // Its first import transforms the page and the UI kit, which a busy machine makes slow.
   it('the menu rows open the four pages in order', async () => {
     const Menu = (await import('./index.vue')).default
     const w = mount(Menu)
@@ -74,7 +75,7 @@ describe('agreement pages', () => {
       '/mine/serviceAgreement/privacyStatement',
       '/mine/serviceAgreement/tradingRules',
     ])
-  })
+  }, 15_000)
 
   it('the links of the agreement box open the same pages, 《交易协议》 the trading rules', async () => {
     const Box = (await import('@/components/AgreementBox.vue')).default

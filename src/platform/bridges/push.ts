@@ -1,7 +1,7 @@
 // Push service and launch arguments. A phone build reaches the push service's native bridge; the
 // web edition has no push service, so its implementation is an in-memory one whose events only
 // the test controls raise. Its launch argument is the link the browser was opened with.
-import { findRoute, ENTRY_ROUTE } from '@/pages'
+import { entryRoute, findRoute } from '../runtime'
 import { parseUrl } from '../url'
 import { registerTestHook } from '../testHooks'
 
@@ -161,7 +161,7 @@ export function entryLink(location: Pick<Location, 'hash' | 'pathname' | 'search
   if (!location) return ''
   const names = (link: string) => {
     const { route } = parseUrl(link.split('//')[0])
-    return link !== '' && route !== ENTRY_ROUTE && findRoute(route) !== undefined
+    return link !== '' && route !== entryRoute() && findRoute(route) !== undefined
   }
   const hash = location.hash.replace(/^#/, '')
   if (hash) return names(hash) ? hash : ''
@@ -170,7 +170,7 @@ export function entryLink(location: Pick<Location, 'hash' | 'pathname' | 'search
 }
 
 // The address is taken now, before the page stack rewrites the hash; it is matched against the
-// page registry on first use, since the registry may still be loading while this module is.
+// routes on first use, since the app hands them to the runtime after this module has loaded.
 const opened = globalThis.location
   ? { hash: globalThis.location.hash, pathname: globalThis.location.pathname, search: globalThis.location.search }
   : undefined

@@ -7,11 +7,19 @@
 // them (amount, signature), shows a small sheet "模拟微信支付" with 支付 / 取消, tells the sandbox
 // of a payment as WeChat's server tells the real service, and leaves and re-enters the app
 // around it. A release build has no stand-in: every payment fails at once.
-import type { WechatPayRequest } from '@/api/types/pay'
 import { enterBackground, enterForeground, isForeground } from '../app'
 import { registerTestHook, testHooksEnabled } from '../testHooks'
 
-export type { WechatPayRequest } from '@/api/types/pay'
+/** Fields of the platform's WeChat app payment, handed over unchanged. */
+export interface WechatPayRequest {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string | number
+  sign: string
+}
 
 export type WechatPayOutcome = 'ok' | 'fail' | 'cancel'
 
