@@ -28,8 +28,9 @@ describe('layer order', () => {
     ['src/components/lists/NewsList.vue', '@/mine/login/index.vue', true],
     ['src/components/BackTop.vue', '@/App.vue', true],
     // an exception holds for its own file only
-    ['src/composables/useVisitedItems.ts', '@/components/lists/listRules', true],
-    ['src/composables/useSharedList.ts', '@/components/lists/listRules', false],
+    ['src/utils/text.ts', '@/store', true],
+    ['src/utils/member.ts', '@/store', false],
+    ['src/composables/useSharedList.ts', '@/components/lists/listRules', true],
     // downward and sideways: allowed
     ['src/platform/bridges/wechatPay.ts', '../app', false],
     ['src/config/request.ts', '@/platform/router', false],
