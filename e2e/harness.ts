@@ -1,27 +1,23 @@
 // Browser test harness: a sandbox service per test file and a phone-sized Chromium.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
-import { existsSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { sandboxClient, type SandboxClient } from '../sandbox/client'
+import type { BrowserChoice } from './browser'
+import type { AppWindow } from './appSurface'
+
+export type { AppSurface, AppWindow, StackPage } from './appSurface'
+export { SEL, toast } from './selectors'
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 export const IOS_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
 
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv) return fromEnv
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const p = join(dir, name)
-      if (existsSync(p)) return p
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+/** The Chromium this run drives (chosen once, in the global set-up). */
+export function chosenBrowser(): BrowserChoice {
+  return inject('browser')
 }
 
 function freePort(): Promise<number> {
@@ -70,10 +66,13 @@ export async function startSandbox(): Promise<Sandbox> {
 }
 
 export async function launchBrowser(): Promise<Browser> {
+  const choice = chosenBrowser()
+  const base = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: choice.executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [...base, ...choice.args.filter((a) => !base.includes(a))],
+    env: { ...process.env, ...choice.env } as Record<string, string>,
   })
 }
 
@@ -120,7 +119,7 @@ export const pageErrors: string[] = []
 export async function waitForTop(page: Page, route: string, timeout = 10000): Promise<void> {
   await page.waitForFunction(
     (r) => {
-      const app = (window as unknown as { __app?: { router?: { pages(): { route: string }[] } } }).__app
+      const app = (window as unknown as Partial<AppWindow>).__app
       const pages = app?.router?.pages() ?? []
       return pages.length > 0 && pages[pages.length - 1].route === r
     },
@@ -131,7 +130,7 @@ export async function waitForTop(page: Page, route: string, timeout = 10000): Pr
 
 export async function stackRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const app = (window as unknown as { __app: { router: { pages(): { route: string }[] } } }).__app
+    const app = (window as unknown as AppWindow).__app
     return app.router.pages().map((p) => p.route)
   })
 }
