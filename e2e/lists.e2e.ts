@@ -2,24 +2,15 @@
 // and keywords, the navigation bar, and the message list.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E } from './harness'
+import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E, SEL, type AppWindow } from './harness'
 import { accounts } from '../sandbox/fixtures/accounts'
 import type { NewsFixture } from '../sandbox/fixtures/listsNews'
 
 const env = useE2E()
 
-type AppWindow = Window & {
-  __app: {
-    router: {
-      pages(): { route: string; query: [string, string][] }[]
-      navigateTo(url: string): Promise<void>
-      reLaunch(url: string): Promise<void>
-    }
-  }
-}
 
 /** The page on top of the stack. */
-const V = '.page-frame:not(.page-frame--hidden)'
+const V = SEL.page
 const ACCEPTED = { privacyAccepted: true }
 const purchaser = accounts.find((a) => a.loginUser.iUiIdentifier === 1002)!
 const userData1002 = { loginUser: purchaser.loginUser, loginPersonInfo: purchaser.persons[0] }

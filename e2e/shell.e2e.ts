@@ -2,7 +2,7 @@
 // push routing and launch links, permissions, the share sheet and the stored-login check.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E } from './harness'
+import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E, type AppWindow } from './harness'
 
 const env = useE2E({ reset: false })
 
@@ -27,22 +27,6 @@ beforeEach(async () => {
   await control('reset', {})
 })
 
-type Hooks = {
-  router: { pages(): { route: string; query: [string, string][] }[]; navigateTo(url: string): Promise<void>; navigateBack(n?: number): Promise<void> }
-  app: { background(): void; foreground(): void }
-  push: {
-    open(extras: unknown): number
-    arrive(extras: unknown): number
-    emit(kind: string, event: unknown): number
-    newIntent(arg: string): number
-    state(): { auth: boolean | null; initialised: boolean; logger: boolean | null; listeners: Record<string, number> }
-  }
-  permissions: { useStandIn(): void; hold(on: boolean): void; answer(a?: unknown): boolean; pending(): boolean; script(...a: unknown[]): void; requests(): string[]; settingsOpened(): string[] }
-  phone: { useStandIn(): void; calls(): string[] }
-  utils: Record<string, (...args: never[]) => unknown>
-  loginInfo: { attach(): string }
-}
-type AppWindow = Window & { __app: Hooks }
 
 const ACCEPTED = { privacyAccepted: true }
 
