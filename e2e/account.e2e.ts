@@ -13,7 +13,6 @@ import { TEST_SMS_CODE } from '../sandbox/handlers/account'
 
 const env = useE2E()
 
-
 /** The page on top of the stack. */
 const V = SEL.page
 const account = (id: number) => accounts.find((a) => a.loginUser.iUiIdentifier === id)!

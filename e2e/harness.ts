@@ -1,9 +1,9 @@
 // Browser test harness: a sandbox service per test file and a phone-sized Chromium.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { sandboxClient, type SandboxClient } from '../sandbox/client'
+import { sandboxClient, type SandboxClient, type UnservedCall } from '../sandbox/client'
 import type { BrowserChoice } from './browser'
 import type { AppWindow } from './appSurface'
 
@@ -135,6 +135,13 @@ export async function stackRoutes(page: Page): Promise<string[]> {
   })
 }
 
+export function unservedMessage(calls: UnservedCall[]): string {
+  const counts = new Map<string, number>()
+  for (const c of calls) counts.set(`${c.method} ${c.path}`, (counts.get(`${c.method} ${c.path}`) ?? 0) + 1)
+  const list = [...counts].map(([p, n]) => (n > 1 ? `${p} (${n}×)` : p)).join(', ')
+  return `the app called paths the sandbox does not serve: ${list}. Serve them in the area's handler file under sandbox/handlers/, or script them in the test`
+}
+
 export interface E2E {
   readonly sandbox: Sandbox
   readonly browser: Browser
@@ -157,6 +164,11 @@ export function useE2E(opts: { reset?: false | { tokens?: boolean } } = {}): E2E
     await env.sandbox?.stop()
   })
   const reset = opts.reset
-  if (reset !== false) beforeEach(() => env.client.reset(reset ?? {}))
+  beforeEach(() => (reset !== false ? env.client.reset(reset ?? {}) : env.client.clearUnserved()))
+  // A call the sandbox does not serve fails the test that made it, unless that test scripted the path.
+  afterEach(async () => {
+    const calls = await env.client.unserved()
+    if (calls.length) throw new Error(unservedMessage(calls))
+  })
   return env
 }

@@ -8,7 +8,6 @@ import type { NewsFixture } from '../sandbox/fixtures/listsNews'
 
 const env = useE2E()
 
-
 /** The page on top of the stack. */
 const V = SEL.page
 const ACCEPTED = { privacyAccepted: true }
@@ -51,6 +50,8 @@ describe('paged lists', () => {
     expect(new Set(ids).size).toBe(ids.length)
     const hotAll = (db.listNews as NewsFixture[]).filter((n) => n.hot).slice(0, 30)
     expect(ids).toEqual(hotAll.filter((n) => n.isAudit !== 0 && n.isAudit !== -1).map((n) => String(n.iNIdentifier)))
+    // The column's visit is recorded once, where a test can read it.
+    expect((await env.client.db()).columnClicks.map((c) => c.columName)).toEqual(['热点'])
     await page.context().close()
   })
 

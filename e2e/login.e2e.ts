@@ -7,7 +7,6 @@ import { TEST_SMS_CODE } from '../sandbox/handlers/account'
 
 const env = useE2E()
 
-
 /** The page on top of the stack. */
 const V = SEL.page
 const SUPPLIER = '13947301126'

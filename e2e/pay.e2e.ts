@@ -10,7 +10,6 @@ import { TEST_SMS_CODE } from '../sandbox/handlers/account'
 
 const env = useE2E()
 
-
 const V = SEL.page
 const REPORT = '/columns/devReport?id=88'
 const REPORT_TITLE = '2025年上半年硅铁市场调研报告'

@@ -4,7 +4,6 @@ import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E, type AppWindow 
 
 const env = useE2E({ reset: false })
 
-
 describe.each(['android', 'ios'] as const)('runtime on %s', (os) => {
   it('opens the entry page first and moves to the home tab; the five tabs switch in order', async () => {
     const { context, page } = await openPhone(env.browser, { os, storage: { privacyAccepted: true } })

@@ -27,7 +27,6 @@ beforeEach(async () => {
   await control('reset', {})
 })
 
-
 const ACCEPTED = { privacyAccepted: true }
 
 const account1001 = {

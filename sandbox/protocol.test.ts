@@ -105,6 +105,28 @@ describe('request decoding', () => {
     expect(body.msg).toContain('/Home/NoSuchCall')
   })
 
+  it('lists calls to paths nothing serves, with or without a token, unless a script covers the path', async () => {
+    await call(base, '/Home/NoSuchCall', {}, token)
+    await call(base, '/Home/NoSuchCall', {})
+    await fetch(base + '/prod-api/version/nowhere')
+    await client().script('/Home/ScriptedGap', { success: false, msg: '系统繁忙' })
+    await call(base, '/Home/ScriptedGap', {}, token)
+    await call(base, '/Home/ScriptedGap', {}, token)
+    await call(base, '/Common/VipStatus', { i_user_id: 1001 }, token)
+    expect((await client().unserved()).map((c) => `${c.method} ${c.path}`)).toEqual([
+      'POST /Home/NoSuchCall',
+      'POST /Home/NoSuchCall',
+      'GET /prod-api/version/nowhere',
+    ])
+    expect((await client().log()).filter((e) => e.unserved).map((e) => e.path)).toEqual(['/Home/NoSuchCall', '/Home/NoSuchCall'])
+    await client().clearUnserved()
+    expect(await client().unserved()).toEqual([])
+    await call(base, '/Home/ScriptedGap', {}, token)
+    expect((await client().unserved()).map((c) => c.path)).toEqual(['/Home/ScriptedGap'])
+    await client().reset()
+    expect(await client().unserved()).toEqual([])
+  })
+
   it('lets calls the app sends without a token through only where the handler says so', async () => {
     expect((await call(base, '/Home/addSimulatedPayIfNoPay', { iCpIdentifier: 0, nvcColumn: '市场分析', iDataId: 1 })).status).toBe(200)
     expect((await call(base, '/Home/checkUserHasUnreadPush', { i_ui_identifier: 1001 })).status).toBe(401)
