@@ -33,16 +33,20 @@ function freePort(): Promise<number> {
   })
 }
 
+/** dist-e2e: test hooks on; dist-release: the release edition (no hooks, its CSP) with sandbox keys. */
+export type AppBuild = 'dist-e2e' | 'dist-release'
+
 export interface Sandbox {
   url: string
   stop(): Promise<void>
 }
 
-export async function startSandbox(): Promise<Sandbox> {
+/** A sandbox process serving the API and a built app: the e2e build unless told otherwise. */
+export async function startSandbox(staticDir: AppBuild = 'dist-e2e'): Promise<Sandbox> {
   const port = await freePort()
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', 'sandbox/server.ts', '--port', String(port), '--static', 'dist-e2e'],
+    ['--import', 'tsx', 'sandbox/server.ts', '--port', String(port), '--static', staticDir],
     { stdio: ['pipe', 'pipe', 'inherit'] },
   )
   const url = `http://127.0.0.1:${port}`
@@ -152,10 +156,10 @@ export interface E2E {
  * A sandbox service and a Chromium of this test file's own, started before its tests and stopped
  * after them. The sandbox is reset before each test unless `reset` is false.
  */
-export function useE2E(opts: { reset?: false | { tokens?: boolean } } = {}): E2E {
+export function useE2E(opts: { reset?: false | { tokens?: boolean }; build?: AppBuild } = {}): E2E {
   const env = {} as { sandbox: Sandbox; browser: Browser; client: SandboxClient }
   beforeAll(async () => {
-    env.sandbox = await startSandbox()
+    env.sandbox = await startSandbox(opts.build)
     env.browser = await launchBrowser()
     env.client = sandboxClient(env.sandbox.url)
   })
