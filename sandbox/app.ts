@@ -98,6 +98,20 @@ const FRAME_SVG = Buffer.from(
 
 class BodyTooLarge extends Error {}
 
+const FORM_BODY = 'application/x-www-form-urlencoded'
+const MULTIPART_BODY = 'multipart/form-data'
+
+/**
+ * The body type the service reads for this path, when the request does not send it: uploads are
+ * multipart, every other call a urlencoded form (an envelope travels as that form's text too).
+ * Anything else (text/plain, JSON, no type) the service cannot read its fields from.
+ */
+export function refusedBodyType(path: string, contentType: string | undefined): string | null {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase()
+  const wanted = path === UPLOAD_PIC_PATH || path === UPLOAD_VIDEO_PATH ? MULTIPART_BODY : FORM_BODY
+  return type === wanted ? null : wanted
+}
+
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = []
@@ -413,6 +427,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     }
 
     const token = tokenOf(tokenHeader)
+    const wanted = refusedBodyType(path, contentType)
+    if (wanted) decoded = { fields: null, encrypted: false, error: `content type ${contentType || '(none)'}` }
     const entry: LogEntry = {
       method: req.method ?? 'POST',
       path,
@@ -425,6 +441,12 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     }
     log.push(entry)
     if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT)
+
+    if (wanted) {
+      const msg = `不支持的请求类型 ${contentType || '(无)'}，${path} 只接受 ${wanted}`
+      sendReply(res, fail(msg, { code: 415, status: 415 }), false, entry)
+      return
+    }
 
     const script = takeScript(path)
     if (script && (await scripted(script, req, res, entry))) return

@@ -172,6 +172,47 @@ describe('scripts', () => {
   })
 })
 
+describe('body types', () => {
+  const fields = form({ nvc_platform: '2', i_user_id: 1001 })
+  const multipart = () => {
+    const body = new FormData()
+    body.append('ciphertext', JSON.stringify({ nvc_platform: '2', i_user_id: 1001 }))
+    return body
+  }
+  const picture = () => {
+    const body = new FormData()
+    body.append('FileName', 'file')
+    body.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png')
+    return body
+  }
+
+  it.each([
+    ['a form with its charset', '/Common/VipStatus', 'application/x-www-form-urlencoded; charset=UTF-8', () => fields, 200],
+    ['a form in upper case', '/Common/VipStatus', 'Application/X-WWW-Form-Urlencoded', () => fields, 200],
+    ['text/plain', '/Common/VipStatus', 'text/plain;charset=UTF-8', () => fields, 415],
+    ['no type at all', '/Common/VipStatus', null, () => new TextEncoder().encode(fields), 415],
+    ['JSON', '/Common/VipStatus', 'application/json', () => JSON.stringify({ ciphertext: '{}' }), 415],
+    ['multipart on a form endpoint', '/Common/VipStatus', undefined, multipart, 415],
+    ['text/plain on the token fetch', '/Common/GetToken', 'text/plain', () => form({ i_user_id: 0 }), 415],
+    ['multipart on an upload', '/Common/UploadPic', undefined, picture, 200],
+    ['a form on an upload', '/Common/UploadPic', 'application/x-www-form-urlencoded', () => fields, 415],
+  ])('%s: %s answers %i', async (_name, path, type, body, status) => {
+    const headers: Record<string, string> = { token }
+    if (type) headers['content-type'] = type
+    const res = await fetch(base + path, { method: 'POST', headers, body: body() })
+    expect(res.status).toBe(status)
+    const reply = (await res.json()) as { success: unknown; code: unknown; msg: string }
+    if (status === 415) {
+      expect(reply).toMatchObject({ success: false, code: 415 })
+      expect(reply.msg).toContain(path)
+      const [entry] = (await client().log()).slice(-1)
+      expect(entry).toMatchObject({ path, status: 415, fields: null })
+    } else {
+      expect(reply.success).toBe(true)
+    }
+  })
+})
+
 describe('uploads', () => {
   const upload = (path: string, file: Blob, name: string, header: string | undefined = token) => {
     const body = new FormData()
