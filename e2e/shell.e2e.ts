@@ -356,6 +356,26 @@ describe('share sheet', () => {
     await other.context.close()
     await context.close()
   })
+
+  it("a page's share content reads back through the test surface; a method the page lacks is an error", async () => {
+    const { context, page } = await openPhone(env.browser, { storage: ACCEPTED })
+    await start(page)
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.navigateTo('/mine/membership/index?type=2'))
+    await waitForTop(page, '/mine/membership/index')
+    const share = await page.evaluate(() => (window as unknown as AppWindow).__app.router.call('onShareAppMessage'))
+    expect(share).toMatchObject({ title: '会员', path: '/mine/membership/index?type=2&isWxShare=true' })
+    expect((share as { imageUrl: string }).imageUrl).toMatch(/wxShareLogo\.jpg$/)
+    const missing = await page.evaluate(() => {
+      try {
+        ;(window as unknown as AppWindow).__app.router.call('noSuchMethod')
+        return 'returned'
+      } catch (e) {
+        return String(e)
+      }
+    })
+    expect(missing).toContain('/mine/membership/index exposes no method noSuchMethod')
+    await context.close()
+  })
 })
 
 describe('stored-login check', () => {
