@@ -34,10 +34,15 @@ async function watchPolicy(page: Page): Promise<{ violations: () => Promise<Viol
   }
 }
 
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.goto(`${env.sandbox.url}/#${route}`)
-  await page.locator(`.page-frame[data-route="${route}"]:not(.page-frame--hidden)`).waitFor({ timeout: 10000 })
+/** Opens a page link and waits until its content is drawn and the network is quiet. */
+async function openLink(page: Page, link: string, content: string): Promise<void> {
+  const route = link.split('?')[0]
+  await page.goto(`${env.sandbox.url}/#${link}`)
+  const frame = `.page-frame[data-route="${route}"]:not(.page-frame--hidden)`
+  await page.locator(`${frame} ${content}`).first().waitFor({ timeout: 10000 })
   await page.waitForLoadState('networkidle')
+  // Violation events are queued; let them arrive.
+  await page.waitForTimeout(300)
 }
 
 describe('release edition under its Content-Security-Policy', () => {
@@ -57,18 +62,26 @@ describe('release edition under its Content-Security-Policy', () => {
   })
 
   it.each([
-    ['the home tab', '/pages/index', LOGGED_IN],
-    ['the me tab', '/pages/me', LOGGED_IN],
-    ['the hot news list', '/columns/news/hotList', LOGGED_IN],
-    ['the membership page', '/mine/membership/index', LOGGED_IN],
-    ['the login page', '/mine/login/index', { privacyAccepted: true }],
-  ])('%s opens and draws without a policy violation', async (_name, route, storage) => {
+    ['the me tab', '/pages/me', '.me-page__rows', LOGGED_IN],
+    ['the hot news list (rich titles with colours)', '/columns/news/hotList', '.news-list__row', LOGGED_IN],
+    ['the supply list', '/columns/supplyPages/supplyInformation?type=2', '.supply-list__row', LOGGED_IN],
+    ['the membership page', '/mine/membership/index', '.membership__card', LOGGED_IN],
+    ['the about page', '/mine/about', '.about-page__text', LOGGED_IN],
+    ['the login page', '/mine/login/index', '.login-page__code-btn', { privacyAccepted: true }],
+  ])('%s draws its content without a policy violation', async (_name, link, content, storage) => {
     const { page, context } = await openPhone(env.browser, { storage })
     const watch = await watchPolicy(page)
-    await openRoute(page, route)
-    expect(await page.locator(`.page-frame[data-route="${route}"]`).innerText()).not.toBe('')
+    await openLink(page, link, content)
     expect(await watch.violations()).toEqual([])
     expect(watch.console).toEqual([])
+    await context.close()
+  })
+
+  it('keeps the colour of a rich title, set by a style attribute', async () => {
+    const { page, context } = await openPhone(env.browser, { storage: LOGGED_IN })
+    await openLink(page, '/columns/news/hotList', '.news-list__row')
+    const red = page.locator('.news-list__row span', { hasText: '【独家】' }).first()
+    await expect(red.evaluate((el) => getComputedStyle(el).color)).resolves.toBe('rgb(230, 0, 18)')
     await context.close()
   })
 

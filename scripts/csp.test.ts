@@ -10,7 +10,8 @@ describe('release Content-Security-Policy', () => {
     expect(directives(releasePolicy({}))).toEqual({
       'default-src': ["'self'"],
       'script-src': ["'self'"],
-      'style-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'style-src-elem': ["'self'"],
       'font-src': ["'self'"],
       'img-src': ["'self'", 'data:', 'blob:'],
       'media-src': ["'self'", 'blob:'],

@@ -25,7 +25,7 @@ function sources(...values: (string | undefined)[]): string[] {
 }
 
 /**
- * Scripts, styles and fonts only from the app's own origin; connections to the service and the
+ * Scripts, style sheets and fonts only from the app's own origin (style attributes inline); connections to the service and the
  * version-statistics service; frames to the service and the web-view pages (the privacy statement);
  * pictures and media also from the service (uploads) and the web site's image folders.
  */
@@ -37,7 +37,11 @@ export function releasePolicy(env: Settings): string {
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
-    ['style-src', "'self'"],
+    // Rich text from the service keeps the editor's colours and alignment as style attributes
+    // (sanitised, see sanitizeHtml), so attributes may be inline; style elements and sheets come
+    // only from the app where the browser knows style-src-elem.
+    ['style-src', "'self' 'unsafe-inline'"],
+    ['style-src-elem', "'self'"],
     ['font-src', "'self'"],
     // data: for the blank favicon and the UI kit's inline pictures; blob: for files a user picks.
     ['img-src', join(images) + ' data: blob:'],
