@@ -142,7 +142,7 @@ function sanitizerWorks(): boolean {
   if (engineWorks === undefined) {
     engineWorks =
       purifier.isSupported &&
-      purifier.sanitize('<b>a</b><script>b</script><img src="x" srcset="y 2x"><i>d</i>', CONFIG) ===
+      purifier.sanitize('<b>a</b><script>b</script><img src="x" id="y" data-x="z"><i>d</i>', CONFIG) ===
         '<b>a</b><img src="x"><i>d</i>'
     if (!engineWorks) console.error('[sanitize] HTML sanitiser unavailable; rich text is shown as plain text')
   }
