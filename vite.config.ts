@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { SUBPACKAGES, isMainPackagePage, subpackageOf } from './scripts/subpackages.ts'
 import { sandboxPlugin } from './sandbox/vitePlugin.ts'
 import { fontFiles } from './scripts/fontFiles.ts'
+import { releaseCsp } from './scripts/csp.ts'
 
 export default defineConfig(({ command, mode }) => ({
   plugins: [
@@ -14,6 +15,7 @@ export default defineConfig(({ command, mode }) => ({
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('wx-open-') } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     fontFiles(),
+    releaseCsp(),
   ],
   define: {
     __VUE_OPTIONS_API__: 'false',

@@ -3,7 +3,7 @@
 // the settings logout, feedback and the version history on the outside statistics service.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E } from './harness'
+import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E, SEL, type AppWindow } from './harness'
 import { accounts } from '../sandbox/fixtures/accounts'
 import { areaTree } from '../sandbox/fixtures/areas'
 import { companyTypes } from '../sandbox/fixtures/companyTypes'
@@ -13,19 +13,8 @@ import { TEST_SMS_CODE } from '../sandbox/handlers/account'
 
 const env = useE2E()
 
-type AppWindow = Window & {
-  __app: {
-    router: {
-      pages(): { route: string; query: [string, string][] }[]
-      navigateTo(url: string): Promise<void>
-      navigateBack(n?: number): Promise<void>
-      reLaunch(url: string): Promise<void>
-    }
-  }
-}
-
 /** The page on top of the stack. */
-const V = '.page-frame:not(.page-frame--hidden)'
+const V = SEL.page
 const account = (id: number) => accounts.find((a) => a.loginUser.iUiIdentifier === id)!
 const userDataOf = (id: number) => ({ loginUser: account(id).loginUser, loginPersonInfo: account(id).persons[0] })
 

@@ -1,27 +1,23 @@
 // Browser test harness: a sandbox service per test file and a phone-sized Chromium.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
-import { existsSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { sandboxClient, type SandboxClient } from '../sandbox/client'
+import { sandboxClient, type SandboxClient, type UnservedCall } from '../sandbox/client'
+import type { BrowserChoice } from './browser'
+import type { AppWindow } from './appSurface'
+
+export type { AppSurface, AppWindow, StackPage } from './appSurface'
+export { SEL, toast } from './selectors'
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 export const IOS_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
 
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv) return fromEnv
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const p = join(dir, name)
-      if (existsSync(p)) return p
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+/** The Chromium this run drives (chosen once, in the global set-up). */
+export function chosenBrowser(): BrowserChoice {
+  return inject('browser')
 }
 
 function freePort(): Promise<number> {
@@ -37,16 +33,20 @@ function freePort(): Promise<number> {
   })
 }
 
+/** dist-e2e: test hooks on; dist-release: the release edition (no hooks, its CSP) with sandbox keys. */
+export type AppBuild = 'dist-e2e' | 'dist-release'
+
 export interface Sandbox {
   url: string
   stop(): Promise<void>
 }
 
-export async function startSandbox(): Promise<Sandbox> {
+/** A sandbox process serving the API and a built app: the e2e build unless told otherwise. */
+export async function startSandbox(staticDir: AppBuild = 'dist-e2e'): Promise<Sandbox> {
   const port = await freePort()
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', 'sandbox/server.ts', '--port', String(port), '--static', 'dist-e2e'],
+    ['--import', 'tsx', 'sandbox/server.ts', '--port', String(port), '--static', staticDir],
     { stdio: ['pipe', 'pipe', 'inherit'] },
   )
   const url = `http://127.0.0.1:${port}`
@@ -70,10 +70,13 @@ export async function startSandbox(): Promise<Sandbox> {
 }
 
 export async function launchBrowser(): Promise<Browser> {
+  const choice = chosenBrowser()
+  const base = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: choice.executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [...base, ...choice.args.filter((a) => !base.includes(a))],
+    env: { ...process.env, ...choice.env } as Record<string, string>,
   })
 }
 
@@ -120,7 +123,7 @@ export const pageErrors: string[] = []
 export async function waitForTop(page: Page, route: string, timeout = 10000): Promise<void> {
   await page.waitForFunction(
     (r) => {
-      const app = (window as unknown as { __app?: { router?: { pages(): { route: string }[] } } }).__app
+      const app = (window as unknown as Partial<AppWindow>).__app
       const pages = app?.router?.pages() ?? []
       return pages.length > 0 && pages[pages.length - 1].route === r
     },
@@ -131,9 +134,16 @@ export async function waitForTop(page: Page, route: string, timeout = 10000): Pr
 
 export async function stackRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const app = (window as unknown as { __app: { router: { pages(): { route: string }[] } } }).__app
+    const app = (window as unknown as AppWindow).__app
     return app.router.pages().map((p) => p.route)
   })
+}
+
+export function unservedMessage(calls: UnservedCall[]): string {
+  const counts = new Map<string, number>()
+  for (const c of calls) counts.set(`${c.method} ${c.path}`, (counts.get(`${c.method} ${c.path}`) ?? 0) + 1)
+  const list = [...counts].map(([p, n]) => (n > 1 ? `${p} (${n}×)` : p)).join(', ')
+  return `the app called paths the sandbox does not serve: ${list}. Serve them in the area's handler file under sandbox/handlers/, or script them in the test`
 }
 
 export interface E2E {
@@ -146,10 +156,10 @@ export interface E2E {
  * A sandbox service and a Chromium of this test file's own, started before its tests and stopped
  * after them. The sandbox is reset before each test unless `reset` is false.
  */
-export function useE2E(opts: { reset?: false | { tokens?: boolean } } = {}): E2E {
+export function useE2E(opts: { reset?: false | { tokens?: boolean }; build?: AppBuild } = {}): E2E {
   const env = {} as { sandbox: Sandbox; browser: Browser; client: SandboxClient }
   beforeAll(async () => {
-    env.sandbox = await startSandbox()
+    env.sandbox = await startSandbox(opts.build)
     env.browser = await launchBrowser()
     env.client = sandboxClient(env.sandbox.url)
   })
@@ -158,6 +168,11 @@ export function useE2E(opts: { reset?: false | { tokens?: boolean } } = {}): E2E
     await env.sandbox?.stop()
   })
   const reset = opts.reset
-  if (reset !== false) beforeEach(() => env.client.reset(reset ?? {}))
+  beforeEach(() => (reset !== false ? env.client.reset(reset ?? {}) : env.client.clearUnserved()))
+  // A call the sandbox does not serve fails the test that made it, unless that test scripted the path.
+  afterEach(async () => {
+    const calls = await env.client.unserved()
+    if (calls.length) throw new Error(unservedMessage(calls))
+  })
   return env
 }

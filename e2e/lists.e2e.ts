@@ -2,24 +2,14 @@
 // and keywords, the navigation bar, and the message list.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E } from './harness'
+import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E, SEL, type AppWindow } from './harness'
 import { accounts } from '../sandbox/fixtures/accounts'
 import type { NewsFixture } from '../sandbox/fixtures/listsNews'
 
 const env = useE2E()
 
-type AppWindow = Window & {
-  __app: {
-    router: {
-      pages(): { route: string; query: [string, string][] }[]
-      navigateTo(url: string): Promise<void>
-      reLaunch(url: string): Promise<void>
-    }
-  }
-}
-
 /** The page on top of the stack. */
-const V = '.page-frame:not(.page-frame--hidden)'
+const V = SEL.page
 const ACCEPTED = { privacyAccepted: true }
 const purchaser = accounts.find((a) => a.loginUser.iUiIdentifier === 1002)!
 const userData1002 = { loginUser: purchaser.loginUser, loginPersonInfo: purchaser.persons[0] }
@@ -60,6 +50,8 @@ describe('paged lists', () => {
     expect(new Set(ids).size).toBe(ids.length)
     const hotAll = (db.listNews as NewsFixture[]).filter((n) => n.hot).slice(0, 30)
     expect(ids).toEqual(hotAll.filter((n) => n.isAudit !== 0 && n.isAudit !== -1).map((n) => String(n.iNIdentifier)))
+    // The column's visit is recorded once, where a test can read it.
+    expect((await env.client.db()).columnClicks.map((c) => c.columName)).toEqual(['热点'])
     await page.context().close()
   })
 

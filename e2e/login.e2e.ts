@@ -2,21 +2,13 @@
 // choice, the agreement gate, registration with interests, scan-to-login and the agreement pages.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E } from './harness'
+import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
 
 const env = useE2E()
 
-type AppWindow = Window & {
-  __app: {
-    router: { navigateTo(url: string): Promise<void>; switchTab(url: string): Promise<void> }
-    standIns?: { calls(): { route: string; method: string }[] }
-    push: { setRegistrationID(id: string): void }
-  }
-}
-
 /** The page on top of the stack. */
-const V = '.page-frame:not(.page-frame--hidden)'
+const V = SEL.page
 const SUPPLIER = '13947301126'
 const TWO_COMPANIES = '15203158842'
 const PURCHASER = '13831526607'
@@ -49,7 +41,6 @@ const stored = (page: Page, key: string) =>
     const raw = localStorage.getItem(k)
     return raw ? (JSON.parse(raw) as { v: unknown }).v : null
   }, key)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const sentCodes = async () => (await env.client.log()).filter((e) => e.path === '/Common/SendMobileCode')
 
 /** On the login page: the phone, the box ticked, a code requested and its popup open. */

@@ -3,22 +3,14 @@
 // return from the panel, trial views, and the membership pages.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E } from './harness'
+import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E, SEL, type AppWindow } from './harness'
 import { type LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
 
 const env = useE2E()
 
-type AppWindow = Window & {
-  __app: {
-    router: { navigateTo(url: string): Promise<void>; opened(): string[] }
-    wechatPay: { next(outcome: 'ok' | 'fail' | 'cancel', times?: number): void; requests(): unknown[] }
-    devReport: { setColumnName(name: string): void; loginReturns(): string[] }
-  }
-}
-
-const V = '.page-frame:not(.page-frame--hidden)'
+const V = SEL.page
 const REPORT = '/columns/devReport?id=88'
 const REPORT_TITLE = '2025年上半年硅铁市场调研报告'
 
@@ -58,7 +50,7 @@ const stored = (page: Page, key: string) =>
     const raw = localStorage.getItem(k)
     return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
   }, key)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()
+const toast = (page: Page, text: string) => page.locator(SEL.toast, { hasText: text }).first()
 const calls = async (path: string): Promise<LogEntry[]> => (await env.client.log()).filter((e) => e.path === path)
 const count = async (path: string) => (await calls(path)).length
 const top = async (page: Page) => (await stackRoutes(page)).at(-1)

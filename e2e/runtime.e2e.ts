@@ -1,22 +1,8 @@
 // The app runtime in a phone browser: entry page, tabs, page stack, links, pull-down and reach-bottom.
 import { describe, expect, it } from 'vitest'
-import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E } from './harness'
+import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E, type AppWindow } from './harness'
 
 const env = useE2E({ reset: false })
-
-type AppWindow = Window & {
-  __app: {
-    router: {
-      pages(): { route: string; query: [string, string][]; methods: string[] }[]
-      navigateTo(url: string): Promise<void>
-      navigateBack(n?: number): Promise<void>
-      exits(): number
-      opened(): string[]
-      call(name: string): boolean
-    }
-    placeholder: { pullDown: number; reachBottom: number }
-  }
-}
 
 describe.each(['android', 'ios'] as const)('runtime on %s', (os) => {
   it('opens the entry page first and moves to the home tab; the five tabs switch in order', async () => {

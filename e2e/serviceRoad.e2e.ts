@@ -1,6 +1,7 @@
 // The service road in a phone browser: token fetch, the token header, 401 repeat and 406.
 import { describe, expect, it } from 'vitest'
-import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E } from './harness'
+import type { Route } from 'playwright-core'
+import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E, SEL, toast } from './harness'
 
 const env = useE2E({ reset: { tokens: true } })
 
@@ -76,6 +77,33 @@ describe('service road', () => {
     const log = await env.client.log()
     expect(log.filter((e) => e.path === '/Home/SaveLoginInfoApi')).toHaveLength(2)
     await expect(page.locator('.app-loading:visible').count()).resolves.toBe(0)
+    await context.close()
+  })
+
+  it('a body type the service refuses (415) settles the code request: no code, the phone kept, a retry sends', async () => {
+    const { context, page } = await openPhone(env.browser, { storage: consented })
+    await page.goto(env.sandbox.url + '/#/mine/login/index')
+    await waitForTop(page, '/mine/login/index')
+    const asPlainText = (route: Route) =>
+      route.continue({ headers: { ...route.request().headers(), 'content-type': 'text/plain;charset=UTF-8' } })
+    await page.route('**/Common/SendMobileCode', asPlainText)
+    const V = SEL.page
+    await page.locator(`${V} .login-page__phone input`).fill('13947301126')
+    await page.locator(`${V} .agreement-box .van-checkbox`).click()
+    await page.locator(`${V} .login-page__code-btn`).click()
+    const sends = () => env.client.log().then((l) => l.filter((e) => e.path === '/Common/SendMobileCode'))
+    await until(sends, (l) => l.length > 0)
+    await page.waitForTimeout(800)
+    expect((await sends()).map((e) => e.status)).toEqual([415])
+    await expect(page.locator('.app-loading:visible').count()).resolves.toBe(0)
+    await expect(toast(page, '验证码已发送').count()).resolves.toBe(0)
+    await expect(page.locator(`${V} .login-page__code`).isVisible()).resolves.toBe(false)
+    await expect(page.locator(`${V} .login-page__phone input`).inputValue()).resolves.toBe('13947301126')
+    // Sent as the app sends it, the same tap goes through.
+    await page.unroute('**/Common/SendMobileCode', asPlainText)
+    await page.locator(`${V} .login-page__code-btn`).click()
+    await page.locator(`${V} .login-page__code`).waitFor({ state: 'visible', timeout: 6000 })
+    expect((await sends()).map((e) => e.status)).toEqual([415, 200])
     await context.close()
   })
 

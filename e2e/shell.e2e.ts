@@ -2,7 +2,7 @@
 // push routing and launch links, permissions, the share sheet and the stored-login check.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E } from './harness'
+import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E, type AppWindow } from './harness'
 
 const env = useE2E({ reset: false })
 
@@ -26,23 +26,6 @@ const calls = async (prefix = '/') => (await log()).map((e) => e.path).filter((p
 beforeEach(async () => {
   await control('reset', {})
 })
-
-type Hooks = {
-  router: { pages(): { route: string; query: [string, string][] }[]; navigateTo(url: string): Promise<void>; navigateBack(n?: number): Promise<void> }
-  app: { background(): void; foreground(): void }
-  push: {
-    open(extras: unknown): number
-    arrive(extras: unknown): number
-    emit(kind: string, event: unknown): number
-    newIntent(arg: string): number
-    state(): { auth: boolean | null; initialised: boolean; logger: boolean | null; listeners: Record<string, number> }
-  }
-  permissions: { useStandIn(): void; hold(on: boolean): void; answer(a?: unknown): boolean; pending(): boolean; script(...a: unknown[]): void; requests(): string[]; settingsOpened(): string[] }
-  phone: { useStandIn(): void; calls(): string[] }
-  utils: Record<string, (...args: never[]) => unknown>
-  loginInfo: { attach(): string }
-}
-type AppWindow = Window & { __app: Hooks }
 
 const ACCEPTED = { privacyAccepted: true }
 
@@ -371,6 +354,26 @@ describe('share sheet', () => {
       ['isAppShare', 'true'],
     ])
     await other.context.close()
+    await context.close()
+  })
+
+  it("a page's share content reads back through the test surface; a method the page lacks is an error", async () => {
+    const { context, page } = await openPhone(env.browser, { storage: ACCEPTED })
+    await start(page)
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.navigateTo('/mine/membership/index?type=2'))
+    await waitForTop(page, '/mine/membership/index')
+    const share = await page.evaluate(() => (window as unknown as AppWindow).__app.router.call('onShareAppMessage'))
+    expect(share).toMatchObject({ title: '会员', path: '/mine/membership/index?type=2&isWxShare=true' })
+    expect((share as { imageUrl: string }).imageUrl).toMatch(/wxShareLogo\.jpg$/)
+    const missing = await page.evaluate(() => {
+      try {
+        ;(window as unknown as AppWindow).__app.router.call('noSuchMethod')
+        return 'returned'
+      } catch (e) {
+        return String(e)
+      }
+    })
+    expect(missing).toContain('/mine/membership/index exposes no method noSuchMethod')
     await context.close()
   })
 })

@@ -35,6 +35,7 @@ import type {
   ScriptReply,
   ScriptRequest,
   Seed,
+  UnservedCall,
 } from './types'
 
 type Next = (err?: unknown) => void
@@ -54,6 +55,8 @@ export interface Sandbox {
   reset(options?: { tokens?: boolean }): void
   readonly db: SandboxDb
   readonly log: LogEntry[]
+  /** Service calls made to paths without a handler that no script answered, since the last reset. */
+  readonly unserved: UnservedCall[]
   /** Paths that have a handler, sorted. */
   readonly paths: string[]
 }
@@ -94,6 +97,20 @@ const FRAME_SVG = Buffer.from(
 )
 
 class BodyTooLarge extends Error {}
+
+const FORM_BODY = 'application/x-www-form-urlencoded'
+const MULTIPART_BODY = 'multipart/form-data'
+
+/**
+ * The body type the service reads for this path, when the request does not send it: uploads are
+ * multipart, every other call a urlencoded form (an envelope travels as that form's text too).
+ * Anything else (text/plain, JSON, no type) the service cannot read its fields from.
+ */
+export function refusedBodyType(path: string, contentType: string | undefined): string | null {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase()
+  const wanted = path === UPLOAD_PIC_PATH || path === UPLOAD_VIDEO_PATH ? MULTIPART_BODY : FORM_BODY
+  return type === wanted ? null : wanted
+}
 
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
@@ -248,11 +265,28 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const scripts = new Map<string, { remaining: number; reply: ScriptReply }[]>()
   const files = new Map<string, { type: string; data: Buffer }>()
   const log: LogEntry[] = []
+  const unserved: UnservedCall[] = []
+  // A path a test scripted counts as served for that test, even past its scripted replies.
+  const scriptedPaths = new Set<string>()
+
+  function clearUnserved(): void {
+    unserved.length = 0
+    scriptedPaths.clear()
+  }
+
+  /** A call nothing here answers: named on stderr, marked in the log, listed for the tests. */
+  function noteUnserved(path: string, entry: { unserved?: boolean; at: string }, method: string): void {
+    if (scriptedPaths.has(path)) return
+    entry.unserved = true
+    unserved.push({ method, path, at: entry.at })
+    console.error(`[sandbox] unserved path ${method} ${path}`)
+  }
 
   function reset(opts: { tokens?: boolean } = {}): void {
     db = createDb(seeds)
     scripts.clear()
     log.length = 0
+    clearUnserved()
     if (opts.tokens) tokens.clear()
   }
 
@@ -393,6 +427,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     }
 
     const token = tokenOf(tokenHeader)
+    const wanted = refusedBodyType(path, contentType)
+    if (wanted) decoded = { fields: null, encrypted: false, error: `content type ${contentType || '(none)'}` }
     const entry: LogEntry = {
       method: req.method ?? 'POST',
       path,
@@ -406,6 +442,12 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     log.push(entry)
     if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT)
 
+    if (wanted) {
+      const msg = `不支持的请求类型 ${contentType || '(无)'}，${path} 只接受 ${wanted}`
+      sendReply(res, fail(msg, { code: 415, status: 415 }), false, entry)
+      return
+    }
+
     const script = takeScript(path)
     if (script && (await scripted(script, req, res, entry))) return
 
@@ -416,6 +458,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
     const isUpload = path === UPLOAD_PIC_PATH || path === UPLOAD_VIDEO_PATH
     const handler = handlers.get(path)
+    if (!handler && !isUpload) noteUnserved(path, entry, entry.method)
     if ((isUpload || handler?.auth !== false) && !token) {
       sendReply(res, fail('token 无效', { code: 401, status: 401 }), false, entry)
       return
@@ -469,6 +512,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
           return
         }
         for (const s of list as ScriptRequest[]) {
+          scriptedPaths.add(s.path)
           const queue = scripts.get(s.path) ?? []
           queue.push({ remaining: s.times ?? 1, reply: s.reply })
           scripts.set(s.path, queue)
@@ -478,6 +522,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       }
       case 'GET log':
         sendJson(res, 200, log)
+        return
+      case 'GET unserved':
+        sendJson(res, 200, unserved)
+        return
+      case 'POST unserved/clear':
+        clearUnserved()
+        sendJson(res, 200, { ok: true })
         return
       case 'POST log/clear':
         log.length = 0
@@ -573,7 +624,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       } else if (req.method === 'GET' && path.startsWith(VERSION_STATS_PREFIX)) {
         const answer = answerVersionStats(path, new URL(req.url ?? '/', 'http://sandbox').searchParams)
         if (answer) sendJson(res, answer.status, answer.body)
-        else send(res, 404, 'not found', MIME['.txt'])
+        else {
+          noteUnserved(path, { at: new Date().toISOString() }, 'GET')
+          send(res, 404, 'not found', MIME['.txt'])
+        }
       } else await api(req, res, path)
     }
     run().catch((e: unknown) => {
@@ -589,6 +643,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       return db
     },
     log,
+    unserved,
     paths: [...handlers.keys()].sort(),
   }
 }

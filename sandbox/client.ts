@@ -1,7 +1,7 @@
 // Typed client of the sandbox control surface, for unit and browser tests.
-import type { LogEntry, SandboxDb, ScriptReply, ScriptRequest } from './types'
+import type { LogEntry, SandboxDb, ScriptReply, ScriptRequest, UnservedCall } from './types'
 
-export type { LogEntry, ScriptReply, ScriptRequest } from './types'
+export type { LogEntry, ScriptReply, ScriptRequest, UnservedCall } from './types'
 
 export interface SandboxClient {
   /** Restores the db, drops scripts and the log; `tokens: true` also forgets every issued token. */
@@ -13,6 +13,9 @@ export interface SandboxClient {
   /** JSON merge patch of the db (objects merge, null deletes, the rest replaces). */
   seed(patch: Record<string, unknown>): Promise<void>
   db(): Promise<SandboxDb>
+  /** Calls to paths nothing serves (scripted paths excepted), since the last reset or clear. */
+  unserved(): Promise<UnservedCall[]>
+  clearUnserved(): Promise<void>
 }
 
 export function sandboxClient(baseUrl: string): SandboxClient {
@@ -45,5 +48,9 @@ export function sandboxClient(baseUrl: string): SandboxClient {
       await call('seed', patch)
     },
     db: () => call<SandboxDb>('db'),
+    unserved: () => call<UnservedCall[]>('unserved'),
+    async clearUnserved() {
+      await call('unserved/clear', {})
+    },
   }
 }

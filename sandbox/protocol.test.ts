@@ -105,6 +105,28 @@ describe('request decoding', () => {
     expect(body.msg).toContain('/Home/NoSuchCall')
   })
 
+  it('lists calls to paths nothing serves, with or without a token, unless a script covers the path', async () => {
+    await call(base, '/Home/NoSuchCall', {}, token)
+    await call(base, '/Home/NoSuchCall', {})
+    await fetch(base + '/prod-api/version/nowhere')
+    await client().script('/Home/ScriptedGap', { success: false, msg: '系统繁忙' })
+    await call(base, '/Home/ScriptedGap', {}, token)
+    await call(base, '/Home/ScriptedGap', {}, token)
+    await call(base, '/Common/VipStatus', { i_user_id: 1001 }, token)
+    expect((await client().unserved()).map((c) => `${c.method} ${c.path}`)).toEqual([
+      'POST /Home/NoSuchCall',
+      'POST /Home/NoSuchCall',
+      'GET /prod-api/version/nowhere',
+    ])
+    expect((await client().log()).filter((e) => e.unserved).map((e) => e.path)).toEqual(['/Home/NoSuchCall', '/Home/NoSuchCall'])
+    await client().clearUnserved()
+    expect(await client().unserved()).toEqual([])
+    await call(base, '/Home/ScriptedGap', {}, token)
+    expect((await client().unserved()).map((c) => c.path)).toEqual(['/Home/ScriptedGap'])
+    await client().reset()
+    expect(await client().unserved()).toEqual([])
+  })
+
   it('lets calls the app sends without a token through only where the handler says so', async () => {
     expect((await call(base, '/Home/addSimulatedPayIfNoPay', { iCpIdentifier: 0, nvcColumn: '市场分析', iDataId: 1 })).status).toBe(200)
     expect((await call(base, '/Home/checkUserHasUnreadPush', { i_ui_identifier: 1001 })).status).toBe(401)
@@ -147,6 +169,47 @@ describe('scripts', () => {
   it('refuses a script with an unknown reply', async () => {
     const res = await fetch(base + '/__sandbox/script', { method: 'POST', body: JSON.stringify({ path, reply: { status: 418 } }) })
     expect(res.status).toBe(400)
+  })
+})
+
+describe('body types', () => {
+  const fields = form({ nvc_platform: '2', i_user_id: 1001 })
+  const multipart = () => {
+    const body = new FormData()
+    body.append('ciphertext', JSON.stringify({ nvc_platform: '2', i_user_id: 1001 }))
+    return body
+  }
+  const picture = () => {
+    const body = new FormData()
+    body.append('FileName', 'file')
+    body.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png')
+    return body
+  }
+
+  it.each([
+    ['a form with its charset', '/Common/VipStatus', 'application/x-www-form-urlencoded; charset=UTF-8', () => fields, 200],
+    ['a form in upper case', '/Common/VipStatus', 'Application/X-WWW-Form-Urlencoded', () => fields, 200],
+    ['text/plain', '/Common/VipStatus', 'text/plain;charset=UTF-8', () => fields, 415],
+    ['no type at all', '/Common/VipStatus', null, () => new TextEncoder().encode(fields), 415],
+    ['JSON', '/Common/VipStatus', 'application/json', () => JSON.stringify({ ciphertext: '{}' }), 415],
+    ['multipart on a form endpoint', '/Common/VipStatus', undefined, multipart, 415],
+    ['text/plain on the token fetch', '/Common/GetToken', 'text/plain', () => form({ i_user_id: 0 }), 415],
+    ['multipart on an upload', '/Common/UploadPic', undefined, picture, 200],
+    ['a form on an upload', '/Common/UploadPic', 'application/x-www-form-urlencoded', () => fields, 415],
+  ])('%s: %s answers %i', async (_name, path, type, body, status) => {
+    const headers: Record<string, string> = { token }
+    if (type) headers['content-type'] = type
+    const res = await fetch(base + path, { method: 'POST', headers, body: body() })
+    expect(res.status).toBe(status)
+    const reply = (await res.json()) as { success: unknown; code: unknown; msg: string }
+    if (status === 415) {
+      expect(reply).toMatchObject({ success: false, code: 415 })
+      expect(reply.msg).toContain(path)
+      const [entry] = (await client().log()).slice(-1)
+      expect(entry).toMatchObject({ path, status: 415, fields: null })
+    } else {
+      expect(reply.success).toBe(true)
+    }
   })
 })
 

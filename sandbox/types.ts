@@ -105,6 +105,14 @@ export interface LogEntry {
   encrypted: boolean
   status?: number
   at: string
+  /** No handler serves this path and no script of the test answered it. */
+  unserved?: boolean
+}
+
+export interface UnservedCall {
+  method: string
+  path: string
+  at: string
 }
 
 /** A scripted answer for the next calls of one path. */

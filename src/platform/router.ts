@@ -253,6 +253,15 @@ export function callPageMethod(entry: PageEntry | undefined, name: string, ...ar
   return true
 }
 
+// Browser tests read what the top page's method gives back (a share payload, say); a missing
+// method is an error there rather than a silent undefined.
+function callTopPageMethod(name: string, ...args: unknown[]): unknown {
+  const entry = top()
+  const fn = entry?.exposed?.[name]
+  if (typeof fn !== 'function') throw new Error(`${entry?.route ?? 'no page'} exposes no method ${name}`)
+  return (fn as (...a: unknown[]) => unknown)(...args)
+}
+
 export function runHooks<K extends keyof PageHooks>(
   entry: PageEntry,
   kind: K,
@@ -339,5 +348,5 @@ registerTestHook('router', {
   reLaunch,
   switchTab,
   navigateBack,
-  call: (name: string, ...args: unknown[]) => callPageMethod(top(), name, ...args),
+  call: callTopPageMethod,
 })

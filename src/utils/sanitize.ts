@@ -136,12 +136,13 @@ let engineWorks: boolean | undefined
 
 // DOMPurify hands back its input untouched where it is not supported, and a DOM that departs
 // from the standard can make it miss elements. One probe decides; without a working engine
-// rich text is shown as escaped text rather than unsanitised.
+// rich text is shown as escaped text rather than unsanitised. The probe's stray attribute is not an
+// event handler: parsing one is itself a breach of the release's script policy.
 function sanitizerWorks(): boolean {
   if (engineWorks === undefined) {
     engineWorks =
       purifier.isSupported &&
-      purifier.sanitize('<b>a</b><script>b</script><img src="x" onerror="c()"><i>d</i>', CONFIG) ===
+      purifier.sanitize('<b>a</b><script>b</script><img src="x" id="y" data-x="z"><i>d</i>', CONFIG) ===
         '<b>a</b><img src="x"><i>d</i>'
     if (!engineWorks) console.error('[sanitize] HTML sanitiser unavailable; rich text is shown as plain text')
   }

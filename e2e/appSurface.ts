@@ -1,0 +1,98 @@
+// The controls development and e2e builds expose as `window.__app` (registerTestHook), typed once for
+// every browser test. Only types come from src/: nothing of the app runs in the test process.
+import type { PushEventKind, PushExtras, PushState } from '../src/platform/bridges/push'
+import type { ShareRequest, ShareEntry, ShareContent } from '../src/platform/bridges/share'
+import type { WechatPayOutcome, WechatPayRequest } from '../src/platform/bridges/wechatPay'
+import type { MediaAnswer } from '../src/platform/bridges/media'
+import type { OverlayBlock, ScriptedAnswer } from '../src/platform/bridges/permissions'
+import type { ImagePreviewRequest } from '../src/platform/bridges/imagePreview'
+import type { ContactOutcome, PhoneContact } from '../src/platform/bridges/contacts'
+import type { StandInCall } from '../src/components/standIn'
+
+/** A page of the stack as the router's surface reports it. */
+export interface StackPage {
+  route: string
+  /** The query pairs in the order they arrived. */
+  query: [string, string][]
+  state: unknown
+  /** Names of the methods the page exposes. */
+  methods: string[]
+}
+
+/** A bridge whose browser implementation a test can swap for its recording stand-in. */
+interface Swappable {
+  useStandIn(): void
+  useBrowser(): void
+  reset(): void
+}
+
+export interface AppSurface {
+  router: {
+    pages(): StackPage[]
+    exits(): number
+    opened(): string[]
+    navigateTo(url: string): Promise<void>
+    redirectTo(url: string): Promise<void>
+    reLaunch(url: string): Promise<void>
+    switchTab(url: string, from?: string): Promise<void>
+    navigateBack(delta?: number): Promise<void>
+    /** Calls a method the top page exposes and returns its value; throws when the page has none. */
+    call(name: string, ...args: unknown[]): unknown
+  }
+  app: { background(): void; foreground(): void; isForeground(): boolean }
+  system: {
+    set(o: { platform?: 'android' | 'ios' | 'web'; statusBarHeight?: number; networkType?: string; scene?: number }): void
+    badge(): number
+  }
+  placeholder: { pullDown: number; reachBottom: number }
+  push: {
+    emit(kind: PushEventKind, event: unknown): number
+    open(extras: PushExtras | null): number
+    arrive(extras: PushExtras | null): number
+    connect(connectEnable: boolean | number): number
+    newIntent(argument: string): number
+    setLaunchArgument(argument: string): void
+    setRegistrationID(id: string): void
+    state(): PushState
+  }
+  share: Swappable & {
+    shared(): ShareRequest[]
+    failNext(message: string): void
+    sheet(): { show: boolean; content: ShareContent | null; entries: ShareEntry[]; cancelText: string }
+  }
+  wechatLaunch: Swappable & { left(): string[] }
+  clipboard: Swappable & { copied(): string[] }
+  phone: Swappable & { calls(): string[] }
+  media: Swappable & {
+    script(...answers: MediaAnswer[]): void
+    answer(a: MediaAnswer): boolean
+    pending(): boolean
+    requests(): unknown[]
+  }
+  permissions: Swappable & {
+    script(...answers: ScriptedAnswer[]): void
+    hold(on: boolean): void
+    answer(a?: ScriptedAnswer): boolean
+    pending(): boolean
+    requests(): string[]
+    settingsOpened(): string[]
+    overlay(id?: string): { visible: boolean; blocks: OverlayBlock[]; cover: OverlayBlock } | null
+  }
+  imagePreview: Swappable & { shown(): ImagePreviewRequest[] }
+  contacts: Swappable & { script(...outcomes: ContactOutcome[]): void; added(): PhoneContact[] }
+  wechatPay: {
+    next(outcome: WechatPayOutcome, times?: number): void
+    requests(): WechatPayRequest[]
+    sheetShown(): boolean
+    tap(which: 'pay' | 'cancel'): boolean
+    reset(): void
+  }
+  orientation: { locks(): number }
+  standIns?: { calls(): StandInCall[]; clear(): void }
+  loginInfo: { attach(): string }
+  devReport: { setColumnName(name: string): void; loginReturns(): string[] }
+  /** The template helpers every page gets (`utils`). */
+  utils: Record<string, (...args: never[]) => unknown>
+}
+
+export type AppWindow = Window & { __app: AppSurface }

@@ -1,0 +1,91 @@
+// The release edition (test hooks off, its Content-Security-Policy on) against the sandbox: the pages
+// a user meets first run under the policy without breaking it.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, pageErrors, useE2E } from './harness'
+import { accounts } from '../sandbox/fixtures/accounts'
+
+const env = useE2E({ build: 'dist-release' })
+
+const member = accounts.find((a) => a.loginUser.iUiIdentifier === 1001)!
+const LOGGED_IN = {
+  privacyAccepted: true,
+  userData: { loginUser: member.loginUser, loginPersonInfo: member.persons[0] },
+}
+
+type Violation = { directive: string; blocked: string; sample: string }
+
+/** Collects every policy violation of the page, from the DOM event and from the console. */
+async function watchPolicy(page: Page): Promise<{ violations: () => Promise<Violation[]>; console: string[] }> {
+  const consoleLines: string[] = []
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) consoleLines.push(m.text())
+  })
+  await page.addInitScript(() => {
+    const seen: { directive: string; blocked: string; sample: string }[] = []
+    ;(window as unknown as { __violations: typeof seen }).__violations = seen
+    document.addEventListener('securitypolicyviolation', (e) => {
+      seen.push({ directive: e.effectiveDirective, blocked: e.blockedURI, sample: e.sample })
+    })
+  })
+  return {
+    violations: () => page.evaluate(() => (window as unknown as { __violations: Violation[] }).__violations.slice()),
+    console: consoleLines,
+  }
+}
+
+/** Opens a page link and waits until its content is drawn and the network is quiet. */
+async function openLink(page: Page, link: string, content: string): Promise<void> {
+  const route = link.split('?')[0]
+  await page.goto(`${env.sandbox.url}/#${link}`)
+  const frame = `.page-frame[data-route="${route}"]:not(.page-frame--hidden)`
+  await page.locator(`${frame} ${content}`).first().waitFor({ timeout: 10000 })
+  await page.waitForLoadState('networkidle')
+  // Violation events are queued; let them arrive.
+  await page.waitForTimeout(300)
+}
+
+describe('release edition under its Content-Security-Policy', () => {
+  it('carries the policy in index.html: self only, no plug-ins, no foreign base', async () => {
+    const html = await (await fetch(env.sandbox.url + '/')).text()
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1].replace(/&#39;/g, "'")
+    expect(policy).toBeDefined()
+    const directives = new Map(policy!.split(';').map((d) => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v]))
+    expect(directives.get('default-src')).toEqual(["'self'"])
+    expect(directives.get('script-src')).toEqual(["'self'"])
+    expect(directives.get('object-src')).toEqual(["'none'"])
+    expect(directives.get('base-uri')).toEqual(["'self'"])
+    // This build talks to the sandbox on its own origin: no other host is let in.
+    expect(directives.get('connect-src')).toEqual(["'self'"])
+    expect(directives.get('frame-src')).toEqual(["'self'"])
+    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/)
+  })
+
+  it.each([
+    ['the me tab', '/pages/me', '.me-page__rows', LOGGED_IN],
+    ['the hot news list (rich titles with colours)', '/columns/news/hotList', '.news-list__row', LOGGED_IN],
+    ['the supply list', '/columns/supplyPages/supplyInformation?type=2', '.supply-list__row', LOGGED_IN],
+    ['the membership page', '/mine/membership/index', '.membership__card', LOGGED_IN],
+    ['the about page', '/mine/about', '.about-page__text', LOGGED_IN],
+    ['the login page', '/mine/login/index', '.login-page__code-btn', { privacyAccepted: true }],
+  ])('%s draws its content without a policy violation', async (_name, link, content, storage) => {
+    const { page, context } = await openPhone(env.browser, { storage })
+    const watch = await watchPolicy(page)
+    await openLink(page, link, content)
+    expect(await watch.violations()).toEqual([])
+    expect(watch.console).toEqual([])
+    await context.close()
+  })
+
+  it('keeps the colour of a rich title, set by a style attribute', async () => {
+    const { page, context } = await openPhone(env.browser, { storage: LOGGED_IN })
+    await openLink(page, '/columns/news/hotList', '.news-list__row')
+    const red = page.locator('.news-list__row span', { hasText: '【独家】' }).first()
+    await expect(red.evaluate((el) => getComputedStyle(el).color)).resolves.toBe('rgb(230, 0, 18)')
+    await context.close()
+  })
+
+  it('ran without uncaught errors', () => {
+    expect(pageErrors).toEqual([])
+  })
+})

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { isReleaseBuild, originOf, releasePolicy } from './csp'
+
+const directives = (policy: string) =>
+  Object.fromEntries(policy.split('; ').map((d) => d.split(' ')).map(([name, ...values]) => [name, values]))
+
+describe('release Content-Security-Policy', () => {
+  it('on the same origin as its service lets in nothing but the app itself', () => {
+    expect(directives(releasePolicy({}))).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'style-src-elem': ["'self'"],
+      'font-src': ["'self'"],
+      'img-src': ["'self'", 'data:', 'blob:'],
+      'media-src': ["'self'", 'blob:'],
+      'connect-src': ["'self'"],
+      'frame-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+    })
+  })
+
+  it('takes each host from the setting that names it, once, and never a path or query', () => {
+    const d = directives(
+      releasePolicy({
+        VITE_BASE_URL: 'https://api.lch.example/',
+        VITE_IMG_URL: 'https://www.lch.example/Content/lch_app_images/',
+        VITE_IMG_URL_ONLY: 'https://www.lch.example/',
+        VITE_SHARE_BASE_URL: 'https://m.lch.example/h5/',
+        VITE_PRIVACY_URL: 'https://privacy.lch.example/Home/Privacypolicy?id=10',
+        VITE_VERSION_STATS_URL: 'https://stats.lch.example:8443/prod-api',
+      }),
+    )
+    expect(d['connect-src']).toEqual(["'self'", 'https://api.lch.example', 'https://stats.lch.example:8443'])
+    expect(d['frame-src']).toEqual(["'self'", 'https://api.lch.example', 'https://privacy.lch.example', 'https://m.lch.example'])
+    expect(d['img-src']).toEqual(["'self'", 'https://api.lch.example', 'https://www.lch.example', 'data:', 'blob:'])
+    expect(d['script-src']).toEqual(["'self'"])
+  })
+
+  it.each([
+    ['', null],
+    ['   ', null],
+    ['/Content/images/', null],
+    ['//cdn.example/x', null],
+    ['javascript:alert(1)', null],
+    ["https://a.example/'; script-src *", 'https://a.example'],
+    ['http://127.0.0.1:8787/api', 'http://127.0.0.1:8787'],
+  ])('reads the setting %j as the source %j', (value, origin) => {
+    expect(originOf(value)).toBe(origin)
+  })
+
+  it.each([
+    ['build', 'production', true],
+    ['build', 'sandbox-release', true],
+    ['build', 'e2e', false],
+    ['build', 'development', false],
+    ['serve', 'production', false],
+    ['serve', 'development', false],
+  ] as const)('%s in mode %s carries it: %s', (command, mode, expected) => {
+    expect(isReleaseBuild(command, mode)).toBe(expected)
+  })
+})

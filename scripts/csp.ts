@@ -1,0 +1,74 @@
+// The release edition's Content-Security-Policy, put into index.html as a meta element. Hosts come
+// from the build's own settings, so a policy never names a host the build does not talk to.
+import type { Plugin } from 'vite'
+
+type Settings = Record<string, string | undefined>
+
+/** Origin of an absolute http(s) address; null for "", relative paths and anything else. */
+export function originOf(value: string | undefined): string | null {
+  const v = (value ?? '').trim()
+  if (!/^https?:\/\//i.test(v)) return null
+  try {
+    return new URL(v).origin
+  } catch {
+    return null
+  }
+}
+
+function sources(...values: (string | undefined)[]): string[] {
+  const out: string[] = []
+  for (const v of values) {
+    const o = originOf(v)
+    if (o && !out.includes(o)) out.push(o)
+  }
+  return out
+}
+
+/**
+ * Scripts, style sheets and fonts only from the app's own origin (style attributes inline); connections to the service and the
+ * version-statistics service; frames to the service and the web-view pages (the privacy statement);
+ * pictures and media also from the service (uploads) and the web site's image folders.
+ */
+export function releasePolicy(env: Settings): string {
+  const service = sources(env.VITE_BASE_URL)
+  const webViews = sources(env.VITE_PRIVACY_URL, env.VITE_SHARE_BASE_URL)
+  const images = sources(env.VITE_BASE_URL, env.VITE_IMG_URL, env.VITE_IMG_URL_ONLY)
+  const join = (...parts: string[][]) => ["'self'", ...new Set(parts.flat())].join(' ')
+  const directives: [string, string][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    // Rich text from the service keeps the editor's colours and alignment as style attributes
+    // (sanitised, see sanitizeHtml), so attributes may be inline; style elements and sheets come
+    // only from the app where the browser knows style-src-elem.
+    ['style-src', "'self' 'unsafe-inline'"],
+    ['style-src-elem', "'self'"],
+    ['font-src', "'self'"],
+    // data: for the blank favicon and the UI kit's inline pictures; blob: for files a user picks.
+    ['img-src', join(images) + ' data: blob:'],
+    ['media-src', join(images) + ' blob:'],
+    ['connect-src', join(service, sources(env.VITE_VERSION_STATS_URL))],
+    ['frame-src', join(service, webViews)],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+  ]
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ')
+}
+
+/** Builds other than development, e2e and unit-test modes are releases. */
+export function isReleaseBuild(command: 'build' | 'serve', mode: string): boolean {
+  return command === 'build' && mode !== 'development' && mode !== 'e2e' && mode !== 'test'
+}
+
+export function releaseCsp(): Plugin {
+  let policy = ''
+  return {
+    name: 'release-csp',
+    apply: (_config, { command, mode }) => isReleaseBuild(command, mode),
+    configResolved(config) {
+      policy = releasePolicy(config.env as Settings)
+    },
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  }
+}
