@@ -22,7 +22,9 @@ describe('service road', () => {
     await page.goto(env.sandbox.url + '/')
     const log = await until(
       () => env.client.log(),
-      (l) => ['/Home/SaveLoginInfoApi', '/Dictionary/GetTreeForSmallRoutine'].every((p) => l.some((e) => e.path === p)),
+      (l) =>
+        ['/Home/SaveLoginInfoApi', '/Dictionary/GetTreeForSmallRoutine'].every((p) => l.some((e) => e.path === p)) &&
+        l.filter((e) => e.path !== '/Common/GetToken').length >= 4,
     )
     expect(log.filter((e) => e.path === '/Common/GetToken')).toHaveLength(1)
     const calls = log.filter((e) => e.path !== '/Common/GetToken')
