@@ -3,9 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { SUBPACKAGES, isMainPackagePage, subpackageOf } from './scripts/subpackages.ts'
 import { sandboxPlugin } from './sandbox/vitePlugin.ts'
 import { fontFiles } from './scripts/fontFiles.ts'
+import { moduleReport } from './scripts/moduleReport.ts'
 
 export default defineConfig(({ command, mode }) => ({
   plugins: [
@@ -14,6 +14,7 @@ export default defineConfig(({ command, mode }) => ({
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('wx-open-') } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     fontFiles(),
+    moduleReport(),
   ],
   define: {
     __VUE_OPTIONS_API__: 'false',
@@ -24,20 +25,5 @@ export default defineConfig(({ command, mode }) => ({
   server: { host: '127.0.0.1', port: 5173 },
   build: {
     chunkSizeWarningLimit: 600,
-    rolldownOptions: {
-      output: {
-        // One lazy chunk group per subpackage of the page registry; shared code stays where it is used.
-        codeSplitting: {
-          includeDependenciesRecursively: false,
-          groups: [
-            { name: 'pkg-main', test: isMainPackagePage },
-            ...SUBPACKAGES.map((pkg) => ({
-              name: `pkg-${pkg.replace(/\//g, '-')}`,
-              test: (id: string) => subpackageOf(id) === pkg,
-            })),
-          ],
-        },
-      },
-    },
   },
 }))

@@ -9,10 +9,11 @@ import { launchApp } from './platform/app'
 import { startRouter } from './platform/router'
 import { registerTestHook } from './platform/testHooks'
 import { request } from './config/request'
+import { prepareEnvelope } from './utils/envelope'
 import { baseUrl, type BaseUrl } from './config/baseUrl'
-import { utils, type Utils } from './utils'
+import type { Utils } from './utils'
 import { validator, type Validator } from './utils/validator'
-import OpenApp from './components/OpenApp.vue'
+import type OpenApp from './components/OpenApp.vue'
 import './styles/app.css'
 
 declare module 'vue' {
@@ -31,7 +32,12 @@ declare module 'vue' {
 const app = createApp(App)
 
 // 1. Shared services under their names, in every template.
-app.config.globalProperties.utils = utils
+// `utils` joins as soon as it has loaded; every page file imports what it uses itself.
+void import('./utils').then(({ utils }) => {
+  app.config.globalProperties.utils = utils
+  // Written out (not `testHooksEnabled`) so a release build drops the hook.
+  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') registerTestHook('utils', utils)
+}, () => undefined)
 app.config.globalProperties.validator = validator
 app.config.globalProperties.baseUrl = baseUrl
 app.config.globalProperties.$store = useAppStore(pinia)
@@ -39,9 +45,8 @@ app.config.globalProperties.$store = useAppStore(pinia)
 // 3. The UI kit: Vant components resolve per use at build time (unplugin-vue-components).
 
 // 4. App-wide components. CommonNav and VipModel join here as soon as their files exist.
-app.component('OpenApp', OpenApp)
 // Loaded on first use, so the first screen does not carry them.
-const later = import.meta.glob<{ default: Component }>(['./components/CommonNav.vue', './components/VipModel.vue'])
+const later = import.meta.glob<{ default: Component }>(['./components/OpenApp.vue', './components/CommonNav.vue', './components/VipModel.vue'])
 for (const [file, load] of Object.entries(later)) {
   const name = file.replace(/^.*\/(\w+)\.vue$/, '$1')
   app.component(name, defineAsyncComponent(load))
@@ -53,11 +58,12 @@ for (const [file, load] of Object.entries(later)) {
 app.use(pinia)
 request(app)
 app.mount('#app')
+// The envelope's crypto loads beside the first screen, not before it.
+void prepareEnvelope()
 launchApp()
 void startRouter()
 
 // Written out (not `testHooksEnabled`) so a release build drops the probe's chunk.
 if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
-  registerTestHook('utils', utils)
   void import('./composables/loginInfoProbe')
 }
