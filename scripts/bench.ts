@@ -5,10 +5,13 @@
 //   options: --runs N (7), --dist DIR (dist-release)
 // Prints the median and spread of each figure and writes them to bench-results/.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
-import { existsSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { createServer as createHttpServer, request as httpRequest, type Server } from 'node:http'
 import { createServer } from 'node:net'
-import { delimiter, join, resolve } from 'node:path'
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
+import { delimiter, extname, join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { sandboxClient } from '../sandbox/client'
 
 /** What counts as the first screen's main content: today the home tab's placeholder. */
 export const FIRST_SCREEN_MAIN = '.page-frame[data-route="/pages/index"] .placeholder-page'
@@ -118,34 +121,55 @@ function probe(selector: string): string {
   })()`
 }
 
-/** Counts open requests and the bytes of JavaScript that came over the wire. */
-function watchNetwork(cdp: CDPSession) {
-  const open = new Map<string, string>()
-  const scripts = new Set<string>()
-  let jsBytes = 0
-  let lastChange = Date.now()
-  cdp.on('Network.requestWillBeSent', (e) => {
-    open.set(e.requestId, e.request.url.slice(0, 80))
-    lastChange = Date.now()
-  })
-  cdp.on('Network.responseReceived', (e) => {
-    if (e.type === 'Script' || /\.m?js(\?|$)/.test(new URL(e.response.url).pathname)) scripts.add(e.requestId)
-  })
-  const done = (id: string, bytes: number) => {
-    if (scripts.has(id)) jsBytes += bytes
-    open.delete(id)
-    lastChange = Date.now()
-  }
-  cdp.on('Network.loadingFinished', (e) => done(e.requestId, e.encodedDataLength))
-  cdp.on('Network.loadingFailed', (e) => done(e.requestId, 0))
-  return {
-    quiet: () => open.size === 0 && Date.now() - lastChange >= QUIET_MS,
-    jsBytes: () => jsBytes,
-    open: () => [...open.values()],
-  }
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
 }
 
-async function coldStart(browser: Browser, url: string): Promise<{ run: Run; page: Page; close: () => Promise<void> }> {
+/**
+ * The build's files gzipped, as a production server sends them; everything else passes to the
+ * sandbox. It also counts the JavaScript bytes it sent (worker scripts too) and open requests.
+ */
+async function startFront(dist: string, sandbox: string): Promise<{ url: string; server: Server; stats: { jsBytes: number; open: number; lastChange: number } }> {
+  const stats = { jsBytes: 0, open: 0, lastChange: Date.now() }
+  const cache = new Map<string, Buffer>()
+  const server = createHttpServer((req, res) => {
+    stats.open++
+    stats.lastChange = Date.now()
+    res.on('close', () => {
+      stats.open--
+      stats.lastChange = Date.now()
+    })
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://front').pathname)
+    const file = join(dist, path === '/' ? 'index.html' : path)
+    if (req.method === 'GET' && file.startsWith(dist) && existsSync(file) && statSync(file).isFile()) {
+      let body = cache.get(file)
+      if (!body) cache.set(file, (body = gzipSync(readFileSync(file))))
+      if (extname(file) === '.js') stats.jsBytes += body.length
+      res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'content-encoding': 'gzip', 'content-length': body.length })
+      res.end(body)
+      return
+    }
+    const target = new URL(req.url ?? '/', sandbox)
+    const upstream = httpRequest(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (up) => {
+      res.writeHead(up.statusCode ?? 502, up.headers)
+      up.pipe(res)
+    })
+    upstream.on('error', () => res.destroy())
+    req.pipe(upstream)
+  })
+  const port = await freePort()
+  await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok))
+  return { url: `http://127.0.0.1:${port}`, server, stats }
+}
+
+async function coldStart(browser: Browser, url: string, stats: { jsBytes: number; open: number; lastChange: number }): Promise<{ run: Run; page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -161,17 +185,18 @@ async function coldStart(browser: Browser, url: string): Promise<{ run: Run; pag
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.addInitScript({ content: probe(FIRST_SCREEN_MAIN) })
-  const net = watchNetwork(cdp)
+  stats.jsBytes = 0
+  const quiet = () => stats.open === 0 && Date.now() - stats.lastChange >= QUIET_MS
   await page.goto(url, { waitUntil: 'load', timeout: RUN_TIMEOUT_MS })
   const deadline = Date.now() + RUN_TIMEOUT_MS
   for (;;) {
     const b = await page.evaluate(() => (window as unknown as { __bench: { fcp: number; mainVisible: number } }).__bench)
-    if (b.fcp > 0 && b.mainVisible > 0 && net.quiet()) break
-    if (Date.now() > deadline) throw new Error(`start-up did not settle: ${JSON.stringify(b)}, open: ${net.open().join(' ')}`)
+    if (b.fcp > 0 && b.mainVisible > 0 && quiet()) break
+    if (Date.now() > deadline) throw new Error(`start-up did not settle: ${JSON.stringify(b)}, ${stats.open} requests open`)
     await new Promise((r) => setTimeout(r, 100))
   }
   const b = await page.evaluate(() => (window as unknown as { __bench: Omit<Run, 'jsBytes'> }).__bench)
-  return { run: { ...b, jsBytes: net.jsBytes() }, page, close: () => context.close() }
+  return { run: { ...b, jsBytes: stats.jsBytes }, page, close: () => context.close() }
 }
 
 /** The first screen's markup as it stands after a start-up, with its CSS inlined and no script. */
@@ -232,7 +257,8 @@ async function main(): Promise<void> {
   }
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`${opts.dist} has no build: run without --no-build`)
   const snapshotPath = join(dist, SNAPSHOT_FILE)
-  const { url, child } = await startSandbox(opts.dist)
+  const sandbox = await startSandbox(opts.dist)
+  const { url, server, stats } = await startFront(dist, sandbox.url)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -241,8 +267,8 @@ async function main(): Promise<void> {
   try {
     const appRuns: Run[] = []
     for (let i = 0; i < opts.runs; i++) {
-      await fetch(url + '/__sandbox/reset', { method: 'POST' })
-      const start = await coldStart(browser, url + '/')
+      await sandboxClient(sandbox.url).reset({ tokens: true })
+      const start = await coldStart(browser, url + '/', stats)
       appRuns.push(start.run)
       if (i === 0) writeFileSync(snapshotPath, await snapshot(start.page))
       await start.close()
@@ -250,7 +276,7 @@ async function main(): Promise<void> {
     }
     const staticRuns: Run[] = []
     for (let i = 0; i < opts.runs; i++) {
-      const start = await coldStart(browser, `${url}/${SNAPSHOT_FILE}`)
+      const start = await coldStart(browser, `${url}/${SNAPSHOT_FILE}`, stats)
       staticRuns.push(start.run)
       await start.close()
     }
@@ -277,7 +303,8 @@ async function main(): Promise<void> {
     console.log(`\nwritten to ${file}`)
   } finally {
     await browser.close()
-    child.kill()
+    server.close()
+    sandbox.child.kill()
     rmSync(snapshotPath, { force: true })
   }
 }

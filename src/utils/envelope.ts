@@ -7,7 +7,7 @@
 export type EnvelopeRequest = { id: number; op: 'seal' | 'open'; arg: string }
 export type EnvelopeReply = { id: number; ok: true; value: string | false } | { id: number; ok: false; error: string }
 
-interface Engine {
+export interface Engine {
   seal(record: unknown): Promise<string>
   open(text: string): Promise<string | false>
 }
@@ -27,8 +27,11 @@ function jsonText(record: unknown): string {
 
 type Pending = { req: EnvelopeRequest; resolve: (v: string | false) => void; reject: (e: unknown) => void }
 
-function inWorker(): Engine {
-  const worker = new Worker(new URL('./envelope.worker.ts', import.meta.url), { type: 'module', name: 'envelope' })
+/** What the engine needs of a worker. */
+export type EnvelopeWorker = Pick<Worker, 'postMessage' | 'terminate' | 'addEventListener'>
+
+/** The envelope through a worker; when the worker fails to run, through the in-process crypto. */
+export function workerEngine(worker: EnvelopeWorker): Engine {
   const pending = new Map<number, Pending>()
   let nextId = 1
   let fallback: Promise<Engine> | null = null
@@ -40,8 +43,8 @@ function inWorker(): Engine {
       .then(p.resolve, p.reject)
   }
 
-  worker.addEventListener('message', (e: MessageEvent<EnvelopeReply>) => {
-    const reply = e.data
+  worker.addEventListener('message', (e) => {
+    const reply = (e as MessageEvent<EnvelopeReply>).data
     const p = pending.get(reply.id)
     if (!p) return
     pending.delete(reply.id)
@@ -81,7 +84,9 @@ let engine: Promise<Engine> | null = null
 
 /** Starts loading the crypto; later calls reuse the same load. */
 export function prepareEnvelope(): Promise<unknown> {
-  engine ??= canUseWorker() ? Promise.resolve(inWorker()) : inProcess()
+  engine ??= canUseWorker()
+    ? Promise.resolve(workerEngine(new Worker(new URL('./envelope.worker.ts', import.meta.url), { type: 'module', name: 'envelope' })))
+    : inProcess()
   // A failed load is tried again by the next envelope.
   engine.catch(() => {
     engine = null

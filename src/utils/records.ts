@@ -1,23 +1,14 @@
 // The two records posted past the request layer: no token header, no loading indicator.
-// axios loads with the first record, so the first screen does not carry it.
-import type { AxiosInstance } from 'axios'
+import axios from 'axios'
 import { BASE_URL } from '@/config/baseUrl'
 import { NVC_PLATFORM } from '@/config/keys'
 import { storage } from '@/platform/storage'
 
 const TIMEOUT_MS = 60000
-let client: Promise<AxiosInstance> | null = null
+const http = axios.create()
 
-function http(): Promise<AxiosInstance> {
-  client ??= import('axios').then(({ default: axios }) => axios.create())
-  client.catch(() => {
-    client = null
-  })
-  return client
-}
-
-async function post(path: string, record: Record<string, unknown>) {
-  return (await http()).post(BASE_URL + path, 'ciphertext=' + encodeURIComponent(JSON.stringify(record)), {
+function post(path: string, record: Record<string, unknown>) {
+  return http.post(BASE_URL + path, 'ciphertext=' + encodeURIComponent(JSON.stringify(record)), {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     timeout: TIMEOUT_MS,
     validateStatus: () => true,
