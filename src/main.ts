@@ -54,14 +54,32 @@ for (const [file, load] of Object.entries(later)) {
 
 // 5. "wx-open-launch-app" is declared foreign in the template compiler options (vite.config.ts).
 
-// 6. Store, request layer, mount; then the runtime starts.
-app.use(pinia)
-request(app)
-app.mount('#app')
-// The envelope's crypto loads beside the first screen, not before it.
-void prepareEnvelope()
-launchApp()
-void startRouter()
+// 6. Store, request layer, mount; then the runtime starts. Each step runs as a task of its own,
+// so the page paints and answers touches in between instead of sitting through one long task.
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
+async function start(): Promise<void> {
+  await nextTask()
+  app.use(pinia)
+  request(app)
+  app.mount('#app')
+  // The envelope's crypto loads beside the first screen, not before it.
+  void prepareEnvelope()
+  await nextTask()
+  launchApp()
+  await nextTask()
+  await startRouter()
+}
+void start()
 
 // Written out (not `testHooksEnabled`) so a release build drops the probe's chunk.
 if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
