@@ -32,12 +32,14 @@ declare module 'vue' {
 const app = createApp(App)
 
 // 1. Shared services under their names, in every template.
-// `utils` joins as soon as it has loaded; every page file imports what it uses itself.
-void import('./utils').then(({ utils }) => {
-  app.config.globalProperties.utils = utils
-  // Written out (not `testHooksEnabled`) so a release build drops the hook.
-  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') registerTestHook('utils', utils)
-}, () => undefined)
+// `utils` joins once the first screen is up (`start` below); every page file imports what it uses itself.
+function installUtils(): void {
+  void import('./utils').then(({ utils }) => {
+    app.config.globalProperties.utils = utils
+    // Written out (not `testHooksEnabled`) so a release build drops the hook.
+    if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') registerTestHook('utils', utils)
+  }, () => undefined)
+}
 app.config.globalProperties.validator = validator
 app.config.globalProperties.baseUrl = baseUrl
 app.config.globalProperties.$store = useAppStore(pinia)
@@ -75,6 +77,7 @@ async function start(): Promise<void> {
   // The envelope's crypto loads beside the first screen, not before it.
   void prepareEnvelope()
   await nextTask()
+  installUtils()
   launchApp()
   await nextTask()
   await startRouter()
