@@ -76,6 +76,15 @@ export function workerEngine(worker: EnvelopeWorker): Engine {
   }
 }
 
+function startWorker(): Promise<Engine> {
+  try {
+    return Promise.resolve(workerEngine(new Worker(new URL('./envelope.worker.ts', import.meta.url), { type: 'module', name: 'envelope' })))
+  } catch {
+    // Some browsers refuse a worker at once (a policy, a private mode) rather than by an error event.
+    return inProcess()
+  }
+}
+
 function canUseWorker(): boolean {
   return typeof Worker === 'function' && import.meta.env.MODE !== 'test'
 }
@@ -84,9 +93,7 @@ let engine: Promise<Engine> | null = null
 
 /** Starts loading the crypto; later calls reuse the same load. */
 export function prepareEnvelope(): Promise<unknown> {
-  engine ??= canUseWorker()
-    ? Promise.resolve(workerEngine(new Worker(new URL('./envelope.worker.ts', import.meta.url), { type: 'module', name: 'envelope' })))
-    : inProcess()
+  engine ??= canUseWorker() ? startWorker() : inProcess()
   // A failed load is tried again by the next envelope.
   engine.catch(() => {
     engine = null
