@@ -1,12 +1,13 @@
 // Start-up, in this order: the shared services every page reaches, the root component, the UI
 // kit, the app-wide components, then the store, the request layer and the mount. The runtime
 // then runs the root's launch and show handlers and opens the entry page.
-import { createApp, defineAsyncComponent, type Component } from 'vue'
+import { createApp, defineAsyncComponent, type App as VueApp, type Component } from 'vue'
 import App from './App.vue'
 import { pinia } from './store/pinia'
 import { useAppStore } from './store'
 import { launchApp } from './platform/app'
 import { startRouter } from './platform/router'
+import { loadPage, tabBar } from './pages'
 import { registerTestHook } from './platform/testHooks'
 import { request } from './config/request'
 import { prepareEnvelope } from './utils/envelope'
@@ -28,30 +29,34 @@ declare module 'vue' {
   }
 }
 
-// 2. The root component.
-const app = createApp(App)
+// 2. The root component, made in a task of its own once the modules have run (see `start`).
+function createRoot(): VueApp {
+  const app = createApp(App)
 
-// 1. Shared services under their names, in every template.
-// `utils` joins once the first screen is up (`start` below); every page file imports what it uses itself.
-function installUtils(): void {
+  // 1. Shared services under their names, in every template (`utils` joins later: `installUtils`).
+  app.config.globalProperties.validator = validator
+  app.config.globalProperties.baseUrl = baseUrl
+  app.config.globalProperties.$store = useAppStore(pinia)
+
+  // 3. The UI kit: Vant components resolve per use at build time (unplugin-vue-components).
+
+  // 4. App-wide components, loaded on first use so the first screen does not carry them.
+  // CommonNav and VipModel join here as soon as their files exist.
+  const later = import.meta.glob<{ default: Component }>(['./components/OpenApp.vue', './components/CommonNav.vue', './components/VipModel.vue'])
+  for (const [file, load] of Object.entries(later)) {
+    const name = file.replace(/^.*\/(\w+)\.vue$/, '$1')
+    app.component(name, defineAsyncComponent(load))
+  }
+  return app
+}
+
+// `utils` joins once the first screen is up; every page file imports what it uses itself.
+function installUtils(app: VueApp): void {
   void import('./utils').then(({ utils }) => {
     app.config.globalProperties.utils = utils
     // Written out (not `testHooksEnabled`) so a release build drops the hook.
     if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') registerTestHook('utils', utils)
   }, () => undefined)
-}
-app.config.globalProperties.validator = validator
-app.config.globalProperties.baseUrl = baseUrl
-app.config.globalProperties.$store = useAppStore(pinia)
-
-// 3. The UI kit: Vant components resolve per use at build time (unplugin-vue-components).
-
-// 4. App-wide components. CommonNav and VipModel join here as soon as their files exist.
-// Loaded on first use, so the first screen does not carry them.
-const later = import.meta.glob<{ default: Component }>(['./components/OpenApp.vue', './components/CommonNav.vue', './components/VipModel.vue'])
-for (const [file, load] of Object.entries(later)) {
-  const name = file.replace(/^.*\/(\w+)\.vue$/, '$1')
-  app.component(name, defineAsyncComponent(load))
 }
 
 // 5. "wx-open-launch-app" is declared foreign in the template compiler options (vite.config.ts).
@@ -70,6 +75,10 @@ function nextTask(): Promise<void> {
 }
 
 async function start(): Promise<void> {
+  // The entry page moves on to the home tab at once: its page loads beside the start-up.
+  void loadPage(tabBar.list[0].route).catch(() => undefined)
+  await nextTask()
+  const app = createRoot()
   await nextTask()
   app.use(pinia)
   request(app)
@@ -77,7 +86,7 @@ async function start(): Promise<void> {
   // The envelope's crypto loads beside the first screen, not before it.
   void prepareEnvelope()
   await nextTask()
-  installUtils()
+  installUtils(app)
   launchApp()
   await nextTask()
   await startRouter()
