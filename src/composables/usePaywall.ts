@@ -149,6 +149,8 @@ export function usePaywall(options: PaywallOptions = {}) {
   const trialTimes = ref(0)
   const mpShow = ref(false)
   let spending = false
+  /** Settles once the column type asked on load has been answered (or not). */
+  let columnTypeAsked: Promise<void> = Promise.resolve()
   /** The iOS pay form: the panel's "ios-open" shows it, its close and its confirm hide it. */
   const iosShow = ref(false)
 
@@ -191,6 +193,8 @@ export function usePaywall(options: PaywallOptions = {}) {
    * the count (above 0 views left; 0 or -1 none), or null when the service did not answer it.
    */
   async function checkTrial(open = true): Promise<number | null> {
+    // Asked before the column type has come, the service would count no views left.
+    await columnTypeAsked
     const reply = await appCheckTryAuth({
       iUserId: loginPerson()?.iUiIdentifier ?? '',
       iColumnType: iColumnType.value as Code,
@@ -243,9 +247,12 @@ export function usePaywall(options: PaywallOptions = {}) {
   if (options.trial) {
     const columnName = options.trial.columnName
     onLoad(() => {
-      void getTryAuthColumn({ nvcColumnName: columnName }, { custom: { loading: false } }).then((reply) => {
-        if (reply?.success && reply.data !== null && reply.data !== undefined) iColumnType.value = reply.data
-      })
+      columnTypeAsked = getTryAuthColumn({ nvcColumnName: columnName }, { custom: { loading: false } }).then(
+        (reply) => {
+          if (reply?.success && reply.data !== null && reply.data !== undefined) iColumnType.value = reply.data
+        },
+        () => undefined,
+      )
     })
   }
 
