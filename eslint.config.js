@@ -23,7 +23,7 @@ const UPWARD_EXCEPTIONS = [
   { file: 'src/api/types/account.ts', import: '@/store/types' },
   // the request layer counts its calls in the store and wraps fields with the envelope of utils
   { file: 'src/config/request.ts', import: '@/store' },
-  { file: 'src/config/request.ts', import: '@/utils/cryptoUtils' },
+  { file: 'src/config/request.ts', import: '@/utils/envelope' },
   { file: 'src/config/request.ts', import: '@/utils/getToken' },
   { file: 'src/utils/device.ts', import: '@/store/permission' },
   { file: 'src/utils/loginSession.ts', import: '@/store' },

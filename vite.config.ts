@@ -3,10 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { SUBPACKAGES, isMainPackagePage, subpackageOf } from './scripts/subpackages.ts'
 import { sandboxPlugin } from './sandbox/vitePlugin.ts'
 import { fontFiles } from './scripts/fontFiles.ts'
 import { releaseCsp } from './scripts/csp.ts'
+import { moduleReport } from './scripts/moduleReport.ts'
 
 export default defineConfig(({ command, mode }) => ({
   plugins: [
@@ -16,6 +16,7 @@ export default defineConfig(({ command, mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false }),
     fontFiles(),
     releaseCsp(),
+    moduleReport(),
   ],
   define: {
     __VUE_OPTIONS_API__: 'false',
@@ -26,20 +27,5 @@ export default defineConfig(({ command, mode }) => ({
   server: { host: '127.0.0.1', port: 5173 },
   build: {
     chunkSizeWarningLimit: 600,
-    rolldownOptions: {
-      output: {
-        // One lazy chunk group per subpackage of the page registry; shared code stays where it is used.
-        codeSplitting: {
-          includeDependenciesRecursively: false,
-          groups: [
-            { name: 'pkg-main', test: isMainPackagePage },
-            ...SUBPACKAGES.map((pkg) => ({
-              name: `pkg-${pkg.replace(/\//g, '-')}`,
-              test: (id: string) => subpackageOf(id) === pkg,
-            })),
-          ],
-        },
-      },
-    },
   },
 }))

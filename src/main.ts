@@ -1,7 +1,7 @@
 // Start-up, in this order: the shared services every page reaches, the root component, the UI
 // kit, the app-wide components, then the store, the request layer and the mount. The runtime
 // then runs the root's launch and show handlers and opens the entry page.
-import { createApp, defineAsyncComponent, type Component } from 'vue'
+import { createApp, defineAsyncComponent, type App as VueApp, type Component } from 'vue'
 import App from './App.vue'
 import { pinia } from './store/pinia'
 import { useAppStore } from './store'
@@ -11,11 +11,12 @@ import { createRuntime } from './platform/runtime'
 import { ENTRY_ROUTE, ROUTES, loadPage, tabBar, windowStyle } from './pages'
 import { registerTestHook } from './platform/testHooks'
 import { request } from './config/request'
+import { prepareEnvelope } from './utils/envelope'
 import { baseUrl, type BaseUrl } from './config/baseUrl'
 import { HAS_TEST_HOOKS } from './config/env'
-import { utils, type Utils } from './utils'
+import type { Utils } from './utils'
 import { validator, type Validator } from './utils/validator'
-import OpenApp from './components/OpenApp.vue'
+import type OpenApp from './components/OpenApp.vue'
 import './styles/app.css'
 
 declare module 'vue' {
@@ -33,37 +34,71 @@ declare module 'vue' {
 // The runtime imports nothing of the app: it is handed the pages here, before anything navigates.
 createRuntime({ routes: ROUTES, entry: ENTRY_ROUTE, loadPage, windowStyle, tabBar })
 
-// 2. The root component.
-const app = createApp(App)
+// 2. The root component, made in a task of its own once the modules have run (see `start`).
+function createRoot(): VueApp {
+  const app = createApp(App)
 
-// 1. Shared services under their names, in every template.
-app.config.globalProperties.utils = utils
-app.config.globalProperties.validator = validator
-app.config.globalProperties.baseUrl = baseUrl
-app.config.globalProperties.$store = useAppStore(pinia)
+  // 1. Shared services under their names, in every template (`utils` joins later: `installUtils`).
+  app.config.globalProperties.validator = validator
+  app.config.globalProperties.baseUrl = baseUrl
+  app.config.globalProperties.$store = useAppStore(pinia)
 
-// 3. The UI kit: Vant components resolve per use at build time (unplugin-vue-components).
+  // 3. The UI kit: Vant components resolve per use at build time (unplugin-vue-components).
 
-// 4. App-wide components. CommonNav and VipModel join here as soon as their files exist.
-app.component('OpenApp', OpenApp)
-// Loaded on first use, so the first screen does not carry them.
-const later = import.meta.glob<{ default: Component }>(['./components/CommonNav.vue', './components/VipModel.vue'])
-for (const [file, load] of Object.entries(later)) {
-  const name = file.replace(/^.*\/(\w+)\.vue$/, '$1')
-  app.component(name, defineAsyncComponent(load))
+  // 4. App-wide components, loaded on first use so the first screen does not carry them.
+  // CommonNav and VipModel join here as soon as their files exist.
+  const later = import.meta.glob<{ default: Component }>(['./components/OpenApp.vue', './components/CommonNav.vue', './components/VipModel.vue'])
+  for (const [file, load] of Object.entries(later)) {
+    const name = file.replace(/^.*\/(\w+)\.vue$/, '$1')
+    app.component(name, defineAsyncComponent(load))
+  }
+  return app
+}
+
+// `utils` joins once the first screen is up; every page file imports what it uses itself.
+function installUtils(app: VueApp): void {
+  void import('./utils').then(({ utils }) => {
+    app.config.globalProperties.utils = utils
+    // A constant of the build, so a release build drops the hook.
+    if (HAS_TEST_HOOKS) registerTestHook('utils', utils)
+  }, () => undefined)
 }
 
 // 5. "wx-open-launch-app" is declared foreign in the template compiler options (vite.config.ts).
 
-// 6. Store, request layer, mount; then the runtime starts.
-app.use(pinia)
-request(app)
-app.mount('#app')
-launchApp()
-void startRouter()
+// 6. Store, request layer, mount; then the runtime starts. Each step runs as a task of its own,
+// so the page paints and answers touches in between instead of sitting through one long task.
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
+async function start(): Promise<void> {
+  // The entry page moves on to the home tab at once: its page loads beside the start-up.
+  void loadPage(tabBar.list[0].route).catch(() => undefined)
+  await nextTask()
+  const app = createRoot()
+  await nextTask()
+  app.use(pinia)
+  request(app)
+  app.mount('#app')
+  // The envelope's crypto loads beside the first screen, not before it.
+  void prepareEnvelope()
+  await nextTask()
+  installUtils(app)
+  launchApp()
+  await nextTask()
+  await startRouter()
+}
+void start()
 
 // A constant of the build, so a release build drops the probe's chunk.
 if (HAS_TEST_HOOKS) {
-  registerTestHook('utils', utils)
   void import('./composables/loginInfoProbe')
 }

@@ -197,6 +197,20 @@ describe('trial views', () => {
     expect(pw().memberPromptProps.value).toEqual({ mpShow: true, trialTimes: 3, defaultTimes: 10 })
   })
 
+  it('asked while the column type is still on its way, the views-left check waits for it', async () => {
+    appStore().loginSetData(login)
+    let answer!: (v: unknown) => void
+    api.getTryAuthColumn.mockImplementation(() => new Promise((r) => (answer = r)))
+    api.appCheckTryAuth.mockImplementation(() => reply(true, 200, 2))
+    await openHost(trial)
+    const left = pw().checkTrial()
+    await flushPromises()
+    expect(api.appCheckTryAuth).not.toHaveBeenCalled()
+    answer({ success: true, code: 200, data: 11, msg: '' })
+    await expect(left).resolves.toBe(2)
+    expect(api.appCheckTryAuth).toHaveBeenCalledWith({ iUserId: 1003, iColumnType: 11 })
+  })
+
   it('an unanswered or refused check changes nothing', async () => {
     api.appCheckTryAuth.mockImplementationOnce(() => reply(false, 0, null, '非试用会员')).mockResolvedValueOnce(null)
     await openHost(trial)

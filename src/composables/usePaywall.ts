@@ -157,8 +157,8 @@ export function usePaywall(options: PaywallOptions = {}) {
   const trialTimes = ref(0)
   const mpShow = ref(false)
   let spending = false
-  /** Settles once `getTryAuthColumn` has answered (or failed); a spend waits for it. */
-  let columnAsked: Promise<void> | null = null
+  /** Settles once the column type asked on load has been answered (or not); checks and spends wait for it. */
+  let columnTypeAsked: Promise<void> = Promise.resolve()
   /** The iOS pay form: the panel's "ios-open" shows it, its close and its confirm hide it. */
   const iosShow = ref(false)
 
@@ -202,6 +202,8 @@ export function usePaywall(options: PaywallOptions = {}) {
    * the count (above 0 views left; 0 or -1 none), or null when the service did not answer it.
    */
   async function checkTrial(open = true): Promise<number | null> {
+    // Asked before the column type has come, the service would count no views left.
+    await columnTypeAsked
     const reply = await appCheckTryAuth({
       iUserId: loginPerson()?.iUiIdentifier ?? '',
       iColumnType: iColumnType.value as Code,
@@ -227,7 +229,7 @@ export function usePaywall(options: PaywallOptions = {}) {
     spending = true
     try {
       // A spend without the column's type would be spent on no column.
-      if (columnAsked) await columnAsked
+      await columnTypeAsked
       const reply = await addTryAuthData({
         iUserId: loginPerson()?.iUiIdentifier ?? '',
         iDataId: dataId,
@@ -261,11 +263,12 @@ export function usePaywall(options: PaywallOptions = {}) {
   if (options.trial) {
     const columnName = options.trial.columnName
     onLoad(() => {
-      columnAsked = getTryAuthColumn({ nvcColumnName: columnName }, { custom: { loading: false } })
-        .then((reply) => {
+      columnTypeAsked = getTryAuthColumn({ nvcColumnName: columnName }, { custom: { loading: false } }).then(
+        (reply) => {
           if (reply?.success && reply.data !== null && reply.data !== undefined) iColumnType.value = reply.data
-        })
-        .catch(() => undefined)
+        },
+        () => undefined,
+      )
     })
   }
 

@@ -15,7 +15,7 @@ import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { appStore, type RequestTask } from '@/store'
-import { cryptoUtils } from '@/utils/cryptoUtils'
+import { openEnvelope, sealEnvelope } from '@/utils/envelope'
 import { getToken } from '@/utils/getToken'
 import { LOGIN_ROUTE, type RoutePath } from '@/routes'
 
@@ -209,11 +209,11 @@ function sayFailed(call: Call | undefined): void {
 }
 
 /** With `encrypt` on, `data` is opened from its envelope; a reply that does not verify is refused. */
-function openData(call: Call, status: number, body: ReplyRecord): ReplyRecord {
+async function openData(call: Call, status: number, body: ReplyRecord): Promise<ReplyRecord> {
   if (!call.custom.encrypt || isEmpty(body.data)) return body
   let text: string | false
   try {
-    text = cryptoUtils.PublicDecode(String(body.data))
+    text = await openEnvelope(String(body.data))
   } catch (err) {
     throw new RequestError('reply envelope could not be opened', status, body, { cause: err })
   }
@@ -228,12 +228,12 @@ function unusable(call: Call, message: string, status: number, reply: unknown, q
   return null
 }
 
-function okReply(call: Call, res: AxiosResponse): ServiceReply | null {
+async function okReply(call: Call, res: AxiosResponse): Promise<ServiceReply | null> {
   const parsed = parseBody(res.data)
   if (!parsed) return unusable(call, 'reply is not a JSON record', res.status, res.data)
   let body: ReplyRecord
   try {
-    body = openData(call, res.status, parsed)
+    body = await openData(call, res.status, parsed)
   } catch (err) {
     sayFailed(call)
     throw err
@@ -271,7 +271,7 @@ async function requestSteps(config: InternalAxiosRequestConfig): Promise<Interna
     }
     if (call.custom.auth) config.headers.set('token', token)
     else config.headers.delete('token')
-    config.data = call.custom.encrypt ? cryptoUtils.PublicEntryption(call.wire) : call.form
+    config.data = call.custom.encrypt ? await sealEnvelope(call.wire) : call.form
   } catch (err) {
     throw new NotSent(err)
   }
@@ -305,7 +305,7 @@ async function replySteps(res: AxiosResponse): Promise<ServiceReply | null> {
   if (status === 200) return okReply(call, res)
   if (status === 406) openLogin()
   let reply: unknown = parseBody(res.data) ?? res.data
-  if (call.custom.catch && reply && typeof reply === 'object') reply = openData(call, status, reply as ReplyRecord)
+  if (call.custom.catch && reply && typeof reply === 'object') reply = await openData(call, status, reply as ReplyRecord)
   // 406 has said its own word (the login toast).
   return unusable(call, `reply status ${status}`, status, reply, status === 406)
 }

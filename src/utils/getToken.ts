@@ -5,7 +5,7 @@ import axios from 'axios'
 import { BASE_URL } from '@/config/baseUrl'
 import { NVC_PLATFORM } from '@/config/keys'
 import { storage } from '@/platform/storage'
-import { PublicEntryption } from './cryptoUtils'
+import { prepareEnvelope, sealEnvelope } from './envelope'
 
 export const TOKEN_KEY = 'TokenData'
 const TIMEOUT_MS = 60000
@@ -35,6 +35,8 @@ function replyData(body: unknown): unknown {
 
 async function fetchToken(): Promise<string> {
   const record = { nvc_platform: NVC_PLATFORM, i_user_id: loginUserId() }
+  // The crypto loads while the token is on its way.
+  void prepareEnvelope()
   let body: unknown
   try {
     const reply = await http.post(BASE_URL + '/Common/GetToken', 'ciphertext=' + encodeURIComponent(JSON.stringify(record)), {
@@ -50,7 +52,7 @@ async function fetchToken(): Promise<string> {
   // envelope around nothing that every later call sends until the next 401.
   const token = replyData(body)
   if (typeof token !== 'string' || token === '') throw 'err'
-  const envelope = PublicEntryption({ token })
+  const envelope = await sealEnvelope({ token })
   storage.set(TOKEN_KEY, envelope)
   return envelope
 }

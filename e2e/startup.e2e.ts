@@ -1,0 +1,41 @@
+// Cold start on a slow phone network: the first screen does not wait for the token or the crypto.
+import { describe, expect, it } from 'vitest'
+import { openPhone, pageErrors, useE2E } from './harness'
+
+const env = useE2E({ reset: { tokens: true } })
+
+describe('cold start', () => {
+  it('shows the first screen before the token fetch has ended, then every call carries the token', async () => {
+    const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    })
+    await env.client.script('/Common/GetToken', { delayMs: 4000 })
+    const errorsBefore = pageErrors.length
+    await page.goto(env.sandbox.url + '/')
+    await page.getByText('岚川汇 即将上线').waitFor({ timeout: 3500 })
+    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 1000 })
+    // Shown while the token is still on its way: none stored, no service call sent with one.
+    expect(await page.evaluate(() => localStorage.getItem('TokenData'))).toBeNull()
+    expect((await env.client.log()).filter((e) => e.path !== '/Common/GetToken')).toEqual([])
+
+    await page.waitForFunction(() => localStorage.getItem('TokenData') !== null, undefined, { timeout: 15000 })
+    const end = Date.now() + 8000
+    let log = await env.client.log()
+    while (!log.some((e) => e.path === '/Home/SaveLoginInfoApi') && Date.now() < end) {
+      await new Promise((r) => setTimeout(r, 100))
+      log = await env.client.log()
+    }
+    expect(log.filter((e) => e.path === '/Common/GetToken')).toHaveLength(1)
+    const calls = log.filter((e) => e.path !== '/Common/GetToken')
+    expect(calls.length).toBeGreaterThan(0)
+    for (const c of calls) expect(c, c.path).toMatchObject({ tokenValid: true })
+    expect(pageErrors.slice(errorsBefore)).toEqual([])
+    await context.close()
+  })
+})

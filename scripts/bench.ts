@@ -1,0 +1,315 @@
+// Start-up benchmark: cold starts of the release edition on a throttled phone, beside a static
+// snapshot of the same first screen (its markup with the CSS inlined and no script).
+//   npm run bench                 builds dist-release (sandbox test keys, test hooks off) and measures
+//   npm run bench -- --no-build   measures the dist-release already there
+//   options: --runs N (7), --dist DIR (dist-release)
+// Prints the median and spread of each figure and writes them to bench-results/.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { createServer as createHttpServer, request as httpRequest, type Server } from 'node:http'
+import { createServer } from 'node:net'
+import { delimiter, extname, join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { sandboxClient } from '../sandbox/client'
+
+/** What counts as the first screen's main content: today the home tab's placeholder. */
+export const FIRST_SCREEN_MAIN = '.page-frame[data-route="/pages/index"] .placeholder-page'
+
+const PHONE = { width: 375, height: 667 }
+const CPU_SLOWDOWN = 4
+// A mid-range phone on a mobile network: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip.
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+const SNAPSHOT_FILE = 'bench-snapshot.html'
+/** The start-up has settled once no request has been open for this long. */
+const QUIET_MS = 1000
+const RUN_TIMEOUT_MS = 60000
+
+interface Run {
+  fcp: number
+  mainVisible: number
+  jsBytes: number
+  longTasks: number
+}
+
+interface Figure {
+  median: number
+  min: number
+  max: number
+}
+
+type Summary = Record<keyof Run, Figure>
+
+function args(): { build: boolean; runs: number; dist: string } {
+  const argv = process.argv.slice(2)
+  const value = (flag: string) => {
+    const i = argv.indexOf(flag)
+    return i >= 0 ? argv[i + 1] : undefined
+  }
+  const runs = Number(value('--runs') ?? 7)
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number above 0')
+  return { build: !argv.includes('--no-build'), runs, dist: value('--dist') ?? 'dist-release' }
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const p = join(dir, name)
+      if (existsSync(p)) return p
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const srv = createServer()
+    srv.on('error', fail)
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address()
+      const port = typeof addr === 'object' && addr ? addr.port : 0
+      srv.close(() => ok(port))
+    })
+  })
+}
+
+async function startSandbox(dist: string): Promise<{ url: string; child: ChildProcess }> {
+  const port = await freePort()
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts', '--port', String(port), '--static', dist], {
+    stdio: ['pipe', 'ignore', 'inherit'],
+  })
+  const url = `http://127.0.0.1:${port}`
+  const deadline = Date.now() + 20000
+  for (;;) {
+    try {
+      if ((await fetch(url + '/__sandbox/log')).ok) return { url, child }
+    } catch {
+      /* not up yet */
+    }
+    if (Date.now() > deadline) throw new Error('sandbox did not start')
+    await new Promise((r) => setTimeout(r, 150))
+  }
+}
+
+// Runs in the page before any of its own script: paint, long-task and main-content records.
+// Kept as text: the TypeScript loader would wrap a function with helpers the page lacks.
+function probe(selector: string): string {
+  return `(() => {
+    const bench = (window.__bench = { fcp: 0, mainVisible: 0, longTasks: 0 })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') bench.fcp = e.startTime
+    }).observe({ type: 'paint', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks += e.duration
+    }).observe({ type: 'longtask', buffered: true })
+    const shown = () => {
+      const el = document.querySelector(${JSON.stringify(selector)})
+      if (!el) return false
+      const r = el.getBoundingClientRect()
+      const style = getComputedStyle(el)
+      return r.width > 0 && r.height > 0 && r.top < innerHeight && style.visibility !== 'hidden' && style.display !== 'none'
+    }
+    // Checked once per frame: the first frame in which it stands is when it is painted.
+    const frame = () => {
+      if (shown()) bench.mainVisible = performance.now()
+      else requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })()`
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+}
+
+/**
+ * The build's files gzipped, as a production server sends them; everything else passes to the
+ * sandbox. It also counts the JavaScript bytes it sent (worker scripts too) and open requests.
+ */
+async function startFront(dist: string, sandbox: string): Promise<{ url: string; server: Server; stats: { jsBytes: number; open: number; lastChange: number } }> {
+  const stats = { jsBytes: 0, open: 0, lastChange: Date.now() }
+  const cache = new Map<string, Buffer>()
+  const server = createHttpServer((req, res) => {
+    stats.open++
+    stats.lastChange = Date.now()
+    res.on('close', () => {
+      stats.open--
+      stats.lastChange = Date.now()
+    })
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://front').pathname)
+    const file = join(dist, path === '/' ? 'index.html' : path)
+    if (req.method === 'GET' && file.startsWith(dist) && existsSync(file) && statSync(file).isFile()) {
+      let body = cache.get(file)
+      if (!body) cache.set(file, (body = gzipSync(readFileSync(file))))
+      if (extname(file) === '.js') stats.jsBytes += body.length
+      res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'content-encoding': 'gzip', 'content-length': body.length })
+      res.end(body)
+      return
+    }
+    const target = new URL(req.url ?? '/', sandbox)
+    const upstream = httpRequest(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (up) => {
+      res.writeHead(up.statusCode ?? 502, up.headers)
+      up.pipe(res)
+    })
+    upstream.on('error', () => res.destroy())
+    req.pipe(upstream)
+  })
+  const port = await freePort()
+  await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok))
+  return { url: `http://127.0.0.1:${port}`, server, stats }
+}
+
+async function coldStart(browser: Browser, url: string, stats: { jsBytes: number; open: number; lastChange: number }): Promise<{ run: Run; page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: ANDROID_UA,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.addInitScript({ content: probe(FIRST_SCREEN_MAIN) })
+  stats.jsBytes = 0
+  const quiet = () => stats.open === 0 && Date.now() - stats.lastChange >= QUIET_MS
+  await page.goto(url, { waitUntil: 'load', timeout: RUN_TIMEOUT_MS })
+  const deadline = Date.now() + RUN_TIMEOUT_MS
+  for (;;) {
+    const b = await page.evaluate(() => (window as unknown as { __bench: { fcp: number; mainVisible: number } }).__bench)
+    if (b.fcp > 0 && b.mainVisible > 0 && quiet()) break
+    if (Date.now() > deadline) throw new Error(`start-up did not settle: ${JSON.stringify(b)}, ${stats.open} requests open`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  const b = await page.evaluate(() => (window as unknown as { __bench: Omit<Run, 'jsBytes'> }).__bench)
+  return { run: { ...b, jsBytes: stats.jsBytes }, page, close: () => context.close() }
+}
+
+/** The first screen's markup as it stands after a start-up, with its CSS inlined and no script. */
+async function snapshot(page: Page): Promise<string> {
+  return page.evaluate(`(async () => {
+    const doc = document.documentElement.cloneNode(true)
+    for (const el of [...doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"]')]) el.remove()
+    for (const link of [...doc.querySelectorAll('link[rel="stylesheet"]')]) {
+      const href = new URL(link.getAttribute('href') || '', location.href)
+      const css = await (await fetch(href)).text()
+      // url(...) inside the CSS resolves against the document once inlined.
+      const text = css.replace(/url\\((['"]?)(?![a-z]+:|\\/|#)([^'")]+)\\1\\)/gi, (m, q, p) => 'url(' + q + new URL(p, href).pathname + q + ')')
+      const style = document.createElement('style')
+      style.textContent = text
+      link.replaceWith(style)
+    }
+    return '<!doctype html>\\n' + doc.outerHTML
+  })()`)
+}
+
+function summarise(runs: Run[]): Summary {
+  const figure = (key: keyof Run): Figure => {
+    const v = runs.map((r) => r[key]).sort((a, b) => a - b)
+    const mid = v.length >> 1
+    const median = v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2
+    return { median, min: v[0], max: v[v.length - 1] }
+  }
+  return { fcp: figure('fcp'), mainVisible: figure('mainVisible'), jsBytes: figure('jsBytes'), longTasks: figure('longTasks') }
+}
+
+function table(app: Summary, stat: Summary, runs: number): string {
+  const rows: [string, keyof Run, (n: number) => string][] = [
+    ['first contentful paint', 'fcp', (n) => `${n.toFixed(0)} ms`],
+    ['main content visible', 'mainVisible', (n) => `${n.toFixed(0)} ms`],
+    ['JavaScript transferred', 'jsBytes', (n) => `${(n / 1024).toFixed(1)} KB`],
+    ['long tasks, total', 'longTasks', (n) => `${n.toFixed(0)} ms`],
+  ]
+  const cell = (f: Figure, fmt: (n: number) => string) => `${fmt(f.median)} (${fmt(f.min)}–${fmt(f.max)})`
+  const lines = [
+    `${runs} cold starts each, ${PHONE.width}×${PHONE.height}, CPU ÷${CPU_SLOWDOWN}, 1.6 Mbit/s down, 150 ms RTT; median (min–max)`,
+    ['', 'app', 'static snapshot', 'ratio'].map((c, i) => c.padEnd(i === 0 ? 24 : 30)).join(''),
+  ]
+  for (const [label, key, fmt] of rows) {
+    const ratio = stat[key].median > 0 ? `${(app[key].median / stat[key].median).toFixed(2)}×` : '—'
+    lines.push([label, cell(app[key], fmt), cell(stat[key], fmt), ratio].map((c, i) => c.padEnd(i === 0 ? 24 : 30)).join(''))
+  }
+  return lines.join('\n')
+}
+
+async function main(): Promise<void> {
+  const opts = args()
+  const dist = resolve(opts.dist)
+  if (opts.build) {
+    execFileSync('npx', ['vite', 'build', '--mode', 'sandbox-release', '--outDir', opts.dist, '--emptyOutDir', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production' },
+    })
+  }
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${opts.dist} has no build: run without --no-build`)
+  const snapshotPath = join(dist, SNAPSHOT_FILE)
+  const sandbox = await startSandbox(opts.dist)
+  const { url, server, stats } = await startFront(dist, sandbox.url)
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  try {
+    const appRuns: Run[] = []
+    for (let i = 0; i < opts.runs; i++) {
+      await sandboxClient(sandbox.url).reset({ tokens: true })
+      const start = await coldStart(browser, url + '/', stats)
+      appRuns.push(start.run)
+      if (i === 0) writeFileSync(snapshotPath, await snapshot(start.page))
+      await start.close()
+      console.log(`app run ${i + 1}: ${JSON.stringify(start.run)}`)
+    }
+    const staticRuns: Run[] = []
+    for (let i = 0; i < opts.runs; i++) {
+      const start = await coldStart(browser, `${url}/${SNAPSHOT_FILE}`, stats)
+      staticRuns.push(start.run)
+      await start.close()
+    }
+    const app = summarise(appRuns)
+    const stat = summarise(staticRuns)
+    console.log('\n' + table(app, stat, opts.runs))
+    mkdirSync('bench-results', { recursive: true })
+    const file = join('bench-results', `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`)
+    const ratio = (k: keyof Run) => (stat[k].median > 0 ? app[k].median / stat[k].median : null)
+    writeFileSync(
+      file,
+      JSON.stringify(
+        {
+          when: new Date().toISOString(),
+          setup: { phone: PHONE, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, runs: opts.runs, mainContent: FIRST_SCREEN_MAIN },
+          app: { summary: app, runs: appRuns },
+          staticSnapshot: { summary: stat, runs: staticRuns },
+          ratio: { fcp: ratio('fcp'), mainVisible: ratio('mainVisible') },
+        },
+        null,
+        2,
+      ),
+    )
+    console.log(`\nwritten to ${file}`)
+  } finally {
+    await browser.close()
+    server.close()
+    sandbox.child.kill()
+    rmSync(snapshotPath, { force: true })
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err)
+  process.exit(1)
+})
