@@ -236,7 +236,11 @@ async function loadHandlers(
   return { handlers, seeds }
 }
 
-const defaultImport = (file: string) => import(pathToFileURL(file).href) as Promise<Record<string, unknown>>
+// Handler files are found on disk at start (a new area is a new file, no list to keep). Under the
+// Vite dev server `importModule` is Vite's own loader, so this plain import only runs in the
+// standalone process; the comment tells Vite the path is meant to be known only at run time.
+const defaultImport = (file: string) =>
+  import(/* @vite-ignore */ pathToFileURL(file).href) as Promise<Record<string, unknown>>
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const handlersDir = options.handlersDir ?? join(dirname(fileURLToPath(import.meta.url)), 'handlers')
