@@ -85,7 +85,7 @@ describe('return after login, by source', () => {
     await page.waitForTimeout(300)
     expect(await calls(page)).toEqual(method ? [{ route: openerRoute, method }] : [])
     if (method === 'refresh') {
-      await page.locator(`${V} .stand-in__reloads[data-reloads="1"]`).waitFor()
+      await page.locator(`${V} .stand-in__reloads[data-reloads="1"]`).waitFor({ state: 'attached' })
       await expect(page.locator(`${V} .stand-in__prompt`).count()).resolves.toBe(0)
     }
     const record = (await stored(page, 'userData')) as { loginUser: { iUiIdentifier: number }; loginPersonInfo: { nvcPhone: string }; loginCode: number }

@@ -261,10 +261,11 @@ describe('site pictures', () => {
     expect(r.headers.get('content-type')).toContain(type)
   })
 
-  it('names the picture as text, never as markup', async () => {
-    const r = await fetch(base + '/Content/a%3Cscript%3E.png')
+  it('puts nothing of the path into the picture, neither as markup nor as text', async () => {
+    const r = await fetch(base + '/Content/goldmember_07%3Cscript%3E.png')
     const svg = await r.text()
-    expect(svg).not.toContain('<script>')
-    expect(svg).toContain('a&lt;script&gt;')
+    expect(svg).not.toContain('script')
+    expect(svg).not.toContain('goldmember')
+    expect(svg).not.toContain('<text')
   })
 })
