@@ -23,10 +23,6 @@ const PURCHASER = '13831526607'
 
 async function app(hash = ''): Promise<Page> {
   const { page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
-  // The operator's privacy page is outside; a stand-in answers for it.
-  await page.route('https://privacy.example.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>隐私政策</title><h1>隐私政策</h1>' }),
-  )
   await page.goto(env.sandbox.url + '/' + hash)
   if (!hash) await waitForTop(page, '/pages/index')
   return page
@@ -217,9 +213,10 @@ describe('agreement gate', () => {
       await waitForTop(page, route)
       await expect(page.locator(`${V} .platform-bar__title`).innerText()).resolves.toBe(title)
       if (route.endsWith('privacyStatement')) {
-        await expect(page.locator(`${V} iframe`).getAttribute('src')).resolves.toMatch(/^https:\/\/.+\/Home\/Privacypolicy\?id=10$/)
+        // the sandbox serves the privacy policy at the configured path in this edition
+        await expect(page.locator(`${V} iframe`).getAttribute('src')).resolves.toBe('/Home/Privacypolicy?id=10')
         await expect(page.frameLocator(`${V} iframe`).locator('h1').innerText()).resolves.toBe('隐私政策')
-        await page.locator(`${V} .privacy-page__progress`).waitFor({ state: 'detached' })
+        await page.locator(`${V} .web-view__progress`).waitFor({ state: 'detached' })
       } else {
         await expect(page.locator(`${V} .agreement-text__p`).count()).resolves.toBeGreaterThan(10)
       }

@@ -16,12 +16,14 @@ import {
   TOKEN_PATH,
   UPLOAD_PIC_PATH,
   UPLOAD_VIDEO_PATH,
+  SITE_PAGE_PATHS,
   VERSION_STATS_PREFIX,
   ownsRequest,
   pathOf,
 } from './routes'
 import { answerVersionStats } from './fixtures/versionStats'
 import { ARTWORK_PREFIX, artwork } from './artwork'
+import { sitePage } from './sitePages'
 import type {
   Fields,
   HandlerContext,
@@ -573,6 +575,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       else if (path.startsWith(ARTWORK_PREFIX) && req.method !== 'POST') {
         const svg = artwork(path)
         if (svg) send(res, 200, svg, 'image/svg+xml')
+        else send(res, 404, 'not found', MIME['.txt'])
+      } else if ((req.method === 'GET' || req.method === 'HEAD') && SITE_PAGE_PATHS.includes(path)) {
+        const html = sitePage(path, new URL(req.url ?? '/', 'http://sandbox').searchParams)
+        if (html) send(res, 200, req.method === 'HEAD' ? '' : html, MIME['.html'])
         else send(res, 404, 'not found', MIME['.txt'])
       } else if (req.method === 'GET' && path.startsWith(VERSION_STATS_PREFIX)) {
         const answer = answerVersionStats(path, new URL(req.url ?? '/', 'http://sandbox').searchParams)

@@ -250,6 +250,19 @@ describe('handler registry and static files', () => {
   })
 })
 
+describe('site pages', () => {
+  it.each([
+    ['/Home/Privacypolicy?id=10', 200, 'text/html', '隐私政策'],
+    ['/Home/Privacypolicy?id=11', 404, 'text/plain', 'not found'],
+    ['/Home/Privacypolicy', 404, 'text/plain', 'not found'],
+  ])('GET %s answers %i', async (path, status, type, text) => {
+    const r = await fetch(base + path)
+    expect(r.status).toBe(status)
+    expect(r.headers.get('content-type')).toContain(type)
+    expect(await r.text()).toContain(text)
+  })
+})
+
 describe('site pictures', () => {
   it.each([
     ['/Content/lch_app_images/vip_card_gold.png', 200, 'image/svg+xml'],
