@@ -9,10 +9,12 @@ import { launchApp } from './platform/app'
 import { startRouter } from './platform/router'
 import { registerTestHook } from './platform/testHooks'
 import { request } from './config/request'
+import { keyProblemLine, keyProblems } from './config/keyCheck'
 import { baseUrl, type BaseUrl } from './config/baseUrl'
 import { utils, type Utils } from './utils'
 import { validator, type Validator } from './utils/validator'
 import OpenApp from './components/OpenApp.vue'
+import ServiceConfigMissing from './components/ServiceConfigMissing.vue'
 import './styles/app.css'
 
 declare module 'vue' {
@@ -52,9 +54,16 @@ for (const [file, load] of Object.entries(later)) {
 // 6. Store, request layer, mount; then the runtime starts.
 app.use(pinia)
 request(app)
-app.mount('#app')
-launchApp()
-void startRouter()
+// Without the envelope settings no call can succeed: say so instead of starting.
+const keyGaps = keyProblems()
+if (keyGaps.length === 0) {
+  app.mount('#app')
+  launchApp()
+  void startRouter()
+} else {
+  console.error(keyProblemLine(keyGaps))
+  createApp(ServiceConfigMissing).mount('#app')
+}
 
 // Written out (not `testHooksEnabled`) so a release build drops the probe's chunk.
 if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
