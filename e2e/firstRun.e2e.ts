@@ -96,3 +96,19 @@ describe('an in-app web view', () => {
     await page.close()
   })
 })
+
+describe('the membership page against the sandbox', () => {
+  it('fills the benefit area with its pictures, leaving no empty band below them', async () => {
+    const page = await open('/mine/membership/index', LOGGED_IN)
+    await page.locator(`${V} .membership__end`).first().waitFor()
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.membership__benefit img')].every((i) => i.complete))
+    const { area, pictures, gap } = await page.evaluate(() => {
+      const box = document.querySelector('.membership__benefits')!.getBoundingClientRect()
+      const imgs = [...document.querySelectorAll('.membership__benefit[data-tier="2"] img')].map((i) => i.getBoundingClientRect())
+      return { area: box.height, pictures: imgs.reduce((sum, r) => sum + r.height, 0), gap: box.bottom - imgs[imgs.length - 1].bottom }
+    })
+    expect(Math.abs(area - pictures)).toBeLessThan(2)
+    expect(Math.abs(gap)).toBeLessThan(2)
+    await page.close()
+  })
+})

@@ -10,7 +10,9 @@ const IMAGE_EXT = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg'])
 
 const PANEL =
   '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="320" viewBox="0 0 750 320" preserveAspectRatio="none">' +
-  '<rect width="750" height="320" fill="#e4e7ec"/>' +
+  // Dark enough that white text the app lays over artwork stays readable.
+  '<rect width="750" height="320" fill="#5f6673"/>' +
+  '<rect x="3" y="3" width="744" height="314" fill="none" stroke="#7d8491" stroke-width="6"/>' +
   '</svg>'
 
 /** The neutral SVG panel, or null when the path is no picture. */
