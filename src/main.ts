@@ -14,7 +14,6 @@ import { baseUrl, type BaseUrl } from './config/baseUrl'
 import { utils, type Utils } from './utils'
 import { validator, type Validator } from './utils/validator'
 import OpenApp from './components/OpenApp.vue'
-import ServiceConfigMissing from './components/ServiceConfigMissing.vue'
 import './styles/app.css'
 
 declare module 'vue' {
@@ -62,7 +61,8 @@ if (keyGaps.length === 0) {
   void startRouter()
 } else {
   console.error(keyProblemLine(keyGaps))
-  createApp(ServiceConfigMissing).mount('#app')
+  // Loaded only here, so a working build's first screen does not carry it.
+  void import('./components/ServiceConfigMissing.vue').then((m) => createApp(m.default).mount('#app'))
 }
 
 // Written out (not `testHooksEnabled`) so a release build drops the probe's chunk.
