@@ -15,10 +15,6 @@ const PURCHASER = '13831526607'
 
 async function app(hash = ''): Promise<Page> {
   const { page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
-  // The operator's privacy page is outside; a stand-in answers for it.
-  await page.route('https://privacy.example.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>隐私政策</title><h1>隐私政策</h1>' }),
-  )
   await page.goto(env.sandbox.url + '/' + hash)
   if (!hash) await waitForTop(page, '/pages/index')
   return page
@@ -76,7 +72,7 @@ describe('return after login, by source', () => {
     await page.waitForTimeout(300)
     expect(await calls(page)).toEqual(method ? [{ route: openerRoute, method }] : [])
     if (method === 'refresh') {
-      await page.locator(`${V} .stand-in__reloads[data-reloads="1"]`).waitFor()
+      await page.locator(`${V} .stand-in__reloads[data-reloads="1"]`).waitFor({ state: 'attached' })
       await expect(page.locator(`${V} .stand-in__prompt`).count()).resolves.toBe(0)
     }
     const record = (await stored(page, 'userData')) as { loginUser: { iUiIdentifier: number }; loginPersonInfo: { nvcPhone: string }; loginCode: number }
@@ -208,9 +204,10 @@ describe('agreement gate', () => {
       await waitForTop(page, route)
       await expect(page.locator(`${V} .platform-bar__title`).innerText()).resolves.toBe(title)
       if (route.endsWith('privacyStatement')) {
-        await expect(page.locator(`${V} iframe`).getAttribute('src')).resolves.toMatch(/^https:\/\/.+\/Home\/Privacypolicy\?id=10$/)
+        // the sandbox serves the privacy policy at the configured path in this edition
+        await expect(page.locator(`${V} iframe`).getAttribute('src')).resolves.toBe('/Home/Privacypolicy?id=10')
         await expect(page.frameLocator(`${V} iframe`).locator('h1').innerText()).resolves.toBe('隐私政策')
-        await page.locator(`${V} .privacy-page__progress`).waitFor({ state: 'detached' })
+        await page.locator(`${V} .web-view__progress`).waitFor({ state: 'detached' })
       } else {
         await expect(page.locator(`${V} .agreement-text__p`).count()).resolves.toBeGreaterThan(10)
       }

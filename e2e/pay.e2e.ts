@@ -382,7 +382,8 @@ describe('membership pages', () => {
     await go(page, '/mine/membership/vipForm?type=2')
     const submit = page.locator(`${V} .vip-form__submit`)
     for (let i = 0; i < 3; i++) {
-      await submit.click()
+      // from the first tap the button is disabled; the later taps land on it as a user's would
+      await submit.click({ force: true })
       await page.waitForTimeout(200)
     }
     await toast(page, '申请成功，稍后客服人员会与您取得联系！').waitFor({ timeout: 5000 })

@@ -16,12 +16,14 @@ import {
   TOKEN_PATH,
   UPLOAD_PIC_PATH,
   UPLOAD_VIDEO_PATH,
+  SITE_PAGE_PATHS,
   VERSION_STATS_PREFIX,
   ownsRequest,
   pathOf,
 } from './routes'
 import { answerVersionStats } from './fixtures/versionStats'
 import { ARTWORK_PREFIX, artwork } from './artwork'
+import { sitePage } from './sitePages'
 import type {
   Fields,
   HandlerContext,
@@ -253,7 +255,11 @@ async function loadHandlers(
   return { handlers, seeds }
 }
 
-const defaultImport = (file: string) => import(pathToFileURL(file).href) as Promise<Record<string, unknown>>
+// Handler files are found on disk at start (a new area is a new file, no list to keep). Under the
+// Vite dev server `importModule` is Vite's own loader, so this plain import only runs in the
+// standalone process; the comment tells Vite the path is meant to be known only at run time.
+const defaultImport = (file: string) =>
+  import(/* @vite-ignore */ pathToFileURL(file).href) as Promise<Record<string, unknown>>
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const handlersDir = options.handlersDir ?? join(dirname(fileURLToPath(import.meta.url)), 'handlers')
@@ -620,6 +626,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       else if (path.startsWith(ARTWORK_PREFIX) && req.method !== 'POST') {
         const svg = artwork(path)
         if (svg) send(res, 200, svg, 'image/svg+xml')
+        else send(res, 404, 'not found', MIME['.txt'])
+      } else if ((req.method === 'GET' || req.method === 'HEAD') && SITE_PAGE_PATHS.includes(path)) {
+        const html = sitePage(path, new URL(req.url ?? '/', 'http://sandbox').searchParams)
+        if (html) send(res, 200, req.method === 'HEAD' ? '' : html, MIME['.html'])
         else send(res, 404, 'not found', MIME['.txt'])
       } else if (req.method === 'GET' && path.startsWith(VERSION_STATS_PREFIX)) {
         const answer = answerVersionStats(path, new URL(req.url ?? '/', 'http://sandbox').searchParams)

@@ -313,6 +313,19 @@ describe('handler registry and static files', () => {
   })
 })
 
+describe('site pages', () => {
+  it.each([
+    ['/Home/Privacypolicy?id=10', 200, 'text/html', '隐私政策'],
+    ['/Home/Privacypolicy?id=11', 404, 'text/plain', 'not found'],
+    ['/Home/Privacypolicy', 404, 'text/plain', 'not found'],
+  ])('GET %s answers %i', async (path, status, type, text) => {
+    const r = await fetch(base + path)
+    expect(r.status).toBe(status)
+    expect(r.headers.get('content-type')).toContain(type)
+    expect(await r.text()).toContain(text)
+  })
+})
+
 describe('site pictures', () => {
   it.each([
     ['/Content/lch_app_images/vip_card_gold.png', 200, 'image/svg+xml'],
@@ -324,10 +337,11 @@ describe('site pictures', () => {
     expect(r.headers.get('content-type')).toContain(type)
   })
 
-  it('names the picture as text, never as markup', async () => {
-    const r = await fetch(base + '/Content/a%3Cscript%3E.png')
+  it('puts nothing of the path into the picture, neither as markup nor as text', async () => {
+    const r = await fetch(base + '/Content/goldmember_07%3Cscript%3E.png')
     const svg = await r.text()
-    expect(svg).not.toContain('<script>')
-    expect(svg).toContain('a&lt;script&gt;')
+    expect(svg).not.toContain('script')
+    expect(svg).not.toContain('goldmember')
+    expect(svg).not.toContain('<text')
   })
 })

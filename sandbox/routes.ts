@@ -19,6 +19,10 @@ export function pathOf(url: string | undefined): string {
 /** Service calls are POSTs; the control surface and stored files are the sandbox's own paths. */
 /** Paths of the outside version-statistics service, served here too. */
 export const VERSION_STATS_PREFIX = '/prod-api/version/'
+/** The operator's privacy policy page, at the path the app is configured with. */
+export const PRIVACY_PATH = '/Home/Privacypolicy'
+/** Paths of the operator's site pages the sandbox serves. */
+export const SITE_PAGE_PATHS: readonly string[] = [PRIVACY_PATH]
 
 export function ownsRequest(method: string | undefined, url: string | undefined): boolean {
   const path = pathOf(url)
@@ -29,6 +33,8 @@ export function ownsRequest(method: string | undefined, url: string | undefined)
   if ((method === 'GET' || method === 'HEAD') && path.startsWith('/Content/')) return true
   // The outside version-statistics service answers plain GETs.
   if (method === 'GET' && path.startsWith(VERSION_STATS_PREFIX)) return true
+  // Pages of the operator's site shown in a web view (the privacy policy).
+  if ((method === 'GET' || method === 'HEAD') && SITE_PAGE_PATHS.includes(path)) return true
   // Cross-origin callers preflight the `token` header.
   return method === 'OPTIONS' && !path.startsWith('/@') && !path.startsWith('/node_modules/')
 }

@@ -33,7 +33,7 @@ describe('release Content-Security-Policy', () => {
         VITE_VERSION_STATS_URL: 'https://stats.lch.example:8443/prod-api',
       }),
     )
-    expect(d['connect-src']).toEqual(["'self'", 'https://api.lch.example', 'https://stats.lch.example:8443'])
+    expect(d['connect-src']).toEqual(["'self'", 'https://api.lch.example', 'https://stats.lch.example:8443', 'https://privacy.lch.example', 'https://m.lch.example'])
     expect(d['frame-src']).toEqual(["'self'", 'https://api.lch.example', 'https://privacy.lch.example', 'https://m.lch.example'])
     expect(d['img-src']).toEqual(["'self'", 'https://api.lch.example', 'https://www.lch.example', 'data:', 'blob:'])
     expect(d['script-src']).toEqual(["'self'"])

@@ -25,8 +25,8 @@ function sources(...values: (string | undefined)[]): string[] {
 }
 
 /**
- * Scripts, style sheets and fonts only from the app's own origin (style attributes inline); connections to the service and the
- * version-statistics service; frames to the service and the web-view pages (the privacy statement);
+ * Scripts, style sheets and fonts only from the app's own origin (style attributes inline); connections to the service, the
+ * version-statistics service and the web-view pages' hosts; frames to the service and the web-view pages (the privacy statement);
  * pictures and media also from the service (uploads) and the web site's image folders.
  */
 export function releasePolicy(env: Settings): string {
@@ -46,7 +46,8 @@ export function releasePolicy(env: Settings): string {
     // data: for the blank favicon and the UI kit's inline pictures; blob: for files a user picks.
     ['img-src', join(images) + ' data: blob:'],
     ['media-src', join(images) + ' blob:'],
-    ['connect-src', join(service, sources(env.VITE_VERSION_STATS_URL))],
+    // The web-view frame asks its page's host first whether the page can be reached at all.
+    ['connect-src', join(service, sources(env.VITE_VERSION_STATS_URL), webViews)],
     ['frame-src', join(service, webViews)],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

@@ -12,6 +12,7 @@ import { ENTRY_ROUTE, ROUTES, loadPage, tabBar, windowStyle } from './pages'
 import { registerTestHook } from './platform/testHooks'
 import { request } from './config/request'
 import { prepareEnvelope } from './utils/envelope'
+import { keyProblemLine, keyProblems } from './config/keyCheck'
 import { baseUrl, type BaseUrl } from './config/baseUrl'
 import { HAS_TEST_HOOKS } from './config/env'
 import type { Utils } from './utils'
@@ -87,6 +88,14 @@ async function start(): Promise<void> {
   await nextTask()
   app.use(pinia)
   request(app)
+  // Without the envelope settings no call can succeed: say so instead of starting.
+  const keyGaps = keyProblems()
+  if (keyGaps.length > 0) {
+    console.error(keyProblemLine(keyGaps))
+    // Loaded only here, so a working build's first screen does not carry it.
+    void import('./components/ServiceConfigMissing.vue').then((m) => createApp(m.default).mount('#app'))
+    return
+  }
   app.mount('#app')
   // The envelope's crypto loads beside the first screen, not before it.
   void prepareEnvelope()

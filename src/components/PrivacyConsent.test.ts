@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { nextTick, shallowRef } from 'vue'
 import PrivacyConsent from './PrivacyConsent.vue'
 import LoginExpiredModal from './LoginExpiredModal.vue'
@@ -12,6 +12,8 @@ const visible = (sel: string) => {
   const el = document.querySelector(sel) as HTMLElement | null
   return !!el && el.style.display !== 'none'
 }
+
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -48,6 +50,13 @@ describe('privacy consent', () => {
     expect(visible('.privacy-consent')).toBe(true)
   })
 
+  it('is named by its heading', async () => {
+    mount(PrivacyConsent, { props: { accepted: false }, attachTo: document.body })
+    await nextTick()
+    const id = document.querySelector('.privacy-consent')?.getAttribute('aria-labelledby') ?? ''
+    expect(document.getElementById(id)?.textContent).toBe('服务协议及隐私保护')
+  })
+
   it('declining closes it for this run without accepting', async () => {
     const w = mount(PrivacyConsent, { props: { accepted: false }, attachTo: document.body })
     await nextTick()
@@ -71,5 +80,27 @@ describe('login-expired modal', () => {
     expect(w.emitted('update:show')).toBeUndefined()
     ;(document.querySelector('.login-expired-modal .van-dialog__cancel') as HTMLElement).click()
     expect(w.emitted('update:show')).toEqual([[false]])
+  })
+})
+
+describe('privacy consent and the loading indicator', () => {
+  const loadingShown = () => [...document.querySelectorAll<HTMLElement>('.app-loading')].some((el) => el.style.display !== 'none')
+
+  it.each([
+    { road: 'a call still running when the question closes shows its loading then', endsFirst: false, after: true },
+    { road: 'a call that ended while the question was up never shows it', endsFirst: true, after: false },
+  ])('$road', async ({ endsFirst, after }) => {
+    const { showLoading, hideLoading } = await import('@/platform/ui')
+    const w = mount(PrivacyConsent, { props: { accepted: false }, attachTo: document.body })
+    await nextTick()
+    showLoading('加载中')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(visible('.privacy-consent')).toBe(true)
+    expect(loadingShown()).toBe(false)
+    if (endsFirst) hideLoading()
+    await w.setProps({ accepted: true })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(loadingShown()).toBe(after)
+    hideLoading()
   })
 })

@@ -14,6 +14,14 @@ describe('RichText', () => {
     expect(w.html()).not.toContain('alert')
   })
 
+  it('leaves out a picture that cannot be loaded and keeps the ones that can', () => {
+    const w = mount(RichText, { props: { html: '<p>说明<img src="/gone.png"><img src="/ok.png"></p>' } })
+    const [gone, ok] = w.findAll('img')
+    gone.element.dispatchEvent(new Event('error'))
+    ok.element.dispatchEvent(new Event('load'))
+    expect([gone.attributes('data-broken'), ok.attributes('data-broken')]).toEqual(['1', undefined])
+  })
+
   it('renders in the given tag', () => {
     const w = mount(RichText, { props: { html: '<b>x</b>', tag: 'span' } })
     expect(w.element.tagName).toBe('SPAN')

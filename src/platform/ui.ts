@@ -12,10 +12,13 @@ export interface ToastOptions {
 }
 
 let loadingToast: ToastWrapperInstance | null = null
+let loadingHolds = 0
+let heldTitle: string | null = null
 
 /** A short message; replaces any toast or loading indicator on screen. */
 export function toast(title: string, opts: ToastOptions = {}): void {
   loadingToast = null
+  heldTitle = null
   const icon = opts.icon ?? 'none'
   const type = icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
   showToast({ message: title, type, duration: opts.duration ?? 1500, forbidClick: false, className: 'app-toast' })
@@ -23,10 +26,35 @@ export function toast(title: string, opts: ToastOptions = {}): void {
 
 /** The loading indicator; it does not block touches. */
 export function showLoading(title = '加载中'): void {
+  if (loadingHolds > 0) {
+    heldTitle = title
+    return
+  }
   loadingToast = showLoadingToast({ message: title, forbidClick: false, duration: 0, className: 'app-loading' })
 }
 
+/**
+ * While a first-run question is on screen the loading indicator waits: a call started meanwhile
+ * shows it only once the question is gone, and only if that call has not ended by then.
+ * Returns the release; each hold is released once.
+ */
+export function holdLoading(): () => void {
+  loadingHolds++
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    loadingHolds--
+    if (loadingHolds === 0 && heldTitle !== null) {
+      const title = heldTitle
+      heldTitle = null
+      showLoading(title)
+    }
+  }
+}
+
 export function hideLoading(): void {
+  heldTitle = null
   if (loadingToast) {
     loadingToast.close()
     loadingToast = null
@@ -35,6 +63,7 @@ export function hideLoading(): void {
 
 export function hideToast(): void {
   loadingToast = null
+  heldTitle = null
   closeToast(true)
 }
 

@@ -201,6 +201,16 @@ describe('agreement gate and code request', () => {
     expect(codeButton().attributes('disabled')).toBeUndefined()
     expect(visible().find('.login-page__code').isVisible()).toBe(false)
   })
+
+  it('the code button counts down in the words of the registration page', async () => {
+    api.SendMobileCode.mockImplementation(codeSent)
+    await openLogin()
+    await sendCodeTicked()
+    await tick(15_000)
+    expect([codeButton().text(), visible().find('.login-page__resend').text()]).toEqual(['45秒后重新获取', '45秒后重新获取'])
+    await tick(45_000)
+    expect(codeButton().text()).toBe('重新获取')
+  })
 })
 
 describe('login', () => {

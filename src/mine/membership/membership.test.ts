@@ -252,6 +252,30 @@ describe('membership form', () => {
     expect(top()?.route).toBe('/mine/membership/vipForm')
   })
 
+  it.each<[string, Record<string, string>, number]>([
+    ['a valid form waits for the reply', {}, 1],
+    ['a form failing its rules ends after the wait', { phone: '' }, 0],
+  ])('the button shows it is working from the tap on: %s', async (_, values, sent) => {
+    appStore().loginSetData(gold)
+    let answer: (v: unknown) => void = () => {}
+    api.FeedBack.mockImplementation(() => new Promise((r) => (answer = r)))
+    await open('/mine/membership/vipForm?type=2')
+    await fill(values)
+    const button = () => visible().find('.vip-form__submit')
+    await button().trigger('click')
+    await flushPromises()
+    expect([button().attributes('disabled'), button().text()]).toEqual(['', '提交中...'])
+    await vi.advanceTimersByTimeAsync(2000)
+    await flushPromises()
+    expect(api.FeedBack).toHaveBeenCalledTimes(sent)
+    if (sent) {
+      expect(button().attributes('disabled')).toBeDefined()
+      answer(await reply(false, 0, null, '今日已提交过申请'))
+      await flushPromises()
+    }
+    expect([button().attributes('disabled'), button().text()]).toEqual([undefined, '提交'])
+  })
+
   it('logged out, each show opens the login page with source 1', async () => {
     await open('/mine/membership/vipForm?type=2')
     expect(top()?.route).toBe('/mine/login/index')

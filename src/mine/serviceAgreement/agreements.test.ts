@@ -7,6 +7,8 @@ import AgreementText from './components/AgreementText.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), ...nav }))
+// The privacy page's address is reachable; the frame's failure road is WebViewFrame's own test.
+vi.mock('@/platform/webView', () => ({ pageReachable: async () => true }))
 const phone = vi.hoisted(() => ({ callPhone: vi.fn() }))
 vi.mock('@/utils', async (orig) => {
   const real = await orig<typeof import('@/utils')>()
@@ -100,7 +102,7 @@ describe('agreement pages', () => {
     const Privacy = (await import('./privacyStatement.vue')).default
     const w = mount(Privacy)
     const frame = w.find('iframe')
-    expect(frame.attributes('src')).toMatch(/^https:\/\/[^/]+\/Home\/Privacypolicy\?id=10$/)
+    expect(frame.attributes('src')).toMatch(/^(https:\/\/[^/]+)?\/Home\/Privacypolicy\?id=10$/)
     expect(w.find('[role="progressbar"]').exists()).toBe(true)
     await frame.trigger('load')
     await new Promise((r) => setTimeout(r, 250))
