@@ -141,7 +141,7 @@ describe('a trial spend', () => {
     else expect(ui.toast).not.toHaveBeenCalled()
   })
 
-  it('made before the column type is known waits for it and sends it', async () => {
+  it('made before the column type is known spends nothing; once it is known the check and the spend carry it', async () => {
     let answerColumn!: (r: unknown) => void
     api.getTryAuthColumn.mockImplementation(() => new Promise((r) => (answerColumn = r)))
     api.appCheckTryAuth.mockImplementation(() => reply(true, 200, 3))
@@ -149,9 +149,13 @@ describe('a trial spend', () => {
     await openPage('/columns/news/touristDataDetail?NewsId=8842&NewsType=2')
     prompt().vm.$emit('andOpen')
     await flushPromises()
+    expect(api.appCheckTryAuth).not.toHaveBeenCalled()
     expect(api.addTryAuthData).not.toHaveBeenCalled()
     expect(opened()).toBe('false')
     answerColumn({ success: true, code: 200, data: 11, msg: '' })
+    await flushPromises()
+    expect(api.appCheckTryAuth.mock.calls[0][0]).toMatchObject({ iColumnType: 11 })
+    prompt().vm.$emit('andOpen')
     await flushPromises()
     expect(api.addTryAuthData.mock.calls).toEqual([[{ iUserId: 1003, iDataId: '8842', iColumnType: 11 }]])
     expect([prompt().props('trialTimes'), opened()]).toEqual([2, 'true'])
