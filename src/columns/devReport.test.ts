@@ -137,3 +137,13 @@ describe('panel events', () => {
     expect(api.DevelopmentReportDetail).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('unreadable detail', () => {
+  it('a load whose data cannot be read leaves the page as it was, with no unhandled rejection', async () => {
+    api.DevelopmentReportDetail.mockImplementation(() => Promise.reject(new Error('reply data is not JSON')))
+    await open()
+    await flushPromises()
+    expect(view().exists()).toBe(true)
+    expect(view().text()).not.toContain(report.nvcTitle)
+  })
+})
