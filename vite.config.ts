@@ -7,6 +7,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { sandboxPlugin } from './sandbox/vitePlugin.ts'
 import { fontFiles } from './scripts/fontFiles.ts'
 import { releaseCsp } from './scripts/csp.ts'
+import { appShell } from './scripts/appShell.ts'
 import { moduleReport } from './scripts/moduleReport.ts'
 
 /** The style entry of every kit component ("vant/es/button/style/index"), as the auto-import writes them. */
@@ -25,6 +26,7 @@ export default defineConfig(({ command, mode }) => ({
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('wx-open-') } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     fontFiles(),
+    appShell(),
     releaseCsp(),
     moduleReport(),
   ],

@@ -84,6 +84,8 @@ export interface PhoneOptions {
   os?: 'android' | 'ios'
   /** localStorage entries written before the app starts (values are stored as the app stores them). */
   storage?: Record<string, unknown>
+  /** false: a browser that runs no script of the page, to see what the HTML alone draws. */
+  javaScript?: boolean
 }
 
 export async function openPhone(browser: Browser, opts: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
@@ -94,6 +96,7 @@ export async function openPhone(browser: Browser, opts: PhoneOptions = {}): Prom
     hasTouch: true,
     userAgent: opts.os === 'ios' ? IOS_UA : ANDROID_UA,
     locale: 'zh-CN',
+    javaScriptEnabled: opts.javaScript ?? true,
   })
   if (opts.storage) {
     const entries = Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify({ v })])

@@ -203,7 +203,8 @@ async function coldStart(browser: Browser, url: string, stats: { jsBytes: number
 async function snapshot(page: Page): Promise<string> {
   return page.evaluate(`(async () => {
     const doc = document.documentElement.cloneNode(true)
-    for (const el of [...doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"]')]) el.remove()
+    // The release policy goes too: it refuses inline style elements, and the snapshot would paint unstyled.
+    for (const el of [...doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"], meta[http-equiv="Content-Security-Policy"]')]) el.remove()
     for (const link of [...doc.querySelectorAll('link[rel="stylesheet"]')]) {
       const href = new URL(link.getAttribute('href') || '', location.href)
       const css = await (await fetch(href)).text()

@@ -1,6 +1,7 @@
 // The release edition's Content-Security-Policy, put into index.html as a meta element. Hosts come
 // from the build's own settings, so a policy never names a host the build does not talk to.
 import type { Plugin } from 'vite'
+import { inlineStyles, styleHash } from './appShell.ts'
 
 type Settings = Record<string, string | undefined>
 
@@ -29,7 +30,7 @@ function sources(...values: (string | undefined)[]): string[] {
  * version-statistics service and the web-view pages' hosts; frames to the service and the web-view pages (the privacy statement);
  * pictures and media also from the service (uploads) and the web site's image folders.
  */
-export function releasePolicy(env: Settings): string {
+export function releasePolicy(env: Settings, styleHashes: readonly string[] = []): string {
   const service = sources(env.VITE_BASE_URL)
   const webViews = sources(env.VITE_PRIVACY_URL, env.VITE_SHARE_BASE_URL)
   const images = sources(env.VITE_BASE_URL, env.VITE_IMG_URL, env.VITE_IMG_URL_ONLY)
@@ -39,9 +40,10 @@ export function releasePolicy(env: Settings): string {
     ['script-src', "'self'"],
     // Rich text from the service keeps the editor's colours and alignment as style attributes
     // (sanitised, see sanitizeHtml), so attributes may be inline; style elements and sheets come
-    // only from the app where the browser knows style-src-elem.
+    // only from the app where the browser knows style-src-elem, besides index.html's own style
+    // elements (the app shell's), let in by the hash of their exact text.
     ['style-src', "'self' 'unsafe-inline'"],
-    ['style-src-elem', "'self'"],
+    ['style-src-elem', ["'self'", ...styleHashes].join(' ')],
     ['font-src', "'self'"],
     // data: for the blank favicon and the UI kit's inline pictures; blob: for files a user picks.
     ['img-src', join(images) + ' data: blob:'],
@@ -61,15 +63,23 @@ export function isReleaseBuild(command: 'build' | 'serve', mode: string): boolea
 }
 
 export function releaseCsp(): Plugin {
-  let policy = ''
+  let policy: (styleHashes: string[]) => string = () => ''
   return {
     name: 'release-csp',
     apply: (_config, { command, mode }) => isReleaseBuild(command, mode),
     configResolved(config) {
-      policy = releasePolicy(config.env as Settings)
+      policy = (styleHashes) => releasePolicy(config.env as Settings, styleHashes)
     },
-    transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
-    ],
+    // After every other change to index.html, so the hashes are of the style elements it ships.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(inlineStyles(html).map(styleHash)) },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
   }
 }
