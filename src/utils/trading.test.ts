@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { IMG_URL } from '@/config/baseUrl'
-import { chatSharePayload, fullAddress, maskAddress, maskName, momentsSharePayload, postShareSummary } from './trading'
+import { chatSharePayload, contactStartIndex, fullAddress, maskAddress, maskName, momentsSharePayload, postShareSummary, quotationError } from './trading'
 
 describe('masks', () => {
   it.each([
@@ -55,4 +55,32 @@ describe('WeChat payloads', () => {
     expect(m.query).toBe('id=1&nvcShareAdminName=%E7%8E%8B%26%E5%BC%BA%23&nvcShareUrl=https%3A%2F%2Fm.x%2Fa%3Fid%3D1%26b%3D2')
     expect(new URLSearchParams(m.query).get('nvcShareAdminName')).toBe('王&强#')
   })
+})
+
+describe('quotation rules', () => {
+  const ok = { nvcName: '李志强', nvcPhone: '13904740001', dPrice: '6150' }
+  it.each<[string, Partial<typeof ok>, string | null]>([
+    ['a whole form', {}, null],
+    ['five digits and two decimals', { dPrice: '99999.99' }, null],
+    ['one decimal', { dPrice: '6150.5' }, null],
+    ['six digits', { dPrice: '100000' }, '请输入正确的出厂含税价（五位数保留两位小数）'],
+    ['three decimals', { dPrice: '6150.125' }, '请输入正确的出厂含税价（五位数保留两位小数）'],
+    ['a price that is not a number', { dPrice: '六千' }, '请输入正确的出厂含税价（五位数保留两位小数）'],
+    ['no price', { dPrice: '' }, '请输入出厂含税价'],
+    ['a landline', { nvcPhone: '0474-8261234' }, '手机号码不正确'],
+    ['no phone', { nvcPhone: '' }, '请输入联系方式'],
+    ['no contact comes first', { nvcName: '', nvcPhone: '', dPrice: '' }, '请选择联系人'],
+  ])('%s', (_, change, message) => {
+    expect(quotationError({ ...ok, ...change })).toBe(message)
+  })
+})
+
+describe('contactStartIndex', () => {
+  const list = [{ nvcName: '王磊' }, { nvcName: '李志强' }, { nvcName: '李志强' }]
+  it.each<[string, number]>([
+    ['李志强', 1],
+    ['王磊', 0],
+    ['赵六', 0],
+    ['', 0],
+  ])('%s → %i', (name, i) => expect(contactStartIndex(list, name)).toBe(i))
 })

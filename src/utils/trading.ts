@@ -2,6 +2,7 @@
 // payloads a host asks a page for. Pages render masked text only, never hide the whole in markup.
 import { IMG_URL } from '@/config/baseUrl'
 import { getUnitTypeName } from './codes'
+import { validator } from './validator'
 
 type Value = string | number | null | undefined
 
@@ -67,4 +68,34 @@ export function chatSharePayload(title: string, link: string): ChatShare {
 export function momentsSharePayload(title: string, link: string, query: readonly (readonly [string, Value])[]): MomentsShare {
   const q = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`).join('&')
   return { ...chatSharePayload(title, link), query: q }
+}
+
+export interface QuotationForm {
+  iGiIdentifier: string | number
+  iUiIdentifier: string | number
+  nvcCompanyName: string
+  iCpIdentifier: string | number
+  nvcName: string
+  nvcPhone: string
+  dPrice: string
+}
+
+
+/** The first rule a quotation breaks, as its message; null when it may be sent. */
+export function quotationError(f: Pick<QuotationForm, 'nvcName' | 'nvcPhone' | 'dPrice'>): string | null {
+  if (!String(f.nvcName ?? '').trim()) return '请选择联系人'
+  const phone = String(f.nvcPhone ?? '').trim()
+  if (!phone) return '请输入联系方式'
+  if (!validator.mobile(phone)) return '手机号码不正确'
+  const price = String(f.dPrice ?? '').trim()
+  if (!price) return '请输入出厂含税价'
+  if (!validator.fiveAmount(price)) return '请输入正确的出厂含税价（五位数保留两位小数）'
+  return null
+}
+
+/** Where the contact picker starts: the first contact of that name, else the first. */
+export function contactStartIndex(list: readonly { nvcName?: unknown }[] | null | undefined, name: string): number {
+  if (!list || !name) return 0
+  const i = list.findIndex((p) => String(p.nvcName ?? '') === name)
+  return i < 0 ? 0 : i
 }
