@@ -91,3 +91,16 @@ describe('company and topic filters of the lists', () => {
     expect(posts.every((p) => String(p.nvcGoodsName).startsWith('硅铁'))).toBe(true)
   })
 })
+
+describe('manager card', () => {
+  const card = async (id: number, type: number, cp: number | null) =>
+    (await post('/Home/ManagerDetail', { i_user_type: type, i_md_identifier: id, i_user_id: '', iCpIdentifier: cp })).value as { Info: Record<string, unknown> }
+  it('gives the manager with the viewer rights; a free view marks it tried', async () => {
+    expect((await card(5002, 1, 5004)).Info).toMatchObject({ iCpIdentifier: 5002, iUiIdentifier: 1002, isTryAuth: 1, nvcPublishPersonCg: '李志强' })
+    expect((await card(5003, 1, 5004)).Info.isTryAuth).toBe(0)
+    expect((await post('/Home/addTryAuthData', { iUserId: 1003, iDataId: 5003, iColumnType: 19 })).success).toBe(true)
+    expect((await card(5003, 1, 5004)).Info.isTryAuth).toBe(1)
+    expect((await card(5003, 1, 5001)).Info.iUserHasPay).toBe(1)
+    expect((await post('/Home/ManagerDetail', { i_user_type: 2, i_md_identifier: 5002, i_user_id: '', iCpIdentifier: null })).success).toBe(false)
+  })
+})

@@ -33,10 +33,10 @@ function viewerOf(db: SandboxDb, contactId: unknown) {
   return db.accounts.find((a) => a.persons.some((p) => String(p.iCpIdentifier) === cp))
 }
 
-function tried(db: SandboxDb, userId: number, postId: number): boolean {
-  if (db.listTrialViews.some((g) => g.userId === userId && g.column === '采购信息' && g.id === postId)) return true
-  const column = db.trialColumns['采购信息']
-  return db.trialViews.some((v) => v.iUserId === userId && v.iColumnType === column && v.iDataId === String(postId))
+function tried(db: SandboxDb, userId: number, id: number, column = '采购信息'): boolean {
+  if (db.listTrialViews.some((g) => g.userId === userId && g.column === column && g.id === id)) return true
+  const type = db.trialColumns[column]
+  return db.trialViews.some((v) => v.iUserId === userId && v.iColumnType === type && v.iDataId === String(id))
 }
 
 export const handlers: HandlerMap = {
@@ -81,6 +81,32 @@ export const handlers: HandlerMap = {
         nvcErpCategory: company?.nvcErpCategory ?? '',
       },
       personList: (viewer?.persons ?? []).map((p) => ({ iCpIdentifier: p.iCpIdentifier, nvcName: p.nvcName, nvcPhone: p.nvcPhone })),
+    })
+  },
+
+  '/Home/ManagerDetail': (f, { db }) => {
+    const m = db.listManagers.find((x) => x.iCpIdentifier === Number(f.i_md_identifier) && String(x.iUserType) === text(f.i_user_type))
+    if (!m) return fail('经理信息不存在')
+    const company = db.listCompanies.find((c) => c.iUiIdentifier === m.iUiIdentifier)
+    const viewerId = viewerOf(db, f.iCpIdentifier)?.loginUser.iUiIdentifier ?? 0
+    const publisher = company?.contacts[0]?.[0] ?? m.nvcName
+    return ok({
+      Info: {
+        iCpIdentifier: m.iCpIdentifier,
+        iUiIdentifier: m.iUiIdentifier,
+        nvcName: m.nvcName,
+        nvcPhone: m.nvcPhone,
+        nvcCompanyName: company?.nvcCompanyName ?? '',
+        memberInfos: company?.memberInfos ?? ['', '', '', '', '0'],
+        nvcLogo: company?.nvcLogo ?? '',
+        nvcPetnameUrl: company?.nvcPetnameUrl ?? '',
+        nvcCgpro: company?.nvcCgproductName ?? '',
+        nvcXspro: company?.nvcXsproductName ?? '',
+        nvcPublishPersonCg: m.iUserType === 1 ? publisher : '',
+        nvcPublishPersonXs: m.iUserType === 2 ? publisher : '',
+        isTryAuth: viewerId !== 0 && tried(db, viewerId, m.iCpIdentifier, '采购经理') ? 1 : 0,
+        iUserHasPay: db.listSinglePays.some((g) => g.userId === viewerId && g.column === '采购经理' && g.id === m.iCpIdentifier) ? 1 : 0,
+      },
     })
   },
 

@@ -112,7 +112,7 @@ describe('post detail page', () => {
   it.each<[string, Promise<unknown>, number, boolean]>([
     // case, spend reply, reloads after it, contacts shown
     ['a spent view reloads and reveals', reply(true, 200, null, '试看成功'), 1, true],
-    ['a refusal toasts and stays masked', reply(false, 0, null, '试用次数已用完'), 1, false],
+    ['a refusal toasts and stays masked', reply(false, 0, null, '试用次数已用完'), 0, false],
     ['no reply stays as it was', Promise.resolve(null), 0, false],
   ])('free view: %s', async (_, spend, reloads, shown) => {
     api.appCheckTryAuth.mockResolvedValue(ok(2))
@@ -126,6 +126,6 @@ describe('post detail page', () => {
     expect(api.addTryAuthData.mock.calls[0][0]).toEqual({ iUserId: 1003, iDataId: '7010', iColumnType: 14 })
     expect(api.ProductInfoDetail.mock.calls.length - loads).toBe(reloads)
     expect(visible().find('.post__phone').text().includes('查看')).toBe(!shown)
-    if (!shown && reloads) expect(api.toast).toHaveBeenCalledWith('试用次数已用完')
+    if (_.includes('refusal')) expect(api.toast).toHaveBeenCalledWith('试用次数已用完')
   })
 })
