@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { openPhone, stackRoutes, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
-import { companies, posts } from '../sandbox/fixtures/lists'
+import { companies, managers, posts } from '../sandbox/fixtures/lists'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
 
 const env = useE2E()
@@ -385,6 +385,94 @@ describe('hostile text', () => {
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => (window as unknown as { __detailXss?: number }).__detailXss)).toBeUndefined()
     expect(dialogs).toBe(0)
+    await page.context().close()
+  })
+})
+
+// ---- managers ---------------------------------------------------------------------------------
+
+describe('manager list and card', () => {
+  const buyerManager = managers.find((m) => m.iUserType === 1 && m.iUiIdentifier !== 1002 && m.nvcPhone !== '')!
+  const sellerManager = managers.find((m) => m.iUserType === 2 && m.iUiIdentifier === 1001)!
+
+  async function cardSeen(page: Page, id: number, purtype: 1 | 2) {
+    await go(page, `/columns/supplyPages/salesManagerDetail?id=${id}&purtype=${purtype}`)
+    await page.locator(`${V} .manager-card__phone`).waitFor()
+    if (purtype === 1) await expect.poll(() => count('/Home/checkContactHadPayInfo')).toBeGreaterThan(0)
+    await page.waitForTimeout(400)
+    return {
+      name: await page.locator(`${V} .manager-card__name`).innerText(),
+      phone: !(await page.locator(`${V} .manager-card__phone`).innerText()).includes('查看'),
+      panel: (await page.locator(`${V} .vip-model`).count()) > 0,
+      record: (await count('/Home/addSimulatedPayIfNoPay')) > 0,
+    }
+  }
+
+  it.each<[string, Viewer, 'buyer' | 'own' | 'tried' | 'seller', boolean, boolean]>([
+    // case, viewer, manager, name and phone shown, panel
+    ['purchasing · logged out', 'out', 'buyer', false, true],
+    ['purchasing · grade 0', 'g0', 'buyer', false, true],
+    ['purchasing · grade 1', 'g1', 'buyer', false, true],
+    ['purchasing · grade 2', 'g2', 'buyer', true, false],
+    ['purchasing · grade 4 tried', 'g4', 'tried', true, false],
+    ['purchasing · grade 5', 'g5', 'buyer', true, false],
+    ['purchasing · own company at grade 0', 'g0', 'own', true, false],
+    ['sales · logged out', 'out', 'seller', false, true],
+    ['sales · grade 0', 'g0', 'seller', true, false],
+  ])('card: %s', async (_, viewer, which, open, panel) => {
+    const m = { buyer: buyerManager, own: managers.find((x) => x.iCpIdentifier === 5003)!, tried: managers.find((x) => x.iCpIdentifier === 5002)!, seller: sellerManager }[which]
+    const page = await app(viewer)
+    const got = await cardSeen(page, m.iCpIdentifier, which === 'seller' ? 2 : 1)
+    expect(got).toEqual({ name: open ? m.nvcName : Array.from(m.nvcName)[0] + '**', phone: open, panel, record: open })
+    if (which !== 'seller' && panel) await expect(page.locator(`${V} .vip-model`).innerText()).resolves.toContain('黄金会员及以上权限')
+    await page.context().close()
+  })
+
+  it('card, trial member: the offer with the count, a refusal stays masked, a spend opens it', async () => {
+    const page = await app('g4')
+    await cardSeen(page, buyerManager.iCpIdentifier, 1)
+    const prompt = page.locator('.member-prompt')
+    await expect(prompt.innerText()).resolves.toMatch(/本栏目数据可免费查看3条[\s\S]*当前剩余数量：2/)
+    await env.client.script('/Home/addTryAuthData', { success: false, msg: '试看次数异常，请联系客服' })
+    await page.locator('.member-prompt__confirm').click()
+    await toast(page, '试看次数异常，请联系客服').waitFor()
+    await expect(page.locator(`${V} .manager-card__phone`).innerText()).resolves.toContain('查看')
+
+    // The next show asks again and the prompt shows the count now answered.
+    await env.client.seed({ trialViewsLeft: { '1003': { '19': 1 } } })
+    await go(page, '/mine/about')
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.navigateBack())
+    await waitForTop(page, '/columns/supplyPages/salesManagerDetail')
+    await expect.poll(() => prompt.innerText()).toMatch(/当前剩余数量：1/)
+    await page.locator('.member-prompt__confirm').click()
+    await expect.poll(() => page.locator(`${V} .manager-card__name`).innerText()).toBe(buyerManager.nvcName)
+    expect((await calls('/Home/addTryAuthData')).length).toBe(2)
+    await page.context().close()
+  })
+
+  it.each([
+    ['1', '采购经理'],
+    ['2', '销售经理'],
+  ])('list ?purtype=%s: title, statistic, and the kind of managers', async (purtype, column) => {
+    const page = await app('g0')
+    await go(page, `/columns/supplyPages/salesManager?purtype=${purtype}`)
+    await page.waitForSelector(`${V} .manager-list__row`)
+    await expect(page.locator(`${V} .common-nav__title`).innerText()).resolves.toBe(column)
+    expect((await calls('/Dictionary/saveColumnClick')).map((e) => e.fields?.columName)).toEqual([column])
+    expect((await calls('/Home/ManagerList'))[0].fields).toMatchObject({ i_user_type: Number(purtype), KeyWordType: 2 })
+    await page.context().close()
+  })
+
+  it('a "payId" manager shows its phone in the list until the page hides', async () => {
+    const page = await app('g0', { payId: String(buyerManager.iCpIdentifier) })
+    await go(page, '/columns/supplyPages/salesManager?purtype=1')
+    const row = page.locator(`${V} .manager-list__row[data-id="${buyerManager.iCpIdentifier}"]`)
+    await row.waitFor()
+    await expect(row.locator('.manager-list__phone-line').innerText()).resolves.not.toContain('查看')
+    await go(page, '/mine/about')
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.navigateBack())
+    await waitForTop(page, '/columns/supplyPages/salesManager')
+    await expect.poll(() => row.locator('.manager-list__phone-line').innerText()).toContain('查看')
     await page.context().close()
   })
 })
