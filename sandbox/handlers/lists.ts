@@ -19,6 +19,7 @@ import {
   type ViewGrant,
 } from '../fixtures/lists'
 import { news, pushes, sendTime, type NewsFixture } from '../fixtures/listsNews'
+import { productTopics } from '../fixtures/trading'
 import { pageInfo, ok } from '../reply'
 import type { Fields, HandlerMap, SandboxDb } from '../types'
 
@@ -157,6 +158,7 @@ export const handlers: HandlerMap = {
       .filter((p) => same(p.iType, f.i_user_type))
       .filter((p) => !given(f.i_user_id) || same(p.iUserId, f.i_user_id))
       .filter((p) => classMatch(f, p.iBigClass, p.iMiddleClass, p.iSmallClass))
+      .filter((p) => !given(f.iPtIdentifier) || (productTopics[Number(f.iPtIdentifier)] ?? []).includes(p.iSmallClass))
       .filter((p) => matches(p.nvcGoodsName, w) || matches(company(db, p.iUserId)?.nvcCompanyName ?? '', w))
       .map((p) => ({
         iGiIdentifier: p.iGiIdentifier,
@@ -183,6 +185,7 @@ export const handlers: HandlerMap = {
     const w = words(f)
     const rows = db.listManagers
       .filter((m) => same(m.iUserType, f.i_user_type))
+      .filter((m) => !given(f.i_user_id) || same(m.iUiIdentifier, f.i_user_id))
       .map((m) => ({ m, c: company(db, m.iUiIdentifier) }))
       .filter(({ c }) => !!c && areaMatch(f, c.vProvinceId, c.vCityId) && classMatchCompany(db, f, c.iUiIdentifier))
       .filter(({ m, c }) => matches(m.nvcName, w) || matches(c!.nvcCompanyName, w) || matches(c!.nvcCgproductName + c!.nvcXsproductName, w))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ManagerRow, ProductCapacityRow, ProductInfoRow } from '@/api/types/lists'
-import { capacityRowOpen, managerNameWhole, managerPhoneShown, maskName, supplyContactRevealed } from './visibility'
+import { capacityRowOpen, managerNameWhole, managerPhoneShown, memberView, supplyContactRevealed, supplyView, type PostFacts, type PostViewer } from './visibility'
 
 describe('supply list: the procurement contact', () => {
   const row = (r: Partial<ProductInfoRow> = {}): ProductInfoRow => ({ iGiIdentifier: 88, nvcGoodsName: '硅铁', iUserId: 1002, ...r })
@@ -55,10 +55,6 @@ describe('manager list: name and phone', () => {
     const v = { userType, hasLogin, grade, userId, payId }
     expect([managerNameWhole(row(r), v), managerPhoneShown(row(r), v)]).toEqual([name, phone])
   })
-
-  it('masks to the first character and "**"', () => {
-    expect([maskName('李志强'), maskName(''), maskName(null)]).toEqual(['李**', '**', '**'])
-  })
 })
 
 describe('usage and capacity list: an open row', () => {
@@ -78,5 +74,32 @@ describe('usage and capacity list: an open row', () => {
     [1, 0, 0, { iUiIdentifier: 0 }, false],
   ] as const)('type %s, grade %s, account %s, row %o: %s', (userType, grade, userId, r, open) => {
     expect(capacityRowOpen(row(r), { userType, grade, userId })).toBe(open)
+  })
+})
+
+describe('post detail: the member view (procurement) and the supply view', () => {
+  const out: PostViewer = { hasLogin: false, grade: 0, isUserId: 0 }
+  const v = (grade: number, isUserId: number | string = 1001): PostViewer => ({ hasLogin: true, grade, isUserId })
+  const post = (p: PostFacts = {}): PostFacts => ({ iUserId: 2002, isTryAuth: 0, nvcErpCategory: 3, ...p })
+  it.each<[string, PostViewer, PostFacts, boolean, boolean]>([
+    // case, viewer, post, member view, supply view
+    ['logged out', out, post(), false, false],
+    ['logged out, steel plant', out, post({ nvcErpCategory: 1 }), false, false],
+    ['logged out, id 0 against a post of account 0', out, post({ iUserId: 0 }), false, false],
+    ['grade 0', v(0), post(), false, false],
+    ['grade 0, steel plant', v(0), post({ nvcErpCategory: 1 }), false, true],
+    ['grade 0, foundry as text', v(0), post({ nvcErpCategory: '2' }), false, true],
+    ['grade 1 (silver)', v(1), post(), false, true],
+    ['grade 2', v(2), post(), true, true],
+    ['grade 3', v(3), post(), true, true],
+    ['grade 4 untried', v(4), post(), false, false],
+    ['grade 4 tried', v(4), post({ isTryAuth: 1 }), true, true],
+    ['grade 4 tried as true', v(4), post({ isTryAuth: true }), true, true],
+    ['grade 0 with a tried flag', v(0), post({ isTryAuth: 1 }), false, false],
+    ['grade 5', v(5), post(), true, true],
+    ['own company', v(0, 2002), post(), true, true],
+    ['own company, ids as text', v(0, ' 2002'), post({ iUserId: '2002' }), true, true],
+  ])('%s', (_, viewer, p, member, supply) => {
+    expect([memberView(p, viewer), supplyView(p, viewer)]).toEqual([member, supply])
   })
 })

@@ -25,6 +25,37 @@ export function supplyContactRevealed(row: ProductInfoRow, v: SupplyViewer): boo
   )
 }
 
+/** The viewer of one post on its detail page. */
+export interface PostViewer {
+  hasLogin: boolean
+  grade: number
+  /** The logged-in account, 0 when logged out. */
+  isUserId: Value
+}
+
+/** The post as the detail reply gives it: its publisher, the viewer's free view, the company type. */
+export interface PostFacts {
+  iUserId?: Value
+  isTryAuth?: Value
+  /** `User.nvcErpCategory`: 1 steel plant, 2 foundry. */
+  nvcErpCategory?: Value
+}
+
+function ownPost(post: PostFacts, v: PostViewer): boolean {
+  return v.hasLogin && isSet(v.isUserId) && sameId(post.iUserId, v.isUserId)
+}
+
+/** Procurement post: the contact, phone and company are shown. */
+export function memberView(post: PostFacts, v: PostViewer): boolean {
+  return gradeOpens(v.grade) || trialOpens(v.grade, post.isTryAuth) || ownPost(post, v)
+}
+
+/** Supply post: the phone is shown (steel plants and foundries see every supplier's). */
+export function supplyView(post: PostFacts, v: PostViewer): boolean {
+  const steelOrFoundry = v.hasLogin && (Number(post.nvcErpCategory) === 1 || Number(post.nvcErpCategory) === 2)
+  return steelOrFoundry || v.grade === 1 || memberView(post, v)
+}
+
 export interface ManagerViewer {
   /** 1 purchasing managers, 2 sales managers. */
   userType: number
@@ -47,12 +78,6 @@ export function managerPhoneShown(row: ManagerRow, v: ManagerViewer): boolean {
   return (
     managerNameWhole(row, v) || Number(row.iUserHasPay) === 1 || sameId(v.payId, row.iCpIdentifier)
   )
-}
-
-/** First character and "**". */
-export function maskName(name: string | null | undefined): string {
-  const s = name ?? ''
-  return Array.from(s).slice(0, 1).join('') + '**'
 }
 
 export interface CapacityViewer {

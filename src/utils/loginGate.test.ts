@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { jumpLogin, noTryPayPrompt, upgradePrompt } from './loginGate'
+import { jumpLogin, moreInfoPrompt, noTryPayPrompt, upgradePrompt } from './loginGate'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
 import { getLaunchScene } from '@/platform/system'
 import { showModal } from '@/platform/ui'
@@ -49,6 +49,7 @@ describe('jumpLogin', () => {
 describe('customer-service prompts', () => {
   it.each([
     [upgradePrompt, '升级会员后，可查看详细信息\n客服电话：'],
+    [moreInfoPrompt, '升级会员后，可查看更多信息\n客服电话：'],
     [noTryPayPrompt, '当前栏目的使用次数已全部消耗，获取更多信息内容，\n请联系岚川汇官方客服：'],
   ])('%o shows the dashed number and "拨打" dials the plain digits', async (prompt, text) => {
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })

@@ -46,6 +46,11 @@ export function upgradePrompt(): void {
   servicePrompt('升级会员后，可查看详细信息\n客服电话：')
 }
 
+/** "升级会员后，可查看更多信息" with the customer-service number (the post column's pay check). */
+export function moreInfoPrompt(): void {
+  servicePrompt('升级会员后，可查看更多信息\n客服电话：')
+}
+
 /** The trial of the column is used up; "拨打" dials customer service. */
 export function noTryPayPrompt(): void {
   servicePrompt('当前栏目的使用次数已全部消耗，获取更多信息内容，\n请联系岚川汇官方客服：')

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPagePath, hideShare, share } from './share'
+import { getCurrentPagePath, hideShare, share, sharerLink } from './share'
 import { getCurrentPages } from '@/platform/router'
 import { shareSheetState } from '@/platform/bridges/share'
 import { parseUrl } from '@/platform/url'
@@ -76,5 +76,29 @@ describe('share sheet', () => {
     share('', '摘要', '', 'x?')
     expect(shareSheetState.show).toBe(false)
     expect(shareSheetState.content).toBeNull()
+  })
+})
+
+describe('sharerLink', () => {
+  const page = `${SHARE_BASE_URL}columns/supplyPages/supplyInforDetail?id=88&type=1`
+  const readBack = (url: string) => Object.fromEntries(parseUrl(url.slice(SHARE_BASE_URL.length - 1)).query)
+
+  it.each<[string, unknown, unknown, Record<string, string>, boolean]>([
+    // case, sharer id, sharer name, keys read back, carries nvcShareUrl
+    ['nobody logged in', 0, '', { id: '88', type: '1', iShareAdminId: '0', nvcShareAdminName: '' }, false],
+    ['no contact at all', null, undefined, { id: '88', type: '1', iShareAdminId: '0', nvcShareAdminName: '' }, false],
+    ['a contact', 3101, '李志强', { id: '88', type: '1', iShareAdminId: '3101', nvcShareAdminName: '李志强' }, true],
+    ['a name with "&" and "#"', 3102, '王&强#1', { id: '88', type: '1', iShareAdminId: '3102', nvcShareAdminName: '王&强#1' }, true],
+  ])('%s', (_, id, name, keys, carries) => {
+    const link = sharerLink(page, id, name)
+    const back = readBack(link.lastShareUrl)
+    expect({ ...back, nvcShareUrl: undefined }).toEqual({ ...keys, nvcShareUrl: undefined })
+    expect(link.lastShareUrl.includes('#')).toBe(false)
+    if (carries) expect(back.nvcShareUrl).toBe(link.nvcShareUrl)
+    else expect(link.lastShareUrl).toBe(link.nvcShareUrl)
+  })
+
+  it('adds to a link without query', () => {
+    expect(sharerLink(`${SHARE_BASE_URL}x?`, 0, '').nvcShareUrl).toBe(`${SHARE_BASE_URL}x?iShareAdminId=0&nvcShareAdminName=`)
   })
 })

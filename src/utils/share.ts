@@ -49,3 +49,29 @@ export function share(title: string, summary: string, image: string, link: strin
 export function hideShare(): void {
   hideShareSheet()
 }
+
+export interface ShareLink {
+  /** The page's link with the sharer's keys. */
+  nvcShareUrl: string
+  /** What is shared: with a sharer, the link again under "nvcShareUrl". */
+  lastShareUrl: string
+}
+
+/**
+ * The share link of a page opened by a contact person: `pagePath` (the page's web link) with the
+ * sharer's id and name, every value encoded so a name with "&" or "#" stays one value. Nobody
+ * (id 0) shares the plain link with empty sharer keys.
+ */
+export function sharerLink(pagePath: string, sharerId: unknown, sharerName: unknown): ShareLink {
+  const id = sharerId === null || sharerId === undefined || sharerId === '' ? 0 : sharerId
+  const name = sharerName === null || sharerName === undefined ? '' : String(sharerName)
+  const sep = pagePath.endsWith('?') ? '' : pagePath.includes('?') ? '&' : '?'
+  const nvcShareUrl = `${pagePath}${sep}iShareAdminId=${encodeURIComponent(String(id))}&nvcShareAdminName=${encodeURIComponent(name)}`
+  const shared = String(id) !== '0'
+  return { nvcShareUrl, lastShareUrl: shared ? `${nvcShareUrl}&nvcShareUrl=${encodeURIComponent(nvcShareUrl)}` : nvcShareUrl }
+}
+
+/** The share link of the page on top for the logged-in contact (none: id 0, no name). */
+export function detailShareLink(sharerId: unknown, sharerName: unknown): ShareLink {
+  return sharerLink(getCurrentPagePath(), sharerId, sharerName)
+}
