@@ -35,12 +35,10 @@ describe('useSectionTicker', () => {
     [1, [1], 0],
     [3, [1, 2, 3], 0],
   ])('%i records stand still', async (n, shown, timers) => {
-    const before = vi.getTimerCount()
     const p = place(range(n))
     expect(p.t.display.value).toEqual(shown)
-    expect(vi.getTimerCount() - before).toBe(timers)
     await vi.advanceTimersByTimeAsync(10000)
-    expect(p.t.scrollIndex.value).toBe(0)
+    expect([p.t.scrollIndex.value, vi.getTimerCount()]).toEqual([0, timers])
   })
 
   it('four records: seven rows, one slide each 3000 ms, an unseen jump 500 ms after the fourth', async () => {
