@@ -9,7 +9,7 @@ const EQUIPMENT: TickerOptions = { wrapIndex: (n) => n / 2 }
 
 function place(first: number[] | null, options?: TickerOptions) {
   const list = ref<number[] | null>(first)
-  const hooks = { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] } as PageHooks
+  const hooks = { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] } as PageHooks
   const entry = { route: '/pages/index', hooks } as unknown as PageEntry
   let t!: SectionTicker<number>
   const Card = defineComponent({
