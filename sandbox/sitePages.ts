@@ -29,8 +29,17 @@ const PRIVACY = page('隐私政策', [
   '五、联系我们：如对本政策有任何疑问，请通过应用内的客服热线与我们联系。',
 ])
 
+const ADVERT_PAGE = page('硅铁 FeSi75 冬储专场', [
+  '本页为本地沙箱服务提供的示例活动页面，用于在应用内网页中展示。',
+  '内蒙古乌兰察布、宁夏石嘴山多家硅铁厂参与冬储报价，FeSi75-B 自然块出厂价 6300-6400 元/吨。',
+])
+
+/** Path of the operator's campaign page that adverts link to. */
+export const ADVERT_PAGE_PATH = '/Home/AdvPage'
+
 /** The HTML of a site page, or null when the path and query name none. */
 export function sitePage(path: string, query: URLSearchParams): string | null {
   if (path === PRIVACY_PATH && query.get('id') === '10') return PRIVACY
+  if (path === ADVERT_PAGE_PATH) return ADVERT_PAGE
   return null
 }
