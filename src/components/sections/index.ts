@@ -1,5 +1,6 @@
 // The section cards by name, each taking its host's data field under the same name as its prop.
 // A card given `topic` is the product topic's variant of it.
+/* eslint-disable vue/one-component-per-file -- the named cards are thin wrappers over two shared ones */
 import { defineComponent, h, type PropType } from 'vue'
 import type { HomePost, PriceTrendItem } from '@/api/types/home'
 import PostTable from './PostTable.vue'
