@@ -4,7 +4,8 @@
 import { GetVersionUpdateApi } from '@/api/serviceApi'
 import { appUpdate } from '@/platform/bridges/appUpdate'
 import { ALLOWS_FICTIONAL_SETTINGS } from '@/config/env'
-import { DOWNLOAD_HOST } from '@/config/settings'
+import { DOWNLOAD_HOST, FIXED_ACCOUNT_ID } from '@/config/settings'
+import { storage } from '@/platform/storage'
 import type { CallOptions } from '@/config/types'
 import type { PageUrl } from '@/routes'
 
@@ -51,4 +52,16 @@ export function packageUrlAllowed(url: unknown, origin: string, host: string = D
   if (devOrigin && origin && parsed.origin === new URL(origin).origin) return true
   const allowed = host ? hostOf(/^https?:\/\//i.test(host) ? host : `https://${host}`) : ''
   return parsed.protocol === 'https:' && allowed !== '' && parsed.host.toLowerCase() === allowed
+}
+
+/**
+ * Before an update, a stored login of the fixed (shared) account is emptied, so that account is
+ * logged out from the next start on; the running app's state is left as it is.
+ */
+export function clearFixedAccountLogin(fixedId: string = FIXED_ACCOUNT_ID): boolean {
+  const stored = storage.get<{ loginPersonInfo?: { iUiIdentifier?: unknown } }>('userData')
+  const id = stored && typeof stored === 'object' ? stored.loginPersonInfo?.iUiIdentifier : undefined
+  if (fixedId === '' || id === undefined || id === null || String(id).trim() !== fixedId.trim()) return false
+  storage.set('userData', '')
+  return true
 }
