@@ -4,8 +4,8 @@ import { EquipmentSupply, PurchaseInfo, SuccessfulCases, SupplierInfo } from './
 
 const mounted: VueWrapper[] = []
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
-function place<C>(c: C, props: Record<string, unknown>) {
-  const w = mount(c as never, { props })
+function place(c: unknown, props: Record<string, unknown>) {
+  const w = mount(c as Parameters<typeof mount>[0], { props } as never)
   mounted.push(w)
   return w
 }
