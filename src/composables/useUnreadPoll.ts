@@ -28,7 +28,7 @@ export function useUnreadPoll() {
 
   onShow(() => {
     stop()
-    timer = setInterval(() => void ask(), UNREAD_POLL_MS)
+    timer = setInterval(() => void ask().catch(() => undefined), UNREAD_POLL_MS)
   })
   onHide(stop)
   onUnload(stop)
