@@ -226,6 +226,26 @@ describe('home tab load', () => {
   })
 })
 
+describe('home tab cards', () => {
+  it.each([
+    ['招标信息', 'more', '/columns/announcementList/announcementList', [['current', '0']]],
+    ['采购信息', 'row', '/columns/supplyPages/supplyInforDetail', [['id', '8201'], ['type', '1']]],
+    ['设备供应', 'more', '/columns/supplyPages/equipmentSupply', [['equType', '1']]],
+    ['价格走势', 'row', '/columns/marketTrends/detail', [['NewsId', '9501'], ['iType', '1']]],
+  ])('%s: a %s tap opens its page', async (title, what, route, query) => {
+    const { context, page } = await phone()
+    await start(page)
+    await settled(page)
+    const card = page.locator(`${V} section[aria-label="${title}"]`)
+    if (what === 'more') await card.locator('.section-card__more').click()
+    else await card.locator('.section-card__list > button').first().click()
+    await waitForTop(page, route)
+    const top = (await app(page)(() => (window as unknown as AppWindow).__app.router.pages())).at(-1)!
+    expect(top.query).toEqual(query)
+    await context.close()
+  })
+})
+
 async function pullDown(context: BrowserContext, page: Page): Promise<void> {
   const scroller = page.locator(SEL.scrollOf(HOME))
   const box = (await scroller.boundingBox())!
