@@ -17,6 +17,9 @@ interface ImportMetaEnv {
   readonly VITE_IOS_STORE_URL?: string
   readonly VITE_DOWNLOAD_HOST?: string
   readonly VITE_APP_PACKAGE_NAME?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_WEBVIEW_HOSTS?: string
+  readonly VITE_FIXED_ACCOUNT_ID?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

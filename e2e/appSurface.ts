@@ -36,6 +36,9 @@ export interface AppSurface {
     reLaunch(url: string): Promise<void>
     switchTab(url: string, from?: string): Promise<void>
     navigateBack(delta?: number): Promise<void>
+    /** The system back key; true when the top page consumed it. */
+    back(): boolean
+    swipeBack(): boolean
     /** Calls a method the top page exposes and returns its value; throws when the page has none. */
     call(name: string, ...args: unknown[]): unknown
   }
@@ -90,6 +93,16 @@ export interface AppSurface {
   orientation: { locks(): number }
   standIns?: { calls(): StandInCall[]; clear(): void }
   loginInfo: { attach(): string }
+  miniProgram: Swappable & { useStandIn(opens?: boolean): void; launched(): string[] }
+  appUpdate: {
+    useStandIn(): void
+    useBrowser(): void
+    downloads(): string[]
+    installed(): string[]
+    stores(): string[]
+    restarts(): number
+    finish(ok?: boolean): boolean
+  }
   devReport: { setColumnName(name: string): void; loginReturns(): string[] }
   /** The template helpers every page gets (`utils`). */
   utils: Record<string, (...args: never[]) => unknown>

@@ -64,7 +64,8 @@ describe('dev server on a fresh dependency cache', () => {
     await waitForTop(page, '/pages/index', 60000)
     await page.evaluate(() => ((window as unknown as AppWindow).__sameDocument = 1))
     const roads = [
-      '/pages/mlIndex',
+      // The directory launcher goes on to the home tab in a browser: the web page of the main road instead.
+      '/pages/bannerWebView/bannerWebView?url=javascript%3Avoid(0)',
       '/columns/news/hotList',
       '/mine/membership/index',
       '/company/exhibitionIndex?i_user_id=1002&usertype=1',

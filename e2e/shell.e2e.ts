@@ -21,7 +21,17 @@ async function control(name: string, body?: unknown): Promise<unknown> {
 }
 const log = () => control('log') as Promise<LogEntry[]>
 const clearLog = () => control('log/clear', {})
-const calls = async (prefix = '/') => (await log()).map((e) => e.path).filter((p) => p.startsWith(prefix) && p !== '/Common/GetToken')
+// What the home tab asks for itself on load and show (sections, adverts, version, poll, login check,
+// push registration) is the tab's, not the foreground cycle's.
+const HOME_TAB_PATHS = new Set([
+  '/Home/Advinfostart', '/Home/Advinfo', '/Home/ProductInfo', '/Home/EquipmentSupplyHome', '/Home/SuccessfulCaseLoop',
+  '/Home/new/getStatisticsCGS', '/Home/new/getStatisticsGHS', '/Home/new/getTenderInfo', '/Home/new/getBidNotice',
+  '/Home/new/getResearchReport', '/Home/new/getVDevelopmentReportList', '/Home/new/getIndustryInformationList',
+  '/Home/GetVersionUpdateApi', '/Home/checkUserHasUnreadPush', '/Home/CheckUserPhone', '/Home/saveRegistrationIdWithUserId',
+])
+const shellPath = (p: string) => p !== '/Common/GetToken' && !HOME_TAB_PATHS.has(p)
+const calls = async (prefix = '/') =>
+  (await log()).map((e) => e.path).filter((p) => p.startsWith(prefix) && (p === prefix || shellPath(p)))
 
 beforeEach(async () => {
   await control('reset', {})
@@ -96,7 +106,7 @@ describe('foreground cycle', () => {
     await clearLog()
     await round(page)
     const entries = await log()
-    expect(entries.map((e) => e.path).filter((p) => p !== '/Common/GetToken').sort()).toEqual(['/Common/VipStatus', '/Home/SaveLoginInfoApi'])
+    expect(entries.map((e) => e.path).filter(shellPath).sort()).toEqual(['/Common/VipStatus', '/Home/SaveLoginInfoApi'])
     expect(entries.find((e) => e.path === '/Home/SaveLoginInfoApi')?.fields).toMatchObject({ t_user_id: 1001, nvc_phone: '13947301126' })
     expect(entries.find((e) => e.path === '/Common/VipStatus')?.fields).toMatchObject({ i_user_id: 1001 })
     await context.close()
@@ -382,11 +392,9 @@ describe('stored-login check', () => {
   it('a tab whose stored login the service refuses logs out and shows the expiry modal', async () => {
     const stale = { ...account1001, loginPersonInfo: { ...account1001.loginPersonInfo, nvcPhone: '13900000000' } }
     const { context, page } = await openPhone(env.browser, { storage: { ...ACCEPTED, userData: stale } })
+    // The home tab carries the check itself: its first show asks and logs out.
     await start(page)
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.loginInfo.attach())).toBe('/pages/index')
     await quiet(page)
-    await clearLog()
-    await round(page)
     const modal = page.locator('.login-expired-modal')
     await expect(modal.innerText()).resolves.toContain('您的登录验证已过期，请重新登录')
     expect(await calls('/Home/CheckUserPhone')).toEqual(['/Home/CheckUserPhone'])

@@ -18,8 +18,8 @@ describe('cold start', () => {
     await env.client.script('/Common/GetToken', { delayMs: 4000 })
     const errorsBefore = pageErrors.length
     await page.goto(env.sandbox.url + '/')
-    await page.getByText('岚川汇 即将上线').waitFor({ timeout: 3500 })
-    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 1000 })
+    // The entry page is the first screen; its advert request waits for the token.
+    await page.locator('.page-frame[data-route="/pages/guidePage"] .guide-page').waitFor({ timeout: 3500 })
     // Shown while the token is still on its way: none stored, no service call sent with one.
     expect(await page.evaluate(() => localStorage.getItem('TokenData'))).toBeNull()
     expect((await env.client.log()).filter((e) => e.path !== '/Common/GetToken')).toEqual([])

@@ -22,7 +22,10 @@ export const VERSION_STATS_PREFIX = '/prod-api/version/'
 /** The operator's privacy policy page, at the path the app is configured with. */
 export const PRIVACY_PATH = '/Home/Privacypolicy'
 /** Paths of the operator's site pages the sandbox serves. */
-export const SITE_PAGE_PATHS: readonly string[] = [PRIVACY_PATH]
+/** The operator's campaign page that adverts link to. */
+export const ADVERT_PAGE_PATH = '/Home/AdvPage'
+
+export const SITE_PAGE_PATHS: readonly string[] = [PRIVACY_PATH, ADVERT_PAGE_PATH]
 
 export function ownsRequest(method: string | undefined, url: string | undefined): boolean {
   const path = pathOf(url)

@@ -1,7 +1,7 @@
 // Plain web pages of the operator's site that the app shows in a web view: the privacy policy at
 // the path the app is configured with. The wording is this sandbox's own stand-in, written for a
 // newcomer trying the app; the operator's real page replaces it in a release.
-import { PRIVACY_PATH } from './routes'
+import { ADVERT_PAGE_PATH, PRIVACY_PATH } from './routes'
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
@@ -29,8 +29,14 @@ const PRIVACY = page('隐私政策', [
   '五、联系我们：如对本政策有任何疑问，请通过应用内的客服热线与我们联系。',
 ])
 
+const ADVERT_PAGE = page('硅铁 FeSi75 冬储专场', [
+  '本页为本地沙箱服务提供的示例活动页面，用于在应用内网页中展示。',
+  '内蒙古乌兰察布、宁夏石嘴山多家硅铁厂参与冬储报价，FeSi75-B 自然块出厂价 6300-6400 元/吨。',
+])
+
 /** The HTML of a site page, or null when the path and query name none. */
 export function sitePage(path: string, query: URLSearchParams): string | null {
   if (path === PRIVACY_PATH && query.get('id') === '10') return PRIVACY
+  if (path === ADVERT_PAGE_PATH) return ADVERT_PAGE
   return null
 }

@@ -13,8 +13,8 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { sandboxClient } from '../sandbox/client'
 
-/** What counts as the first screen's main content: today the home tab's placeholder. */
-export const FIRST_SCREEN_MAIN = '.page-frame[data-route="/pages/index"] .placeholder-page'
+/** What counts as the first screen's main content: the home tab's first news rows (its procurement posts). */
+export const FIRST_SCREEN_MAIN = '.page-frame[data-route="/pages/index"] .home-first-rows .post-row:not(.post-row--head)'
 
 const PHONE = { width: 375, height: 667 }
 const CPU_SLOWDOWN = 4

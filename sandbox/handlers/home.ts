@@ -1,7 +1,30 @@
-// /Home: login report, login check, unread notices, and the two records the app posts without a token.
+// /Home: login report, login check, unread notices, the two records the app posts without a token,
+// the adverts, the home tab's section feeds and the version check.
 import { findAccount } from '../db'
 import { fail, ok } from '../reply'
-import type { HandlerMap } from '../types'
+import type { Fields, HandlerMap } from '../types'
+import * as home from '../fixtures/home'
+
+declare module '../types' {
+  interface SandboxDb {
+    /** The start advertisement: none (a reply without `data`), a `data` without a record, or a record. */
+    startAdvert: { tadvinfo?: home.AdvertFixture } | null
+    banners: home.AdvertFixture[]
+    advertClicks: Fields[]
+    /** What the version check reports: the installed version is current, or an update exists. */
+    versionUpdate: 'current' | 'optional' | 'forced'
+    /** Path of the update package on the sandbox's origin. */
+    packagePath: string
+  }
+}
+
+export const seed = () => ({
+  startAdvert: null,
+  banners: home.banners,
+  advertClicks: [],
+  versionUpdate: 'current',
+  packagePath: '/Content/App/lanchuanhui-update.apk',
+})
 
 export const handlers: HandlerMap = {
   '/Home/SaveLoginInfoApi': (f, { db }) => {
@@ -47,5 +70,42 @@ export const handlers: HandlerMap = {
       }
       return ok(null)
     },
+  },
+
+  '/Home/Advinfostart': (_f, { db }) => (db.startAdvert ? ok(db.startAdvert) : ok(undefined)),
+
+  '/Home/Advinfo': (_f, { db }) => ok(db.banners),
+
+  '/Home/AdvinfoSaveClick': (f, { db }) => {
+    db.advertClicks.push({ ...f, at: new Date().toISOString() })
+    return ok(null)
+  },
+
+  '/Home/ProductInfo': (f) => ok(Number(f.i_user_type) === 1 ? home.purchasePosts : home.supplyPosts),
+
+  '/Home/new/getStatisticsCGS': () => ok(home.purchaserStatistics),
+  '/Home/new/getStatisticsGHS': () => ok(home.supplierStatistics),
+  '/Home/new/getTenderInfo': () => ok(home.tenders),
+  '/Home/new/getBidNotice': () => ok(home.bids),
+  '/Home/new/getResearchReport': () => ok(home.priceTrends),
+  '/Home/new/getVDevelopmentReportList': () => ok(home.devReports),
+  '/Home/new/getIndustryInformationList': () => ok(home.analyses),
+
+  // Rows keep their comma-separated picture lists: the app takes the first.
+  '/Home/EquipmentSupplyHome': (f) => {
+    const size = Math.max(1, Number(f.Size) || 12)
+    return ok({ Info: home.homeEquipment.slice(0, size), Total: home.homeEquipment.length })
+  },
+
+  '/Home/SuccessfulCaseLoop': (f) => {
+    const size = Math.max(1, Number(f.Size) || 5)
+    return ok({ Info: home.successfulCases.slice(0, size), Total: home.successfulCases.length })
+  },
+
+  // success false: current; data true: forced; data false: optional.
+  '/Home/GetVersionUpdateApi': (f, { db }) => {
+    if (!/^V.+版本$/.test(String(f.nvc_version ?? ''))) return fail('版本号格式不正确')
+    if (db.versionUpdate === 'current') return fail('已是最新版本')
+    return ok(db.versionUpdate === 'forced')
   },
 }

@@ -18,7 +18,7 @@ const record: UserData = {
 }
 
 function page() {
-  const hooks: PageHooks = { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] }
+  const hooks: PageHooks = { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] }
   const order: string[] = []
   let api!: ReturnType<typeof useLoginInfo>
   const Page = defineComponent({

@@ -8,7 +8,7 @@ import { usePagedPage, type PagedPageOptions, type PageableList } from './usePag
 function place(options: PagedPageOptions = {}, mounted = true) {
   const list = { refresh: vi.fn(), reLoad: vi.fn() }
   const held = ref<PageableList | null>(mounted ? list : null)
-  const hooks = { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] } as PageHooks
+  const hooks = { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] } as PageHooks
   const entry = { route: '/columns/news/hotList', hooks, refreshing: false } as unknown as PageEntry & { refreshing: boolean }
   const Page = defineComponent({
     setup() {

@@ -21,6 +21,9 @@ export type SettingName =
   | 'VITE_IOS_STORE_URL'
   | 'VITE_DOWNLOAD_HOST'
   | 'VITE_APP_PACKAGE_NAME'
+  | 'VITE_MINI_PROGRAM_ID'
+  | 'VITE_WEBVIEW_HOSTS'
+  | 'VITE_FIXED_ACCOUNT_ID'
 
 // Each value is written out, so the build puts in exactly the settings named here.
 const inVite = typeof import.meta.env === 'object'
@@ -43,6 +46,9 @@ const raw: Record<SettingName, unknown> = inVite
       VITE_IOS_STORE_URL: import.meta.env.VITE_IOS_STORE_URL,
       VITE_DOWNLOAD_HOST: import.meta.env.VITE_DOWNLOAD_HOST,
       VITE_APP_PACKAGE_NAME: import.meta.env.VITE_APP_PACKAGE_NAME,
+      VITE_MINI_PROGRAM_ID: import.meta.env.VITE_MINI_PROGRAM_ID,
+      VITE_WEBVIEW_HOSTS: import.meta.env.VITE_WEBVIEW_HOSTS,
+      VITE_FIXED_ACCOUNT_ID: import.meta.env.VITE_FIXED_ACCOUNT_ID,
     }
   : ({} as Record<SettingName, unknown>)
 

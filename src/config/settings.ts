@@ -21,6 +21,18 @@ export const DOWNLOAD_PATH = '/lchApp/download'
 /** Android package name, for the app's page in the system settings. */
 export const APP_PACKAGE_NAME: string = setting('VITE_APP_PACKAGE_NAME', 'com.lanchuanhui.app')
 
+/** WeChat mini program of the company directory (炉料名录). */
+export const MINI_PROGRAM_ID: string = setting('VITE_MINI_PROGRAM_ID', 'gh_000000000000')
+
+/** Hosts the in-app web view may show (comma list); the share root's host is always among them. */
+export const WEBVIEW_HOSTS: readonly string[] = setting('VITE_WEBVIEW_HOSTS', 'www.lanchuanhui.example')
+  .split(',')
+  .map((h) => h.trim().toLowerCase())
+  .filter(Boolean)
+
+/** An account whose stored login is cleared before an app update (a shared demonstration account). */
+export const FIXED_ACCOUNT_ID: string = setting('VITE_FIXED_ACCOUNT_ID', '900001')
+
 /** The push service logs only in development builds (by mode: a build run under a test runner may inherit its NODE_ENV). */
 export const PUSH_LOGGER: boolean = MODE === 'development'
 
@@ -31,5 +43,8 @@ export const settings = {
   DOWNLOAD_HOST,
   DOWNLOAD_PATH,
   APP_PACKAGE_NAME,
+  MINI_PROGRAM_ID,
+  WEBVIEW_HOSTS,
+  FIXED_ACCOUNT_ID,
   PUSH_LOGGER,
 } as const

@@ -31,6 +31,13 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
+/** The system back on this page; return true to consume it (the page stays). */
+export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
+
+/** Switches the swipe-back gesture of this component's page (else the current page) on or off. */
+export function setSwipeBack(enabled: boolean, page: PageEntry | undefined = usePage() ?? currentPage()): void {
+  if (page) page.swipeBack = enabled
+}
 
 /** Runs a handler before the page's own handlers of that kind (for shared page behaviours). */
 export function prependHook<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {

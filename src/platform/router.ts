@@ -17,6 +17,8 @@ export interface PageHooks {
   pullDownRefresh: (() => void)[]
   reachBottom: (() => void)[]
   pageScroll: ((e: { scrollTop: number }) => void)[]
+  /** The system back on this page; a handler returning true consumes it. */
+  backPress: (() => boolean | void)[]
 }
 
 export interface PageEntry {
@@ -35,6 +37,8 @@ export interface PageEntry {
   barColor: { front: string; back: string } | null
   visible: boolean
   refreshing: boolean
+  /** Whether the swipe-back gesture may close this page. */
+  swipeBack: boolean
   state: 'loading' | 'shown' | 'hidden' | 'unloaded'
   scrollEl: HTMLElement | null
   whenMounted: Promise<void>
@@ -52,7 +56,7 @@ const opened: string[] = []
 let chain: Promise<unknown> = Promise.resolve()
 
 function emptyHooks(): PageHooks {
-  return { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] }
+  return { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] }
 }
 
 function run<K extends keyof PageHooks>(entry: PageEntry, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
@@ -95,6 +99,7 @@ async function createEntry(route: string, query: QueryPairs): Promise<PageEntry>
     barColor: null,
     visible: false,
     refreshing: false,
+    swipeBack: true,
     state: 'loading',
     scrollEl: null,
     whenMounted,
@@ -215,12 +220,40 @@ export function switchTab(url: PageUrl, from?: PageEntry): Promise<void> {
   })
 }
 
+function recordExit(): void {
+  exits.push(Date.now())
+  events.emit('appExit')
+}
+
+/** Leaves the app (what back on a tab does): recorded as an exit, the browser stays. */
+export function quitApp(): void {
+  recordExit()
+}
+
+/**
+ * The system back key or gesture: the top page's back handlers may consume it (one returning
+ * true); otherwise the page stack goes back. Says whether a page consumed it.
+ */
+export function pressBack(): boolean {
+  const entry = top()
+  if (entry) {
+    for (const fn of entry.hooks.backPress.slice()) {
+      try {
+        if (fn() === true) return true
+      } catch (err) {
+        console.error(`[${entry.route}] backPress`, err)
+      }
+    }
+  }
+  void navigateBack(1)
+  return false
+}
+
 /** Goes back `delta` pages; on the entry page or a tab it leaves the app instead. */
 export function navigateBack(delta = 1): Promise<void> {
   return enqueue(async () => {
     if (stack.length <= 1) {
-      exits.push(Date.now())
-      events.emit('appExit')
+      recordExit()
       return
     }
     const n = Math.min(Math.max(1, delta), stack.length - 1)
@@ -301,7 +334,7 @@ export function startRouter(): Promise<void> {
         return
       }
       window.history.pushState({ app: 'top' }, '', '#' + currentLink())
-      void navigateBack(1)
+      pressBack()
     })
     // A link to another page typed or followed within the app opens that page, as a launch link would.
     window.addEventListener('hashchange', () => {
@@ -348,5 +381,8 @@ registerTestHook('router', {
   reLaunch,
   switchTab,
   navigateBack,
+  /** The system back key, as the phone raises it. */
+  back: pressBack,
+  swipeBack: () => top()?.swipeBack ?? true,
   call: callTopPageMethod,
 })

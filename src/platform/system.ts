@@ -64,9 +64,52 @@ export function isIos(): boolean {
   return getPlatform() === 'ios'
 }
 
+interface NetworkInformation extends EventTarget {
+  type?: string
+  effectiveType?: string
+}
+
+function connection(): NetworkInformation | undefined {
+  return (globalThis.navigator as (Navigator & { connection?: NetworkInformation }) | undefined)?.connection
+}
+
+function browserNetworkType(): string {
+  if (globalThis.navigator?.onLine === false) return 'none'
+  const c = connection()
+  if (c?.type === 'none') return 'none'
+  if (c?.type === 'wifi' || c?.type === 'ethernet') return 'wifi'
+  if (c?.type === 'cellular') return c.effectiveType ?? '4g'
+  return 'wifi'
+}
+
 export function getNetworkType(): string {
   if (overrides.networkType) return overrides.networkType
-  return globalThis.navigator?.onLine === false ? 'none' : 'wifi'
+  return browserNetworkType()
+}
+
+type NetworkListener = (e: { isConnected: boolean; networkType: string }) => void
+const networkListeners = new Set<NetworkListener>()
+let lastNetworkType = ''
+let watching = false
+
+function raiseNetwork(): void {
+  const networkType = getNetworkType()
+  if (networkType === lastNetworkType) return
+  lastNetworkType = networkType
+  for (const fn of [...networkListeners]) fn({ isConnected: networkType !== 'none', networkType })
+}
+
+/** Every later change of the network type; returns the way to stop listening. */
+export function onNetworkChange(fn: NetworkListener): () => void {
+  if (!watching && typeof window !== 'undefined') {
+    watching = true
+    window.addEventListener('online', raiseNetwork)
+    window.addEventListener('offline', raiseNetwork)
+    connection()?.addEventListener?.('change', raiseNetwork)
+  }
+  if (networkListeners.size === 0) lastNetworkType = getNetworkType()
+  networkListeners.add(fn)
+  return () => networkListeners.delete(fn)
 }
 
 /** The entry scene; 1154 is a single page opened from WeChat Moments. */
@@ -85,6 +128,7 @@ export function getBadgeNumber(): number {
 registerTestHook('system', {
   set(o: Overrides) {
     Object.assign(overrides, o)
+    if ('networkType' in o) raiseNetwork()
   },
   badge: () => badge,
 })

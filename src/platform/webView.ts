@@ -9,3 +9,8 @@ export async function pageReachable(url: string): Promise<boolean> {
     return false
   }
 }
+
+/** The app's own origin ("http://host:port"), "" outside a browser. */
+export function appOrigin(): string {
+  return globalThis.location?.origin ?? ''
+}

@@ -16,3 +16,79 @@ export type ProductInfoFields = Open<{ i_user_type: Code; iLoginUserId?: Id; iCp
 export type EquipmentSupplyHomeFields = Open<PageFields>
 
 export type SuccessfulCaseLoopFields = Open<PageFields & { KeyWords?: string }>
+
+/** Advertisement record (start advert, banners, topic and in-article adverts). */
+export interface Tadvinfo {
+  iPiIdentifier: Id
+  nvcImgUrl: string
+  nvcLink: string
+}
+
+/** A supply (`i_user_type` 2) or procurement (1) post of the home cards. */
+export interface HomePost {
+  iGiIdentifier: Id
+  nvcGoodsName?: string
+  nvcPhysicsName?: string
+  nvcChemistryName?: string
+  iPrice?: number
+  iNum?: number
+  iUnit?: Code
+}
+
+/** Statistics item of the home and topic statistics cards. */
+export interface StatisticsItem {
+  iNIdentifier: Id
+  nvcTitle?: string
+  iType?: Code
+  iUserType?: Code
+}
+
+export interface TenderItem {
+  iTIdentifier: Id
+  nvcTitle?: string
+}
+
+export interface BidItem {
+  iIdentifier: Id
+  nvcTitle?: string
+}
+
+export interface PriceTrendItem {
+  iLcIdentifier: Id
+  iType?: Code
+  nvcLineChartTitle?: string
+}
+
+export interface DevReportItem {
+  iDrIdentifier: Id
+  nvcTitle?: string
+}
+
+export interface AnalysisItem {
+  iNIdentifier: Id
+  nvcTitle?: string
+}
+
+export interface EquipmentHomeRow {
+  iEsIdentifier: Id
+  nvcImageUrl?: string
+  nvcSmallClassName?: string
+  nvcSpecificationModel?: string
+  nvcCompanyName?: string
+  memberInfos?: unknown[]
+  iPriceBegin?: number | null
+  iPriceEnd?: number | null
+}
+
+export interface SuccessfulCaseRow {
+  iSupplierId?: Id
+  iSupplierShow?: Code
+  isShowSupplier?: boolean
+  nvcSupplier?: string
+  supplierArea?: string
+  memberInfos?: unknown[]
+  isShowAdvance?: Code
+  nvcProductName?: string
+  iTradeNum?: number | string
+  nvcNumUnit?: string
+}
