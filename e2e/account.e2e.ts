@@ -3,7 +3,7 @@
 // the settings logout, feedback and the version history on the outside statistics service.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E, SEL, type AppWindow } from './harness'
+import { go, fromMe, openPhone, pageErrors, stackRoutes, waitForTop, useE2E, SEL, type AppWindow } from './harness'
 import { accounts } from '../sandbox/fixtures/accounts'
 import { areaTree } from '../sandbox/fixtures/areas'
 import { companyTypes } from '../sandbox/fixtures/companyTypes'
@@ -42,17 +42,6 @@ async function app(opts: { login?: number; storage?: Record<string, unknown> } =
   await page.goto(env.sandbox.url + '/')
   await waitForTop(page, '/pages/index')
   return page
-}
-
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as AppWindow).__app.router.navigateTo(u), url)
-  await waitForTop(page, url.split('?')[0])
-}
-
-async function fromMe(page: Page, url: string): Promise<void> {
-  await page.evaluate(() => (window as unknown as AppWindow).__app.router.reLaunch('/pages/me'))
-  await waitForTop(page, '/pages/me')
-  await go(page, url)
 }
 
 const top = (page: Page) =>

@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createLogger, createServer, type ViteDevServer } from 'vite'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, waitForTop } from './harness'
+import type { Browser } from 'playwright-core'
+import { go, launchBrowser, openPhone, waitForTop } from './harness'
 
 let server: ViteDevServer
 let browser: Browser
@@ -50,11 +50,6 @@ type AppWindow = Window & { __app: { router: { navigateTo(url: string): Promise<
 
 const V = '.page-frame:not(.page-frame--hidden)'
 
-async function go(page: Page, to: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as AppWindow).__app.router.navigateTo(u), to)
-  await waitForTop(page, to.split('?')[0], 60000)
-}
-
 describe('dev server on a fresh dependency cache', () => {
   it('opens pages of five packages without reloading the page', async () => {
     const { page } = await openPhone(browser, { storage: { privacyAccepted: true } })
@@ -73,7 +68,8 @@ describe('dev server on a fresh dependency cache', () => {
       '/mine/serviceAgreement/privacyStatement',
     ]
     for (const road of roads) {
-      await go(page, road)
+      // A cold dev server transforms each page on first request.
+      await go(page, road, 60000)
       await page.locator(`${V}`).first().waitFor()
     }
     // the optimiser may only report late; give it the time a user would spend on a page

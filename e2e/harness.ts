@@ -135,6 +135,19 @@ export async function waitForTop(page: Page, route: string, timeout = 10000): Pr
   )
 }
 
+/** Opens a page on top of the stack, as a link inside the app does, and waits until it is shown. */
+export async function go(page: Page, url: string, timeout = 10000): Promise<void> {
+  await page.evaluate((u) => (window as unknown as AppWindow).__app.router.navigateTo(u), url)
+  await waitForTop(page, url.split('?')[0], timeout)
+}
+
+/** From the me tab, as a user gets there. */
+export async function fromMe(page: Page, url: string): Promise<void> {
+  await page.evaluate(() => (window as unknown as AppWindow).__app.router.reLaunch('/pages/me'))
+  await waitForTop(page, '/pages/me')
+  await go(page, url)
+}
+
 export async function stackRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const app = (window as unknown as AppWindow).__app

@@ -2,7 +2,7 @@
 // choice, the agreement gate, registration with interests, scan-to-login and the agreement pages.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
+import { go, openPhone, pageErrors, stackRoutes, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
 
 const env = useE2E()
@@ -18,11 +18,6 @@ async function app(hash = ''): Promise<Page> {
   await page.goto(env.sandbox.url + '/' + hash)
   if (!hash) await waitForTop(page, '/pages/index')
   return page
-}
-
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as AppWindow).__app.router.navigateTo(u), url)
-  await waitForTop(page, url.split('?')[0])
 }
 
 async function tab(page: Page, url: string): Promise<void> {

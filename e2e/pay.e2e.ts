@@ -3,7 +3,7 @@
 // return from the panel, trial views, and the membership pages.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E, SEL, type AppWindow } from './harness'
+import { go, openPhone, pageErrors, stackRoutes, waitForTop, useE2E, SEL, type AppWindow } from './harness'
 import { type LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
@@ -26,11 +26,6 @@ async function app(opts: { os?: 'android' | 'ios'; user?: number } = {}): Promis
   await page.goto(env.sandbox.url + '/')
   await waitForTop(page, '/pages/index')
   return page
-}
-
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as AppWindow).__app.router.navigateTo(u), url)
-  await waitForTop(page, url.split('?')[0])
 }
 
 /** The report, locked, with its panel on screen. */

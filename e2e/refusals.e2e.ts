@@ -4,7 +4,7 @@
 // the payment page refuses a link it cannot charge.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E } from './harness'
+import { go, fromMe, openPhone, pageErrors, stackRoutes, waitForTop, useE2E } from './harness'
 import { accounts } from '../sandbox/fixtures/accounts'
 
 const env = useE2E()
@@ -31,18 +31,6 @@ async function app(user?: number): Promise<Page> {
   await page.goto(env.sandbox.url + '/')
   await waitForTop(page, '/pages/index')
   return page
-}
-
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as AppWindow).__app.router.navigateTo(u), url)
-  await waitForTop(page, url.split('?')[0])
-}
-
-/** From the me tab, as a user gets there. */
-async function fromMe(page: Page, url: string): Promise<void> {
-  await page.evaluate(() => (window as unknown as AppWindow).__app.router.reLaunch('/pages/me'))
-  await waitForTop(page, '/pages/me')
-  await go(page, url)
 }
 
 /** A refusal as a service that writes its flag as text sends it. */

@@ -3,7 +3,7 @@
 // viewers, the trial view, the quotation and the lead form.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, stackRoutes, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
+import { go, openPhone, stackRoutes, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
 import { companies, managers, posts } from '../sandbox/fixtures/lists'
@@ -34,11 +34,6 @@ async function app(v: Viewer = 'out', extra: Record<string, unknown> = {}): Prom
   await page.goto(env.sandbox.url + '/')
   await waitForTop(page, '/pages/index')
   return page
-}
-
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as AppWindow).__app.router.navigateTo(u), url)
-  await waitForTop(page, url.split('?')[0])
 }
 
 const calls = async (path: string): Promise<LogEntry[]> => (await env.client.log()).filter((e) => e.path === path)
