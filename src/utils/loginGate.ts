@@ -25,7 +25,7 @@ export function jumpLogin(source?: string | number | null): void {
 }
 
 /** Relaunches the page on top by its route and query; false when there is none. */
-function relaunchTop(what: string): boolean {
+export function relaunchTop(what = 'relaunch'): boolean {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (!top) return false
