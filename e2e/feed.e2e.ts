@@ -26,6 +26,7 @@ async function app(opts: { user?: number; hash?: string; search?: string } = {})
   const storage: Record<string, unknown> = { privacyAccepted: true }
   if (opts.user) storage.userData = loginRecord(opts.user)
   const { page } = await openPhone(env.browser, { storage })
+  page.setDefaultTimeout(8000)
   await page.goto(env.sandbox.url + '/' + (opts.search ?? ''))
   await waitForTop(page, '/pages/index')
   await page.evaluate(() => {
@@ -232,5 +233,124 @@ describe('转发', () => {
     await expect
       .poll(async () => (await calls('/User/SaveCommonForwardingVolume')).map((e) => e.fields?.t_user_dynamic_id))
       .toEqual([EMPTY_TITLE_POST, COMMENTED_POST])
+  })
+})
+
+describe('the post detail', () => {
+  const comments = (page: Page) => page.locator(`${V} .detail-comment > .comment`)
+  const commentIds = (page: Page) => comments(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+
+  async function loadAllComments(page: Page): Promise<void> {
+    await comments(page).first().waitFor()
+    for (let i = 0; i < 3; i++) {
+      await page.locator(`${V} .paged-footer__line:not([data-status="loading"])`).waitFor()
+      await page.locator(SEL.scrollOf(DETAIL)).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForTimeout(250)
+    }
+    await page.locator(`${V} .paged-footer__line[data-status="nomore"]`).waitFor()
+  }
+
+  it('counts one view per opening; 13 comments come in three pages', async () => {
+    const page = await app()
+    await detail(page, COMMENTED_POST)
+    await loadAllComments(page)
+    const ids = await commentIds(page)
+    expect(ids).toHaveLength(13)
+    expect(new Set(ids).size).toBe(13)
+    expect(await pagesAsked('/User/DynamicCommentDetail')).toEqual([1, 2, 3])
+    expect(await page.locator(`${V} .detail-comment__head`).textContent()).toBe('热门评论（13）')
+    // Five replies, two sent: both shown and the all-replies line.
+    const first = comments(page).first()
+    await expect(first.locator('.comment__reply').count()).resolves.toBe(2)
+    expect(await first.locator('.comment__all').textContent()).toContain('查看全部5条回复')
+    expect((await calls('/Dictionary/saveDynamicClick')).map((e) => e.fields?.t_user_dynamic_id)).toEqual([String(COMMENTED_POST)])
+    // A visitor: the comment box opens the login page.
+    await page.locator(`${V} .share-detail__box--visitor`).click()
+    await waitForTop(page, '/mine/login/index')
+    await page.goBack()
+    await waitForTop(page, DETAIL)
+    await page.waitForTimeout(300)
+    expect((await calls('/Dictionary/saveDynamicClick')).length).toBe(1)
+  })
+
+  it('with the switch off there are no comments, no box and no like', async () => {
+    await env.client.seed({ feed: { commentSwitch: false } })
+    const page = await app({ user: PURCHASER })
+    await detail(page, COMMENTED_POST)
+    await page.waitForTimeout(800)
+    await expect(page.locator(`${V} .detail-comment`).count()).resolves.toBe(0)
+    await expect(page.locator(`${V} .share-detail__bar`).count()).resolves.toBe(0)
+    expect(await calls('/User/DynamicCommentDetail')).toEqual([])
+  })
+
+  it('deleting an own comment with three pages loaded shows a fresh page 1; a refused delete keeps the popup', async () => {
+    const page = await app({ user: PURCHASER })
+    await detail(page, COMMENTED_POST)
+    await loadAllComments(page)
+    const own = page.locator(`${V} .detail-comment > .comment .comment__text .comment__del`).first()
+    await env.client.script('/User/DelUserComment', { success: false, msg: '删除失败，请稍后再试' })
+    await own.click()
+    await page.locator(`${V} .comment-delete__ok`).click()
+    await toast(page, '删除失败，请稍后再试').waitFor()
+    await expect(page.locator(`${V} .comment-delete`).isVisible()).resolves.toBe(true)
+    await env.client.clearLog()
+    await page.locator(`${V} .comment-delete__ok`).click()
+    await toast(page, '删除成功').waitFor()
+    await page.locator(`${V} .comment-delete`).waitFor({ state: 'hidden' })
+    await page.waitForTimeout(500)
+    expect(await pagesAsked('/User/DynamicCommentDetail')).toEqual([1])
+    const ids = await commentIds(page)
+    expect(ids).toHaveLength(6)
+    expect(new Set(ids).size).toBe(6)
+    expect(await page.locator(`${V} .detail-comment__head`).textContent()).toBe('热门评论（12）')
+  })
+
+  it('a double send posts once; markup in a comment shows as text', async () => {
+    const page = await app({ user: PURCHASER })
+    await detail(page, COMMENTED_POST)
+    await comments(page).first().waitFor()
+    const hostile = '<img src=x onerror=alert(1)>'
+    const input = page.locator(`${V} .share-detail__input`)
+    await input.fill(hostile)
+    await env.client.script('/User/SaveUserComment', { delayMs: 400 })
+    await input.press('Enter')
+    await input.press('Enter')
+    await toast(page, '评论成功').waitFor()
+    const sent = await calls('/User/SaveUserComment')
+    expect(sent.map((e) => e.fields)).toEqual([
+      expect.objectContaining({ nvc_platform: '1', sender_id: PURCHASER, t_user_dynamic_id: String(COMMENTED_POST), comment_content: hostile, receiver_id: 2001 }),
+    ])
+    await expect(input.inputValue()).resolves.toBe('')
+    const first = comments(page).first().locator('.comment__text > span').first()
+    await expect.poll(() => first.textContent()).toBe(hostile)
+    await expect(page.locator(`${V} .detail-comment img[src="x"]`).count()).resolves.toBe(0)
+  })
+})
+
+describe('the followed companies and the open step', () => {
+  it('取消关注 reloads the followed list without the company', async () => {
+    const page = await app({ user: PURCHASER })
+    await feed(page)
+    await page.locator(`${V} .nav-tabs__tab`, { hasText: '关注' }).click()
+    await page.locator(`${V} .follow-card`).nth(1).waitFor()
+    await env.client.clearLog()
+    await page.locator(`${V} .follow-card[data-company="2003"] .follow-card__off`).click()
+    await toast(page, '取消关注成功').waitFor()
+    await expect.poll(() => page.locator(`${V} .follow-card__name`).allTextContents()).toEqual(['巩义市恒耐耐火材料有限公司'])
+    expect(await pagesAsked('/User/PaidAttention')).toEqual([1])
+    expect(await stackRoutes(page)).toEqual([FEED])
+  })
+
+  it('with the scene at "1154", 发布 and a card tap relaunch the page', async () => {
+    const page = await app({ user: PURCHASER, search: '?scene=1154' })
+    await feed(page)
+    await env.client.clearLog()
+    await page.locator(`${V} .share-index__publish`).click()
+    await expect.poll(() => pagesAsked('/User/DynamicCircle')).toEqual([1])
+    expect(await stackRoutes(page)).toEqual([FEED])
+    await page.locator(`${V} .share-card`).first().waitFor()
+    await card(page, 304).locator('.share-card__title').click()
+    await expect.poll(() => pagesAsked('/User/DynamicCircle')).toEqual([1, 1])
+    expect(await stackRoutes(page)).toEqual([FEED])
   })
 })
