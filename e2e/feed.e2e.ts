@@ -1,8 +1,8 @@
 // The 有料 tab and the post detail in a phone browser against the sandbox: paging, the 关注 page
 // and the login, follows, likes, media, the post share, the detail's view count and comments,
 // and the open step of WeChat Moments.
-import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import { openPhone, stackRoutes, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
@@ -17,6 +17,12 @@ const DETAIL = '/pages/share/shareDeatil'
 const SUPPLIER = 1001
 const PURCHASER = 1002
 
+// Pages of a finished test would keep calling (timers on show) into the next test's log.
+const opened: BrowserContext[] = []
+afterEach(async () => {
+  for (const c of opened.splice(0)) await c.close()
+})
+
 function loginRecord(id: number) {
   const account = accounts.find((a) => a.loginUser.iUiIdentifier === id)!
   return { loginUser: { ...account.loginUser }, loginPersonInfo: { ...account.persons[0] }, loginCode: 300 }
@@ -25,7 +31,8 @@ function loginRecord(id: number) {
 async function app(opts: { user?: number; hash?: string; search?: string } = {}): Promise<Page> {
   const storage: Record<string, unknown> = { privacyAccepted: true }
   if (opts.user) storage.userData = loginRecord(opts.user)
-  const { page } = await openPhone(env.browser, { storage })
+  const { context, page } = await openPhone(env.browser, { storage })
+  opened.push(context)
   page.setDefaultTimeout(8000)
   await page.goto(env.sandbox.url + '/' + (opts.search ?? ''))
   await waitForTop(page, '/pages/index')
@@ -333,6 +340,8 @@ describe('the followed companies and the open step', () => {
     await feed(page)
     await page.locator(`${V} .nav-tabs__tab`, { hasText: '关注' }).click()
     await page.locator(`${V} .follow-card`).nth(1).waitFor()
+    // Loaded when the tab was made, and again on the move to 关注.
+    await expect.poll(() => pagesAsked('/User/PaidAttention')).toEqual([1, 1])
     await env.client.clearLog()
     await page.locator(`${V} .follow-card[data-company="2003"] .follow-card__off`).click()
     await toast(page, '取消关注成功').waitFor()
