@@ -8,6 +8,8 @@ export type MediaLayout = 'none' | 'one' | 'two' | 'three'
 export interface PostRow extends DynamicInfo {
   /** Picture addresses; for a video its cover alone. */
   images: string[]
+  /** The media block, worked out once as the row arrives. */
+  media: ReturnType<typeof mediaLayout>
   logo: string
   badge: string
   timeText: string
@@ -32,8 +34,10 @@ export function mediaLayout(images: readonly string[], videoUrl?: string | null)
 
 /** A post as it arrives, prepared for its card (lists take the `nvcPetnameUrl` step of the logo). */
 export function preparePost(row: DynamicInfo, withPetname = true): PostRow {
+  const images = postImages(row)
   return Object.assign(row, {
-    images: postImages(row),
+    images,
+    media: mediaLayout(images, row.videoUrl),
     logo: logoUrl(row.nvcLogo, withPetname ? row.nvcPetnameUrl : ''),
     badge: badgeUrl(row.memberInfos),
     timeText: timeFromNow(row.publishTime),
