@@ -4,7 +4,9 @@
 // Run: npm run bench:feed (builds the e2e edition first unless --no-build).
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { launchBrowser, startSandbox } from '../e2e/harness'
+import { chromium } from 'playwright-core'
+import { resolveBrowser } from '../e2e/browser'
+import { startSandbox } from '../e2e/harness'
 import { feedPosts } from '../sandbox/fixtures/feed'
 
 const POSTS = 500
@@ -39,7 +41,13 @@ async function main(): Promise<void> {
     execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
   }
   const sandbox = await startSandbox('dist-e2e')
-  const browser = await launchBrowser()
+  const choice = await resolveBrowser()
+  const browser = await chromium.launch({
+    executablePath: choice.executablePath,
+    headless: true,
+    args: ['--disable-gpu', ...choice.args],
+    env: { ...process.env, ...choice.env } as Record<string, string>,
+  })
   try {
     await fetch(sandbox.url + '/__sandbox/seed', {
       method: 'POST',
@@ -59,17 +67,13 @@ async function main(): Promise<void> {
     await area.locator('.share-card').first().waitFor({ timeout: 30000 })
 
     // Frame times from the page's own animation frames.
-    await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[] }
-      w.__frames = []
+    // A string, so the runner's helpers (named functions) stay out of the page.
+    await page.evaluate(`(() => {
+      window.__frames = []
       let last = performance.now()
-      const tick = (t: number) => {
-        w.__frames.push(t - last)
-        last = t
-        requestAnimationFrame(tick)
-      }
+      const tick = (t) => { window.__frames.push(t - last); last = t; requestAnimationFrame(tick) }
       requestAnimationFrame(tick)
-    })
+    })()`)
 
     async function heapMB(): Promise<number> {
       await cdp.send('HeapProfiler.collectGarbage').catch(() => undefined)
