@@ -301,8 +301,11 @@ describe('the post detail', () => {
     await toast(page, '删除失败，请稍后再试').waitFor()
     await expect(page.locator(`${V} .comment-delete`).isVisible()).resolves.toBe(true)
     await env.client.clearLog()
-    await page.locator(`${V} .comment-delete__ok`).click()
+    // A second tap on "确定" while the delete runs sends nothing more.
+    await env.client.script('/User/DelUserComment', { delayMs: 400 })
+    await page.locator(`${V} .comment-delete__ok`).dblclick()
     await toast(page, '删除成功').waitFor()
+    expect(await calls('/User/DelUserComment')).toHaveLength(1)
     await page.locator(`${V} .comment-delete`).waitFor({ state: 'hidden' })
     await page.waitForTimeout(500)
     expect(await pagesAsked('/User/DynamicCommentDetail')).toEqual([1])

@@ -17,6 +17,7 @@ interface Figures {
   heapMB: number
   longestFrameMs: number
   framesOver50: number
+  frames: number
 }
 
 function manyPosts() {
@@ -96,6 +97,7 @@ async function main(): Promise<void> {
         heapMB: await heapMB(),
         longestFrameMs: Math.round(Math.max(0, ...frames)),
         framesOver50: frames.filter((f) => f > 50).length,
+        frames: frames.length,
       }
     }
 
@@ -103,8 +105,8 @@ async function main(): Promise<void> {
     const all = await scrollUntil(POSTS)
     const result = { setup: { phone: '375×667', cpuSlowdown: CPU_SLOWDOWN, posts: POSTS }, first, all }
     console.log(`feed scroll, 375×667, CPU ÷${CPU_SLOWDOWN}`)
-    console.log('posts  heap MB  longest frame ms  frames > 50 ms')
-    for (const f of [first, all]) console.log(`${String(f.posts).padStart(5)}  ${String(f.heapMB).padStart(7)}  ${String(f.longestFrameMs).padStart(16)}  ${String(f.framesOver50).padStart(14)}`)
+    console.log('posts  heap MB  longest frame ms  frames > 50 ms  of frames')
+    for (const f of [first, all]) console.log(`${String(f.posts).padStart(5)}  ${String(f.heapMB).padStart(7)}  ${String(f.longestFrameMs).padStart(16)}  ${String(f.framesOver50).padStart(14)}  ${String(f.frames).padStart(9)}`)
     mkdirSync('bench-results', { recursive: true })
     writeFileSync('bench-results/feed.json', JSON.stringify(result, null, 2))
   } finally {
