@@ -59,6 +59,11 @@ async function detail(page: Page, id: number): Promise<void> {
 const calls = async (path: string): Promise<LogEntry[]> => (await env.client.log()).filter((e) => e.path === path)
 const pagesAsked = async (path: string) => (await calls(path)).map((e) => Number(e.fields?.Current))
 const card = (page: Page, id: number) => page.locator(`${V} .share-card[data-post="${id}"]`)
+/** Scrolls a post's row into view, as a user would: far rows are drawn only near the screen. */
+async function reveal(page: Page, id: number): Promise<void> {
+  await page.locator(`${V} .paged-list__row[data-id="${id}"]`).scrollIntoViewIfNeeded()
+  await card(page, id).waitFor()
+}
 const feedArea = (page: Page) => page.locator(`${V} .swipe-pager__page[data-index="0"]`)
 
 async function scrollToEnd(page: Page, index = 0): Promise<void> {
@@ -176,6 +181,7 @@ describe('likes', () => {
   it('a like on 0 turns "点赞" into "点赞(1)" with "+1"; a refused like changes nothing', async () => {
     const page = await app({ user: PURCHASER })
     await feed(page)
+    await reveal(page, ZERO_LIKES_POST)
     const like = card(page, ZERO_LIKES_POST).locator('.give-thumbs')
     expect((await like.locator('.give-thumbs__text').textContent())?.trim()).toBe('点赞')
     await like.click()
@@ -195,6 +201,7 @@ describe('likes', () => {
   it("a visitor's tap opens the login page", async () => {
     const page = await app()
     await feed(page)
+    await reveal(page, ZERO_LIKES_POST)
     await card(page, ZERO_LIKES_POST).locator('.give-thumbs').click()
     await waitForTop(page, '/mine/login/index')
     expect(await calls('/User/SaveGiveThumbsUp')).toEqual([])
@@ -231,9 +238,11 @@ describe('转发', () => {
     const page = await app()
     await feed(page)
     const sheet = () => page.evaluate(() => (window as unknown as AppWindow).__app.share.sheet())
+    await reveal(page, EMPTY_TITLE_POST)
     await card(page, EMPTY_TITLE_POST).locator('.share-card__forward').click()
     await page.waitForTimeout(300)
     expect((await sheet()).show).toBe(false)
+    await reveal(page, COMMENTED_POST)
     await card(page, COMMENTED_POST).locator('.share-card__forward').click()
     await page.waitForFunction(() => (window as unknown as AppWindow).__app.share.sheet().show)
     expect((await sheet()).content?.href).toMatch(new RegExp(`/pages/share/shareDeatil\\?dynamicId=${COMMENTED_POST}&isAppShare=true$`))
