@@ -6,6 +6,7 @@ import type { WechatPayOutcome, WechatPayRequest } from '../src/platform/bridges
 import type { MediaAnswer } from '../src/platform/bridges/media'
 import type { OverlayBlock, ScriptedAnswer } from '../src/platform/bridges/permissions'
 import type { ImagePreviewRequest } from '../src/platform/bridges/imagePreview'
+import type { VideoCall } from '../src/platform/bridges/video'
 import type { ContactOutcome, PhoneContact } from '../src/platform/bridges/contacts'
 import type { StandInCall } from '../src/components/standIn'
 
@@ -81,7 +82,9 @@ export interface AppSurface {
     settingsOpened(): string[]
     overlay(id?: string): { visible: boolean; blocks: OverlayBlock[]; cover: OverlayBlock } | null
   }
-  imagePreview: Swappable & { shown(): ImagePreviewRequest[] }
+  imagePreview: Swappable & { shown(): ImagePreviewRequest[]; longPress(): string[]; choose(label: string): boolean }
+  /** Present once a page with video has loaded. */
+  video?: Swappable & { calls(): VideoCall[]; leaveFullScreen(): boolean; fullScreen(): boolean }
   contacts: Swappable & { script(...outcomes: ContactOutcome[]): void; added(): PhoneContact[] }
   wechatPay: {
     next(outcome: WechatPayOutcome, times?: number): void

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { jumpLogin, moreInfoPrompt, noTryPayPrompt, upgradePrompt } from './loginGate'
+import { goDetail, jumpLogin, moreInfoPrompt, noTryPayPrompt, upgradePrompt } from './loginGate'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
 import { getLaunchScene } from '@/platform/system'
 import { showModal } from '@/platform/ui'
@@ -42,6 +42,22 @@ describe('jumpLogin', () => {
     ] as never)
     jumpLogin(3)
     expect(reLaunch).toHaveBeenCalledWith('/columns/news/touristDataDetail?NewsId=12&nvcShareAdminName=%E5%BC%A0%26%E4%B8%89')
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('goDetail', () => {
+  it('opens the target above the current page', () => {
+    goDetail('/pages/share/shareDeatil?dynamicId=7')
+    expect(navigateTo).toHaveBeenCalledWith('/pages/share/shareDeatil?dynamicId=7')
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('from WeChat Moments relaunches the current page instead of opening the target', () => {
+    vi.mocked(getLaunchScene).mockReturnValue(1154)
+    vi.mocked(getCurrentPages).mockReturnValue([{ route: '/pages/shareIndex', query: [['from', 'moments']] }] as never)
+    goDetail('/pages/release/releaseShare')
+    expect(reLaunch).toHaveBeenCalledWith('/pages/shareIndex?from=moments')
     expect(navigateTo).not.toHaveBeenCalled()
   })
 })

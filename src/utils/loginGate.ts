@@ -5,7 +5,7 @@ import { getLaunchScene } from '@/platform/system'
 import { showModal } from '@/platform/ui'
 import { phone } from '@/platform/bridges/phone'
 import { SERVICE_PHONE } from '@/config/settings'
-import { LOGIN_ROUTE } from '@/routes'
+import { LOGIN_ROUTE, type PageUrl } from '@/routes'
 import { PhoneNumber } from './text'
 /** A single page opened from WeChat Moments. */
 export const MOMENTS_SCENE = 1154
@@ -19,16 +19,27 @@ function warn(what: string) {
  * Moments, the app relaunches the current page instead (its route and query: a web link names no page).
  */
 export function jumpLogin(source?: string | number | null): void {
-  if (getLaunchScene() === MOMENTS_SCENE) {
-    const pages = getCurrentPages()
-    const top = pages[pages.length - 1]
-    if (top) {
-      reLaunch(buildUrl(top.route, top.query)).catch(warn('jumpLogin relaunch'))
-      return
-    }
-  }
+  if (getLaunchScene() === MOMENTS_SCENE && relaunchTop('jumpLogin relaunch')) return
   const given = source !== undefined && source !== null && source !== ''
   navigateTo(given ? buildUrl(LOGIN_ROUTE, [['source', String(source)]]) : LOGIN_ROUTE).catch(warn('jumpLogin'))
+}
+
+/** Relaunches the page on top by its route and query; false when there is none. */
+export function relaunchTop(what = 'relaunch'): boolean {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (!top) return false
+  reLaunch(buildUrl(top.route, top.query)).catch(warn(what))
+  return true
+}
+
+/**
+ * The open step of the feed: opens `url` above the current page; entered from WeChat Moments,
+ * the app relaunches the current page instead.
+ */
+export function goDetail(url: PageUrl): void {
+  if (getLaunchScene() === MOMENTS_SCENE && relaunchTop('goDetail relaunch')) return
+  navigateTo(url).catch(warn('goDetail'))
 }
 
 function servicePrompt(content: string): void {

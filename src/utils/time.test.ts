@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { debounce, formatTime, throttle } from './time'
+import { debounce, formatTime, throttle, timeFromNow } from './time'
 
 describe('formatTime', () => {
   const newYear = new Date(2024, 0, 1, 0, 0, 0)
@@ -130,5 +130,26 @@ describe('debounce', () => {
     expect(fn).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(fn).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('timeFromNow', () => {
+  const now = new Date(2026, 5, 15, 12, 0, 0).getTime()
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(now)
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['milliseconds', now - 3 * 3600_000, '3 小时前'],
+    ['milliseconds as text', String(now - 2 * 86400_000), '2 天前'],
+    ['date-time text', '2026-06-15 11:55:00', '5 分钟前'],
+    ['a few seconds', now - 5_000, '几秒前'],
+    ['an unreadable text comes back as it came', '刚刚发布', '刚刚发布'],
+    ['an empty text', '', ''],
+    ['no value', null, ''],
+  ])('%s', (_, input, expected) => {
+    expect(timeFromNow(input)).toBe(expected)
   })
 })

@@ -1,5 +1,9 @@
 // Date formatting and call timing (throttle, debounce).
 import dayjs from 'dayjs'
+import relativeTime from 'dayjs/plugin/relativeTime'
+import 'dayjs/locale/zh-cn'
+
+dayjs.extend(relativeTime)
 
 export type TimeInput = number | string | Date | null | undefined
 
@@ -9,6 +13,16 @@ function readTime(time: TimeInput): dayjs.Dayjs {
   if (typeof time === 'string' && /^\d{9,}$/.test(time.trim())) return dayjs(Number(time.trim()))
   // dayjs reads "2024-01-05" and "2024-01-05 08:00:00" in local time, on every platform.
   return dayjs(time)
+}
+
+/**
+ * How long ago a moment was, in the UI kit's Chinese wording ("3 小时前"). Takes milliseconds,
+ * numeric text or a date text; a value that cannot be read is shown as it came.
+ */
+export function timeFromNow(time: TimeInput): string {
+  const d = readTime(time)
+  if (!d.isValid()) return time === null || time === undefined ? '' : String(time)
+  return d.locale('zh-cn').fromNow()
 }
 
 function two(n: number): string {

@@ -33,3 +33,82 @@ export type PaidAttentionFields = Open<PageFields & { iLoginUserId: Id }>
 
 /** Comments of a post, paged; `Page.SumCount` counts all comments of the post. */
 export type CommentPage = PageInfoReply<unknown> & { Page: { SumCount?: number } }
+
+/** A post of the feed, as `DynamicCircle` and `DynamicCircleDetail` send it. */
+export interface DynamicInfo {
+  tUserDynamicId: Id
+  tUserId: Id
+  iUsertype: Code
+  /** 1 pinned, 0 ordinary. */
+  isTop: Code
+  nvcTitle: string
+  nvcContent: string
+  nvcCompanyName: string
+  memberInfos?: unknown[] | null
+  nvcLogo: string
+  nvcPetnameUrl?: string
+  publishTime: string | number
+  totalBrowse: number
+  /** The number 1 when the user follows the company, else -1. */
+  isAttention: number
+  tAttentionId?: Id
+  /** 1 pictures, 2 video. */
+  isIdentify: Code
+  /** Pictures joined by ","; for a video its first-frame image. */
+  imgUrl: string
+  videoUrl?: string
+  totalComment?: number
+  giveThumbsUp: number
+}
+
+/** A company suggested under the feed (rows of `PushCompany`). */
+export interface SuggestedCompany {
+  iUiIdentifier: Id
+  nvcCompanyName: string
+  nvcErpCategory: Code
+  nvcLogo: string
+  nvcPetnameUrl?: string
+  isAttention?: number
+  tAttentionId?: Id
+}
+
+/** A followed company (rows of `PaidAttention`). */
+export interface AttentionCompanyInfo {
+  tCompanyId: Id
+  iUserType: Code
+  tAttentionId: Id
+  nvcCompanyName: string
+  memberInfos?: unknown[] | null
+  isShowAdvance?: Code
+  nvcLogo: string
+  nvcPetnameUrl?: string
+  nvcAddress: string
+  nvcErpCategory: string
+  nvcBusinessModel: string
+  nvcProductType: string
+  nvcProduct: string
+}
+
+/** A reply under a comment. */
+export interface CommentReply {
+  tCommentId: Id
+  senderId: Id
+  senderUsertype: Code
+  senderCompanyName: string
+  commentContent: string
+}
+
+/** A comment of a post (rows of `DynamicCommentDetail`). */
+export interface CommentInfo {
+  tCommentId: Id
+  senderId: Id
+  senderUsertype: Code
+  senderNvcLog: string
+  senderCompanyName: string
+  memberSenderInfos?: unknown[] | null
+  commentTime: string | number
+  thumbsUpNumber: number
+  commentContent: string
+  replyCommentTotal: number
+  list?: CommentReply[]
+}

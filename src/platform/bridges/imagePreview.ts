@@ -1,6 +1,10 @@
 // Full-screen image preview. The browser shows Vant's image preview; the stand-in only records
 // what would have been shown, for tests.
 import { registerTestHook } from '../testHooks'
+import { showActionSheet } from '../ui'
+
+/** The sheet a long press in the preview offers; a choice only closes it. */
+export const LONG_PRESS_ENTRIES = ['发送给朋友', '保存图片', '收藏'] as const
 
 export interface ImagePreviewRequest {
   urls: string[]
@@ -26,6 +30,8 @@ export const browserImagePreview: ImagePreviewBridge = {
           loop: req.loop,
           showIndex: req.indicator === 'number',
           closeOnPopstate: true,
+          // An event of the preview, passed as a prop.
+          ...({ onLongPress: () => void showActionSheet([...LONG_PRESS_ENTRIES]) } as object),
         }),
     )
   },
@@ -33,18 +39,44 @@ export const browserImagePreview: ImagePreviewBridge = {
 
 export interface ImagePreviewStandIn extends ImagePreviewBridge {
   readonly shown: ImagePreviewRequest[]
+  /** The entries each long press offered, and the entries chosen. */
+  readonly pressed: string[][]
+  readonly chosen: string[]
+  longPress(): string[]
+  /** Chooses an entry of the open sheet: it closes, nothing else happens. */
+  choose(label: string): boolean
   reset(): void
 }
 
 export function createImagePreviewStandIn(): ImagePreviewStandIn {
   const shown: ImagePreviewRequest[] = []
+  const pressed: string[][] = []
+  const chosen: string[] = []
+  let sheetOpen = false
   return {
     shown,
+    pressed,
+    chosen,
     preview(req) {
       shown.push({ ...req, urls: [...req.urls] })
     },
+    longPress() {
+      if (shown.length === 0) return []
+      sheetOpen = true
+      pressed.push([...LONG_PRESS_ENTRIES])
+      return [...LONG_PRESS_ENTRIES]
+    },
+    choose(label) {
+      if (!sheetOpen || !(LONG_PRESS_ENTRIES as readonly string[]).includes(label)) return false
+      sheetOpen = false
+      chosen.push(label)
+      return true
+    },
     reset() {
       shown.length = 0
+      pressed.length = 0
+      chosen.length = 0
+      sheetOpen = false
     },
   }
 }
@@ -72,6 +104,9 @@ registerTestHook('imagePreview', {
     useImagePreviewBridge(null)
   },
   shown: (): ImagePreviewRequest[] => standIn?.shown.slice() ?? [],
+  /** A long press in the last preview: the entries offered. */
+  longPress: (): string[] => standIn?.longPress() ?? [],
+  choose: (label: string): boolean => standIn?.choose(label) ?? false,
   reset(): void {
     standIn?.reset()
   },

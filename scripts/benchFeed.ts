@@ -1,0 +1,121 @@
+// Scrolls the 有料 feed through 500 posts with pictures on a throttled phone (375×667, CPU ÷4) and
+// reports the JS heap after scrolling, the longest frame and the frames over 50 ms, beside the same
+// figures for the first 20 posts. Not part of `npm test`: results go to bench-results/.
+// Run: npm run bench:feed (builds the e2e edition first unless --no-build).
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { chromium } from 'playwright-core'
+import { resolveBrowser } from '../e2e/browser'
+import { startSandbox } from '../e2e/harness'
+import { feedPosts } from '../sandbox/fixtures/feed'
+
+const POSTS = 500
+const CPU_SLOWDOWN = 4
+
+interface Figures {
+  posts: number
+  heapMB: number
+  longestFrameMs: number
+  framesOver50: number
+  frames: number
+}
+
+function manyPosts() {
+  const ordinary = feedPosts.filter((p) => p.isTop === 0)
+  return Array.from({ length: POSTS }, (_, i) => {
+    const base = ordinary[i % ordinary.length]
+    const id = 100000 + i
+    const pictures = [1, 2, 3, 5][i % 4]
+    return {
+      ...base,
+      tUserDynamicId: id,
+      isTop: 0,
+      isIdentify: 1,
+      videoUrl: '',
+      imgUrl: Array.from({ length: pictures }, (_, k) => `/Content/feed/bench${id}_${k}.jpg`).join(','),
+    }
+  })
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) {
+    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
+  }
+  const sandbox = await startSandbox('dist-e2e')
+  const choice = await resolveBrowser()
+  const browser = await chromium.launch({
+    executablePath: choice.executablePath,
+    headless: true,
+    args: ['--disable-gpu', ...choice.args],
+    env: { ...process.env, ...choice.env } as Record<string, string>,
+  })
+  try {
+    await fetch(sandbox.url + '/__sandbox/seed', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ feed: { posts: manyPosts() } }),
+    })
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    await context.addInitScript(() => localStorage.setItem('privacyAccepted', JSON.stringify({ v: true })))
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Performance.enable')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(sandbox.url + '/')
+    await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined, null, { timeout: 30000 })
+    await page.evaluate(() => (window as unknown as { __app: { router: { switchTab(u: string): Promise<void> } } }).__app.router.switchTab('/pages/shareIndex'))
+    const area = page.locator('.page-frame[data-route="/pages/shareIndex"] .swipe-pager__page[data-index="0"]')
+    await area.locator('.share-card').first().waitFor({ timeout: 30000 })
+
+    // Frame times from the page's own animation frames.
+    // A string, so the runner's helpers (named functions) stay out of the page.
+    await page.evaluate(`(() => {
+      window.__frames = []
+      let last = performance.now()
+      const tick = (t) => { window.__frames.push(t - last); last = t; requestAnimationFrame(tick) }
+      requestAnimationFrame(tick)
+    })()`)
+
+    async function heapMB(): Promise<number> {
+      await cdp.send('HeapProfiler.collectGarbage').catch(() => undefined)
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
+      return Math.round((used / 1048576) * 10) / 10
+    }
+
+    async function scrollUntil(rows: number): Promise<Figures> {
+      await page.evaluate(() => ((window as unknown as { __frames: number[] }).__frames = []))
+      for (let guard = 0; guard < 400; guard++) {
+        const count = await area.locator('.paged-list__row').count()
+        if (count >= rows) break
+        await area.evaluate((el) => el.scrollBy(0, 600))
+        await page.waitForTimeout(60)
+      }
+      const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.slice(1))
+      return {
+        posts: await area.locator('.paged-list__row').count(),
+        heapMB: await heapMB(),
+        longestFrameMs: Math.round(Math.max(0, ...frames)),
+        framesOver50: frames.filter((f) => f > 50).length,
+        frames: frames.length,
+      }
+    }
+
+    const first = await scrollUntil(20)
+    const all = await scrollUntil(POSTS)
+    const result = { setup: { phone: '375×667', cpuSlowdown: CPU_SLOWDOWN, posts: POSTS }, first, all }
+    console.log(`feed scroll, 375×667, CPU ÷${CPU_SLOWDOWN}`)
+    console.log('posts  heap MB  longest frame ms  frames > 50 ms  of frames')
+    for (const f of [first, all]) console.log(`${String(f.posts).padStart(5)}  ${String(f.heapMB).padStart(7)}  ${String(f.longestFrameMs).padStart(16)}  ${String(f.framesOver50).padStart(14)}  ${String(f.frames).padStart(9)}`)
+    mkdirSync('bench-results', { recursive: true })
+    writeFileSync('bench-results/feed.json', JSON.stringify(result, null, 2))
+  } finally {
+    await browser.close()
+    await sandbox.stop()
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err)
+  process.exit(1)
+})

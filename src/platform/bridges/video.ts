@@ -1,0 +1,107 @@
+// Video playback: an inline <video> (play, pause, loop, controls) and the full-screen player,
+// which plays in portrait and reports when the user leaves full screen. The stand-in records
+// what was asked and lets tests leave full screen.
+import { registerTestHook } from '../testHooks'
+import { lockPortrait } from './orientation'
+
+export type VideoCall = { kind: 'play' | 'pause' | 'fullscreen' | 'exit'; src: string }
+
+export interface VideoBridge {
+  /** Plays the element full screen; `onLeave` runs once the user leaves full screen. */
+  playFullScreen(el: HTMLVideoElement, onLeave: () => void): void
+  play(el: HTMLVideoElement): void
+  pause(el: HTMLVideoElement): void
+}
+
+type FullscreenVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void }
+
+export const browserVideo: VideoBridge = {
+  playFullScreen(el, onLeave) {
+    const left = () => {
+      if (document.fullscreenElement === el) return
+      document.removeEventListener('fullscreenchange', left)
+      el.removeEventListener('webkitendfullscreen', left)
+      onLeave()
+    }
+    document.addEventListener('fullscreenchange', left)
+    el.addEventListener('webkitendfullscreen', left)
+    void el.play().catch(() => undefined)
+    const v = el as FullscreenVideo
+    if (typeof el.requestFullscreen === 'function') {
+      el.requestFullscreen().then(() => lockPortrait(), () => undefined)
+    } else v.webkitEnterFullscreen?.()
+  },
+  play(el) {
+    void el.play().catch(() => undefined)
+  },
+  pause(el) {
+    el.pause()
+  },
+}
+
+export interface VideoStandIn extends VideoBridge {
+  readonly calls: VideoCall[]
+  /** Leaves full screen as the user would; false when nothing is full screen. */
+  leaveFullScreen(): boolean
+  fullScreen(): boolean
+  reset(): void
+}
+
+export function createVideoStandIn(): VideoStandIn {
+  const calls: VideoCall[] = []
+  let current: { el: HTMLVideoElement; onLeave: () => void } | null = null
+  const src = (el: HTMLVideoElement) => el.getAttribute('src') ?? ''
+  return {
+    calls,
+    playFullScreen(el, onLeave) {
+      calls.push({ kind: 'play', src: src(el) }, { kind: 'fullscreen', src: src(el) })
+      current = { el, onLeave }
+      void lockPortrait()
+    },
+    play(el) {
+      calls.push({ kind: 'play', src: src(el) })
+    },
+    pause(el) {
+      calls.push({ kind: 'pause', src: src(el) })
+    },
+    leaveFullScreen() {
+      if (!current) return false
+      const { el, onLeave } = current
+      current = null
+      calls.push({ kind: 'exit', src: src(el) })
+      onLeave()
+      return true
+    },
+    fullScreen: () => current !== null,
+    reset() {
+      calls.length = 0
+      current = null
+    },
+  }
+}
+
+let active: VideoBridge = browserVideo
+
+export function video(): VideoBridge {
+  return active
+}
+
+/** Swaps the implementation (tests pass a stand-in; `null` restores the browser one). */
+export function useVideoBridge(bridge: VideoBridge | null): void {
+  active = bridge ?? browserVideo
+}
+
+let standIn: VideoStandIn | null = null
+
+registerTestHook('video', {
+  useStandIn(): void {
+    standIn ??= createVideoStandIn()
+    useVideoBridge(standIn)
+  },
+  useBrowser(): void {
+    useVideoBridge(null)
+  },
+  calls: (): VideoCall[] => standIn?.calls.slice() ?? [],
+  leaveFullScreen: (): boolean => standIn?.leaveFullScreen() ?? false,
+  fullScreen: (): boolean => standIn?.fullScreen() ?? false,
+})
