@@ -129,3 +129,18 @@ describe('post detail page', () => {
     if (_.includes('refusal')) expect(api.toast).toHaveBeenCalledWith('试用次数已用完')
   })
 })
+
+describe('sharing the post', () => {
+  it("a Moments share carries the post's keys, then the logged-in contact as sharer, each value encoded", async () => {
+    api.appCheckTryAuth.mockResolvedValue(ok(2))
+    await openPage('/columns/supplyPages/supplyInforDetail?id=7010&type=1')
+    const exposed = top().exposed as { onShareTimeline: () => { title: string; path: string; query: string } }
+    const { title, path, query } = exposed.onShareTimeline()
+    const q = new URLSearchParams(query)
+    expect([...q.keys()]).toEqual(['id', 'type', 'isWxShare', 'iShareAdminId', 'nvcShareAdminName', 'nvcShareUrl'])
+    expect([q.get('id'), q.get('type'), q.get('iShareAdminId'), q.get('nvcShareAdminName')]).toEqual(['7010', '1', '5004', '陈卫东'])
+    expect(query).not.toContain('陈卫东')
+    expect(title).toContain('硅铁 FeSi75-B')
+    expect(path).toContain('isWxShare=true')
+  })
+})
