@@ -22,7 +22,7 @@ import {
   pathOf,
 } from './routes'
 import { answerVersionStats } from './fixtures/versionStats'
-import { ARTWORK_PREFIX, artwork } from './artwork'
+import { ARTWORK_PREFIX, artwork, mediaClip } from './artwork'
 import { sitePage } from './sitePages'
 import type {
   Fields,
@@ -625,7 +625,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       else if (path.startsWith(FILES_PREFIX) && req.method !== 'POST') serveFile(req, res, path)
       else if (path.startsWith(ARTWORK_PREFIX) && req.method !== 'POST') {
         const svg = artwork(path)
+        const clip = svg ? null : mediaClip(path)
         if (svg) send(res, 200, svg, 'image/svg+xml')
+        else if (clip) send(res, 200, clip.body, clip.type)
         else send(res, 404, 'not found', MIME['.txt'])
       } else if ((req.method === 'GET' || req.method === 'HEAD') && SITE_PAGE_PATHS.includes(path)) {
         const html = sitePage(path, new URL(req.url ?? '/', 'http://sandbox').searchParams)

@@ -2,7 +2,8 @@
 // part of this repository, so the sandbox answers with a plain neutral panel. It carries no text
 // (no file name, nothing a user could take for content) and stretches to whatever box the page
 // gives the picture.
-import { extname } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { basename, extname } from 'node:path'
 
 export const ARTWORK_PREFIX = '/Content/'
 
@@ -19,4 +20,18 @@ const PANEL =
 export function artwork(path: string): string | null {
   if (!path.startsWith(ARTWORK_PREFIX) || !IMAGE_EXT.has(extname(path).toLowerCase())) return null
   return PANEL
+}
+
+const MEDIA_TYPES: Record<string, string> = { '.webm': 'video/webm', '.ogg': 'audio/ogg', '.wav': 'audio/wav' }
+const MEDIA_DIR = new URL('./media/', import.meta.url)
+
+/** A short clip of sandbox/media under the web site's folders (by file name), or null. */
+export function mediaClip(path: string): { body: Buffer; type: string } | null {
+  const type = MEDIA_TYPES[extname(path).toLowerCase()]
+  if (!path.startsWith(ARTWORK_PREFIX) || !type) return null
+  try {
+    return { body: readFileSync(new URL(basename(path), MEDIA_DIR)), type }
+  } catch {
+    return null
+  }
 }

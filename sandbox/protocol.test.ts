@@ -331,10 +331,18 @@ describe('site pictures', () => {
     ['/Content/lch_app_images/vip_card_gold.png', 200, 'image/svg+xml'],
     ['/Content/Home/images/logo02.jpg', 200, 'image/svg+xml'],
     ['/Content/lch_app_images/readme.txt', 404, 'text/plain'],
+    ['/Content/feed/fesi75-furnace.webm', 200, 'video/webm'],
+    ['/Content/feed/no-such-clip.webm', 404, 'text/plain'],
+    ['/Content/feed/..%2F..%2Fapp.ts.webm', 404, 'text/plain'],
   ])('GET %s answers %i', async (path, status, type) => {
     const r = await fetch(base + path)
     expect(r.status).toBe(status)
     expect(r.headers.get('content-type')).toContain(type)
+  })
+
+  it('serves the feed clip as a real WebM file', async () => {
+    const bytes = new Uint8Array(await (await fetch(base + '/Content/feed/fesi75-furnace.webm')).arrayBuffer())
+    expect([...bytes.slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3])
   })
 
   it('puts nothing of the path into the picture, neither as markup nor as text', async () => {
