@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { storage } from '@/platform/storage'
+import { activitySummary, castVote, listVote, VOTE_RECORDS_KEY } from './voting'
+
+const api = vi.hoisted(() => ({ voteSave: vi.fn() }))
+vi.mock('@/api/serviceApi', () => ({ voteSave: api.voteSave }))
+
+const TODAY = '2027-01-01'
+const entry = { iViIdentifier: 7, iVcIdentifier: 301 }
+const stored = () => storage.get(VOTE_RECORDS_KEY)
+const others = (n: number, day: string) => Array.from({ length: n }, (_, i) => ({ voteId: 7, id: 400 + i, time: day }))
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+  vi.setSystemTime(new Date(2027, 0, 1, 23, 59, 59))
+  storage.remove(VOTE_RECORDS_KEY)
+  api.voteSave.mockReset()
+})
+
+describe('castVote', () => {
+  type Reply = 'ok' | 'refused' | 'none' | 'throws'
+  const replies: Record<Reply, () => Promise<unknown>> = {
+    ok: async () => ({ success: true, msg: '', code: 200, data: null }),
+    refused: async () => ({ success: false, msg: '该活动暂停投票', code: 0, data: null }),
+    none: async () => null,
+    throws: async () => Promise.reject(new Error('no token')),
+  }
+  const cases: [string, number, number, 'today' | 'earlier' | 'never', Reply, string, boolean][] = [
+    ['open, 4 today, ok', 10, 4, 'never', 'ok', '投票成功', true],
+    ['open, 4 today, voted earlier, ok', 10, 4, 'earlier', 'ok', '投票成功', true],
+    ['open, 5 today', 10, 5, 'never', 'ok', '已经达到今日投票上限', false],
+    ['open, voted today', 10, 0, 'today', 'ok', '已经为该企业投票了', false],
+    ['open, refused', 10, 0, 'never', 'refused', '该活动暂停投票', false],
+    ['open, no reply', 10, 0, 'never', 'none', '投票失败，请稍后再试', false],
+    ['open, call rejected', 10, 0, 'never', 'throws', '投票失败，请稍后再试', false],
+    ['not started', 0, 0, 'never', 'ok', '活动尚未开始', false],
+    ['ended', -1, 0, 'never', 'ok', '活动已结束', false],
+  ]
+  it.each(cases)('%s', async (_n, state, count, voted, reply, message, isTrue) => {
+    const before = [...others(count, TODAY)]
+    if (voted !== 'never') before.push({ voteId: 7, id: 301, time: voted === 'today' ? TODAY : '2026-12-31' })
+    storage.set(VOTE_RECORDS_KEY, before)
+    api.voteSave.mockImplementation(replies[reply])
+    expect(await castVote(entry, () => state)).toEqual({ message, isTrue })
+    expect(stored()).toEqual(isTrue ? [{ voteId: 7, id: 301, time: TODAY }, ...before] : before)
+    const sent = state > 0 && message !== '已经达到今日投票上限' && message !== '已经为该企业投票了'
+    expect(api.voteSave.mock.calls).toEqual(sent ? [[{ iVcIdentifier: '301' }, { custom: { loading: false } }]] : [])
+  })
+
+  it('a first vote on an empty phone stores one record', async () => {
+    storage.set(VOTE_RECORDS_KEY, 'not a list')
+    api.voteSave.mockImplementation(replies.ok)
+    await castVote(entry, () => 10)
+    expect(stored()).toEqual([{ voteId: 7, id: 301, time: TODAY }])
+  })
+
+  it('records the day of the tap when the reply comes after midnight', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    api.voteSave.mockImplementation(() => new Promise((r) => (answer = r)))
+    const done = castVote(entry, () => 10)
+    await vi.advanceTimersByTimeAsync(0)
+    vi.setSystemTime(new Date(2027, 0, 2, 0, 0, 5))
+    answer({ success: true })
+    await done
+    expect(stored()).toEqual([{ voteId: 7, id: 301, time: TODAY }])
+  })
+
+  it('a tap during an outstanding vote waits for its record: a repeat for the entry is refused', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    api.voteSave.mockImplementation(() => new Promise((r) => (answer = r)))
+    const first = castVote(entry, () => 10)
+    const second = castVote(entry, () => 10)
+    await vi.advanceTimersByTimeAsync(0)
+    answer({ success: true })
+    expect(await first).toEqual({ message: '投票成功', isTrue: true })
+    expect(await second).toEqual({ message: '已经为该企业投票了', isTrue: false })
+    expect(api.voteSave).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('listVote', () => {
+  it('taps within 1000 ms run 1000 ms apart, the deferred one for the entry it was made on', async () => {
+    api.voteSave.mockResolvedValue({ success: true })
+    const done = vi.fn()
+    await vi.advanceTimersByTimeAsync(5000)
+    listVote({ iViIdentifier: 7, iVcIdentifier: 1 }, () => 10, done)
+    listVote({ iViIdentifier: 7, iVcIdentifier: 2 }, () => 10, done)
+    listVote({ iViIdentifier: 7, iVcIdentifier: 3 }, () => 10, done)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(api.voteSave.mock.calls.map((c) => c[0])).toEqual([{ iVcIdentifier: '1' }])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(api.voteSave.mock.calls.map((c) => c[0])).toEqual([{ iVcIdentifier: '1' }, { iVcIdentifier: '3' }])
+    expect(done).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('activitySummary', () => {
+  it.each([
+    ['60 Chinese characters', '<p>' + '硅'.repeat(60) + '</p>', '硅'.repeat(25) + '...'],
+    ['60 Latin letters', 'a'.repeat(60), 'a'.repeat(49) + '...'],
+    ['25 characters stay whole', '锰'.repeat(25), '锰'.repeat(25)],
+    ['nothing', undefined, ''],
+  ])('%s', (_n, desc, want) => {
+    expect(activitySummary(desc)).toBe(want)
+  })
+})

@@ -1,0 +1,61 @@
+// Casting a vote from this phone: the shared throttles, the checks against the stored records
+// "haveVoted", the call and the record. A tap made while a vote is outstanding waits until that
+// vote is settled and recorded, so its checks see it.
+import { voteSave } from '@/api/serviceApi'
+import { storage } from '@/platform/storage'
+import { checkVote, voteOutcome, voteRecords, type VoteRecord } from '@/domain/voting'
+import { formatTime, throttle } from './time'
+import { cutStr, getSimpleText } from './text'
+
+export const VOTE_RECORDS_KEY = 'haveVoted'
+
+export interface VoteEntry {
+  iViIdentifier: unknown
+  iVcIdentifier: unknown
+}
+
+export interface VoteResult {
+  message: string
+  /** A vote was counted: the caller reloads. */
+  isTrue: boolean
+}
+
+let outstanding: Promise<unknown> = Promise.resolve()
+
+/** One vote: checks, call, record. `state` is the caller's activity state at the tap. */
+export function castVote(entry: VoteEntry, state: () => number | null): Promise<VoteResult> {
+  const today = formatTime(Date.now(), 'Y-M-D')
+  const run = outstanding.then(async (): Promise<VoteResult> => {
+    const check = checkVote(state(), voteRecords(storage.get(VOTE_RECORDS_KEY)), today, entry)
+    if (!check.ok) return { message: check.message, isTrue: false }
+    const reply = await Promise.resolve()
+      .then(() => voteSave({ iVcIdentifier: String(entry.iVcIdentifier) }, { custom: { loading: false } }))
+      .catch(() => null)
+    const outcome = voteOutcome(reply)
+    if (outcome.counted) {
+      const record: VoteRecord = { voteId: entry.iViIdentifier, id: entry.iVcIdentifier, time: today }
+      storage.set(VOTE_RECORDS_KEY, [record, ...voteRecords(storage.get(VOTE_RECORDS_KEY))])
+    }
+    return { message: outcome.message, isTrue: outcome.counted }
+  })
+  outstanding = run.catch(() => undefined)
+  return run
+}
+
+type Tap = (entry: VoteEntry, state: () => number | null, done: (r: VoteResult) => void) => void
+
+function throttledVoter(): Tap {
+  return throttle((entry: VoteEntry, state: () => number | null, done: (r: VoteResult) => void) => {
+    void castVote(entry, state).then(done)
+  }, 1000)
+}
+
+/** The one throttle of every vote button of the lists. */
+export const listVote: Tap = throttledVoter()
+/** The entry detail pages' own throttle. */
+export const detailVote: Tap = throttledVoter()
+
+/** An activity's share summary: its description as plain text, cut to 25. */
+export function activitySummary(nvcDesc: unknown): string {
+  return cutStr(getSimpleText(typeof nvcDesc === 'string' ? nvcDesc : ''), 25)
+}
