@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
-import { activitySummary, castVote, listVote, VOTE_RECORDS_KEY } from './voting'
+import { activitySummary, castVote, listVote, VOTE_RECORDS_KEY, withKeys } from './voting'
 
 const api = vi.hoisted(() => ({ voteSave: vi.fn() }))
 vi.mock('@/api/serviceApi', () => ({ voteSave: api.voteSave }))
@@ -102,5 +102,16 @@ describe('activitySummary', () => {
     ['nothing', undefined, ''],
   ])('%s', (_n, desc, want) => {
     expect(activitySummary(desc)).toBe(want)
+  })
+})
+
+describe('withKeys', () => {
+  it.each([
+    ['adds to a query', 'https://m.x.cn/pages/votingSystem/index?iViIdentifier=9001', [['current', '1'], ['isWxShare', 'true']], 'https://m.x.cn/pages/votingSystem/index?iViIdentifier=9001&current=1&isWxShare=true'],
+    ['replaces where it stands', 'https://m.x.cn/p?current=2&iViIdentifier=9001&isWxShare=true', [['current', '0'], ['isWxShare', 'true']], 'https://m.x.cn/p?current=0&iViIdentifier=9001&isWxShare=true'],
+    ['drops repeats', 'https://m.x.cn/p?current=2&a=1&current=1', [['current', '0']], 'https://m.x.cn/p?current=0&a=1'],
+    ['no query yet', 'https://m.x.cn/p', [['current', '1']], 'https://m.x.cn/p?current=1'],
+  ] as [string, string, [string, string][], string][])('%s', (_n, link, pairs, want) => {
+    expect(withKeys(link, pairs)).toBe(want)
   })
 })

@@ -59,3 +59,24 @@ export const detailVote: Tap = throttledVoter()
 export function activitySummary(nvcDesc: unknown): string {
   return cutStr(getSimpleText(typeof nvcDesc === 'string' ? nvcDesc : ''), 25)
 }
+
+/**
+ * `link` with each key of `pairs` set to its value: a key the query already holds is replaced
+ * where it stands (a re-shared link names the tab it was shared from, not an older one).
+ */
+export function withKeys(link: string, pairs: readonly [string, string][]): string {
+  const q = link.indexOf('?')
+  const base = q < 0 ? link : link.slice(0, q)
+  const parts = q < 0 ? [] : link.slice(q + 1).split('&').filter((p) => p !== '')
+  for (const [key, value] of pairs) {
+    const enc = `${encodeURIComponent(key)}=${encodeURIComponent(value)}`
+    const at = parts.findIndex((p) => decodeURIComponent(p.split('=')[0]) === key)
+    if (at < 0) parts.push(enc)
+    else parts.splice(at, 1, enc)
+    // Later duplicates of the key go.
+    for (let i = parts.length - 1; i > (at < 0 ? parts.length - 1 : at); i--) {
+      if (decodeURIComponent(parts[i].split('=')[0]) === key) parts.splice(i, 1)
+    }
+  }
+  return parts.length ? `${base}?${parts.join('&')}` : base
+}
