@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { fromMe, go, openPhone, SEL, stackRoutes, waitForTop, useE2E, type AppWindow } from './harness'
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
+import { voteEntries } from '../sandbox/fixtures/voting'
 
 const env = useE2E()
 const V = SEL.page
@@ -256,5 +257,65 @@ describe('the application', () => {
     await dialogSays(page, '请先登录后再报名')
     expect(await calls('/Home/enrollSave')).toEqual([])
     expect(await stackRoutes(page)).toContain(ACTIVITY)
+  })
+})
+
+describe('the entry detail', () => {
+  const EXHI = '/pages/votingSystem/votingExhi'
+  const ENTRY = OPEN * 100 + 2
+  const votes = (page: Page) => page.locator(`${V} .voting-exhi__votes`).textContent()
+
+  it('a vote refreshes the count; "活动首页" returns to tab 0 of the activity page', async () => {
+    const page = await app()
+    await go(page, `${ACTIVITY}?iViIdentifier=${OPEN}`)
+    await row(page, ENTRY).click()
+    await waitForTop(page, EXHI)
+    await page.locator(`${V} .voting-exhi__place`, { hasText: '2' }).waitFor()
+    const before = Number(await votes(page))
+    await page.locator(`${V} .voting-exhi__vote`).click()
+    await dialogSays(page, '投票成功')
+    await expect.poll(async () => Number(await votes(page))).toBe(before + 1)
+    expect((await stored(page)).map((r: { id: unknown }) => String(r.id))).toEqual([String(ENTRY)])
+    await page.waitForTimeout(1000)
+    await page.locator(`${V} .voting-exhi__vote`).click()
+    await dialogSays(page, '已经为该企业投票了')
+    await page.locator(`${V} .voting-exhi__home`).click()
+    await waitForTop(page, ACTIVITY)
+    await page.locator(`${V} .voting-intro`).waitFor()
+    await expect.poll(async () => page.locator(`${V} .voting-tab__item--on`).textContent()).toContain('活动介绍')
+  })
+
+  it('opened from a shared link, "活动首页" opens the activity page on tab 0; no place shows "--"', async () => {
+    const page = await app()
+    await go(page, `${EXHI}?iVcIdentifier=${ENTRY}&iViIdentifier=${OPEN}&isWxShare=true`)
+    await page.locator(`${V} .voting-exhi__place`, { hasText: '--' }).waitFor()
+    await page.locator(`${V} .voting-exhi__home`).click()
+    await waitForTop(page, ACTIVITY)
+    expect((await stackRoutes(page)).slice(-2)).toEqual([EXHI, ACTIVITY])
+    await page.locator(`${V} .voting-intro`).waitFor()
+  })
+
+  it('a remark holding a script runs none', async () => {
+    const hostile = voteEntries.map((e) =>
+      e.iVcIdentifier === ENTRY ? { ...e, remark: '<p>硅铁FeSi75</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>' } : e,
+    )
+    await env.client.seed({ voteEntries: hostile })
+    const page = await app()
+    await go(page, `${EXHI}?iVcIdentifier=${ENTRY}&iViIdentifier=${OPEN}&iCompanySort=2`)
+    await page.locator(`${V} .voting-exhi__remark`, { hasText: '硅铁FeSi75' }).waitFor()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+    expect(await page.locator(`${V} .voting-exhi__remark script`).count()).toBe(0)
+  })
+
+  it('before the start "为他投票" answers "活动尚未开始"; after the end only "活动首页" remains', async () => {
+    const page = await app()
+    await go(page, `${EXHI}?iVcIdentifier=${NOT_STARTED * 100 + 1}&iViIdentifier=${NOT_STARTED}&iCompanySort=1`)
+    await page.locator(`${V} .voting-exhi__vote`).click()
+    await dialogSays(page, '活动尚未开始')
+    await go(page, `${EXHI}?iVcIdentifier=${ENDED * 100 + 1}&iViIdentifier=${ENDED}&iCompanySort=1`)
+    await page.locator(`${V} .voting-exhi__home`).waitFor()
+    expect(await page.locator(`${V} .voting-exhi__vote`).count()).toBe(0)
+    expect(await calls('/Home/voteSave')).toEqual([])
   })
 })

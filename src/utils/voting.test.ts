@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
-import { activitySummary, castVote, listVote, VOTE_RECORDS_KEY, withKeys } from './voting'
+import { activitySummary, castVote, listVote, parseActivity, VOTE_RECORDS_KEY, withKeys } from './voting'
 
 const api = vi.hoisted(() => ({ voteSave: vi.fn() }))
 vi.mock('@/api/serviceApi', () => ({ voteSave: api.voteSave }))
@@ -113,5 +113,18 @@ describe('withKeys', () => {
     ['no query yet', 'https://m.x.cn/p', [['current', '1']], 'https://m.x.cn/p?current=1'],
   ] as [string, string, [string, string][], string][])('%s', (_n, link, pairs, want) => {
     expect(withKeys(link, pairs)).toBe(want)
+  })
+})
+
+describe('parseActivity', () => {
+  it.each([
+    ['JSON text', '{"iViIdentifier":9001,"iType":1}', { iViIdentifier: 9001, iType: 1 }],
+    ['a record', { nvcTitle: '锰矿' }, { nvcTitle: '锰矿' }],
+    ['broken text', '{"iViIdentifier":', null],
+    ['a list', '[1,2]', null],
+    ['null text', 'null', null],
+    ['nothing', undefined, null],
+  ])('%s', (_n, input, want) => {
+    expect(parseActivity(input)).toEqual(want)
   })
 })

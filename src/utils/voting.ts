@@ -80,3 +80,16 @@ export function withKeys(link: string, pairs: readonly [string, string][]): stri
   }
   return parts.length ? `${base}?${parts.join('&')}` : base
 }
+
+/** The activity riding on an entry's detail as JSON text (or a record); null when unreadable. */
+export function parseActivity(otherData: unknown): Record<string, unknown> | null {
+  let value: unknown = otherData
+  if (typeof otherData === 'string') {
+    try {
+      value = JSON.parse(otherData)
+    } catch {
+      return null
+    }
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+}
