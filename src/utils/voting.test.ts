@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
-import { activitySummary, castVote, listVote, parseActivity, VOTE_RECORDS_KEY, withKeys } from './voting'
+import { activitySummary, castVote, listVote, parseActivity, readVoteMessage, VOTE_RECORDS_KEY, voteShareContent, withKeys } from './voting'
 
 const api = vi.hoisted(() => ({ voteSave: vi.fn() }))
 vi.mock('@/api/serviceApi', () => ({ voteSave: api.voteSave }))
@@ -126,5 +126,54 @@ describe('parseActivity', () => {
     ['nothing', undefined, null],
   ])('%s', (_n, input, want) => {
     expect(parseActivity(input)).toEqual(want)
+  })
+})
+
+describe('readVoteMessage and voteShareContent', () => {
+  const bases = { entry: 'https://m.x.cn/pages/votingSystem/votingExhi?TimeStamp=1', activity: 'https://m.x.cn/pages/votingSystem/index?TimeStamp=1' }
+  const exhi = (over: Record<string, unknown> = {}, detail: Record<string, unknown> = {}, other: Record<string, unknown> = {}) => ({
+    soure: 'exhi',
+    detailData: { iVcIdentifier: 900102, iViIdentifier: '9001', nvcCompanyName: '乌兰察布市祥瑞铁合金有限公司', nvcNumber: '002', ...detail },
+    otherData: { nvcTitle: '硅铁评选', nvcImgUrl: 'a.jpg', ...other },
+    ...over,
+  })
+  const activity = (over: Record<string, unknown> = {}) => ({ soure: 'index', iViIdentifier: 9001, nvcTitle: '锰矿评选', nvcDesc: '<p>锰矿</p>', nvcImgUrl: 'b.jpg', ...over })
+
+  it.each([
+    ['entry, own title', [exhi({ nvcTitle: '本页' })], '本页'],
+    ['entry, the activity title', exhi(), '硅铁评选'],
+    ['entry, no title at all', exhi({}, {}, { nvcTitle: '' }), '投票系统'],
+    ['activity, own title', activity(), '锰矿评选'],
+    ['activity, no title', activity({ nvcTitle: undefined }), '投票系统'],
+  ])('%s → %s', (_n, raw, title) => {
+    expect(readVoteMessage(raw)?.nvcTitle).toBe(title)
+  })
+
+  it.each([
+    ['no soure', { ...activity(), soure: undefined }],
+    ['an id with more than digits', activity({ iViIdentifier: '9001&current=2' })],
+    ['an entry id that is markup', exhi({}, { iVcIdentifier: '<b>1</b>' })],
+    ['a title that is no text', activity({ nvcTitle: { html: '<img>' } })],
+    ['a company name that is no text', exhi({}, { nvcCompanyName: 5 })],
+    ['no entry record', { soure: 'exhi', otherData: {} }],
+    ['a plain text', 'exhi'],
+    ['nothing', null],
+  ])('refuses %s', (_n, raw) => {
+    expect(readVoteMessage(raw)).toBeNull()
+  })
+
+  it('shares an entry and an activity by the stored message', () => {
+    expect(voteShareContent(readVoteMessage(exhi())!, bases)).toEqual({
+      href: `${bases.entry}&iVcIdentifier=900102&iViIdentifier=9001`,
+      title: '我正在参加岚川汇投票活动,请大家为我投票',
+      summary: '乌兰察布市祥瑞铁合金有限公司正在参加硅铁评选活动，编号002,请为我司投票',
+      imageUrl: 'a.jpg',
+    })
+    expect(voteShareContent(readVoteMessage(activity())!, bases)).toEqual({
+      href: `${bases.activity}&iViIdentifier=9001`,
+      title: '锰矿评选',
+      summary: '锰矿',
+      imageUrl: 'b.jpg',
+    })
   })
 })

@@ -93,3 +93,85 @@ export function parseActivity(otherData: unknown): Record<string, unknown> | nul
   }
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
 }
+
+/** What the embedded web edition reports: one entry ("exhi") or one activity. */
+export type VoteShareMessage =
+  | {
+      soure: 'exhi'
+      nvcTitle: string
+      detailData: { iVcIdentifier: string; iViIdentifier: string; nvcCompanyName: string; nvcNumber: string }
+      otherData: { nvcTitle: string; nvcImgUrl: string }
+    }
+  | { soure: string; nvcTitle: string; iViIdentifier: string; nvcDesc: string; nvcImgUrl: string }
+
+const DIGITS = /^\d{1,18}$/
+function idOf(v: unknown): string | null {
+  const s = typeof v === 'number' && Number.isInteger(v) && v >= 0 ? String(v) : typeof v === 'string' ? v : null
+  return s !== null && DIGITS.test(s) ? s : null
+}
+/** A text field: absent is empty, a string stays, anything else refuses the message. */
+function textOf(v: unknown): string | null {
+  if (v === undefined || v === null) return ''
+  return typeof v === 'string' ? v : null
+}
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * A message of the web edition in the expected shape, its title settled (own title, else the
+ * activity's, else "投票系统"); null for anything else. A list gives its first element.
+ */
+export function readVoteMessage(raw: unknown): VoteShareMessage | null {
+  const m = Array.isArray(raw) ? raw[0] : raw
+  if (!isRecord(m) || typeof m.soure !== 'string') return null
+  const own = textOf(m.nvcTitle)
+  if (own === null) return null
+  if (m.soure === 'exhi') {
+    const d = m.detailData
+    const o = m.otherData === undefined ? {} : m.otherData
+    if (!isRecord(d) || !isRecord(o)) return null
+    const iVcIdentifier = idOf(d.iVcIdentifier)
+    const iViIdentifier = idOf(d.iViIdentifier)
+    const fields = [textOf(d.nvcCompanyName), textOf(d.nvcNumber), textOf(o.nvcTitle), textOf(o.nvcImgUrl)]
+    if (iVcIdentifier === null || iViIdentifier === null || fields.some((f) => f === null)) return null
+    const [nvcCompanyName, nvcNumber, title, nvcImgUrl] = fields as string[]
+    return {
+      soure: 'exhi',
+      nvcTitle: own || title || '投票系统',
+      detailData: { iVcIdentifier, iViIdentifier, nvcCompanyName, nvcNumber },
+      otherData: { nvcTitle: title, nvcImgUrl },
+    }
+  }
+  const iViIdentifier = idOf(m.iViIdentifier)
+  const nvcDesc = textOf(m.nvcDesc)
+  const nvcImgUrl = textOf(m.nvcImgUrl)
+  if (iViIdentifier === null || nvcDesc === null || nvcImgUrl === null) return null
+  const other = isRecord(m.otherData) ? textOf(m.otherData.nvcTitle) : ''
+  return { soure: m.soure, nvcTitle: own || other || '投票系统', iViIdentifier, nvcDesc, nvcImgUrl }
+}
+
+export interface VoteShareContent {
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+/** What the sheet shares for a stored message; ids encoded, texts plain. */
+export function voteShareContent(m: VoteShareMessage, bases: { entry: string; activity: string }): VoteShareContent {
+  if (m.soure === 'exhi' && 'detailData' in m) {
+    const d = m.detailData
+    return {
+      href: `${bases.entry}&iVcIdentifier=${encodeURIComponent(d.iVcIdentifier)}&iViIdentifier=${encodeURIComponent(d.iViIdentifier)}`,
+      title: '我正在参加岚川汇投票活动,请大家为我投票',
+      summary: `${d.nvcCompanyName}正在参加${m.otherData.nvcTitle}活动，编号${d.nvcNumber},请为我司投票`,
+      imageUrl: m.otherData.nvcImgUrl,
+    }
+  }
+  const a = m as Extract<VoteShareMessage, { iViIdentifier: string }>
+  return {
+    href: `${bases.activity}&iViIdentifier=${encodeURIComponent(a.iViIdentifier)}`,
+    title: a.nvcTitle,
+    summary: activitySummary(a.nvcDesc),
+    imageUrl: a.nvcImgUrl,
+  }
+}
