@@ -319,3 +319,56 @@ describe('the entry detail', () => {
     expect(await calls('/Home/voteSave')).toEqual([])
   })
 })
+
+describe('the web edition page', () => {
+  const WEB = '/pages/votingSystem/votingWebView'
+  const entryMessage = {
+    soure: 'exhi',
+    detailData: { iVcIdentifier: 900102, iViIdentifier: 9001, nvcCompanyName: '乌兰察布市祥瑞铁合金有限公司', nvcNumber: '002' },
+    otherData: { nvcTitle: '2027年度硅铁FeSi75优质供应商评选', nvcImgUrl: 'Content/Upload/vote/activity9001.jpg' },
+  }
+  const sheet = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.share.sheet())
+  const title = (page: Page) => page.locator(`${V} .voting-web__title`).textContent()
+
+  async function openWeb(extra: Record<string, unknown> = {}) {
+    const page = await app(extra)
+    await go(page, WEB)
+    await page.locator(`${V} .web-view__frame`).waitFor()
+    await expect.poll(() => page.frames().length).toBeGreaterThan(1)
+    const frame = page.frames().find((f) => f !== page.mainFrame())!
+    await frame.waitForLoadState()
+    return { page, frame }
+  }
+
+  it('logged in, the web view carries the account; an entry message sets the title and the sheet shares its link; back closes the sheet first', async () => {
+    const { page, frame } = await openWeb({ userData: loginRecord(1001) })
+    const src = await page.locator(`${V} .web-view__frame`).getAttribute('src')
+    expect(src).toMatch(/pages\/votingSystem\/votingList\?isApp=2&iUiIdentifier=\d+&TimeStamp=\d+$/)
+    expect(await title(page)).toBe('投票系统')
+    expect(await page.locator(`${V} .voting-web__more`).count()).toBe(0)
+    await frame.evaluate((m) => window.parent.postMessage(m, '*'), entryMessage)
+    await expect.poll(() => title(page)).toBe('2027年度硅铁FeSi75优质供应商评选')
+    await page.locator(`${V} .voting-web__more`).click()
+    await expect.poll(async () => (await sheet(page)).show).toBe(true)
+    const s = await sheet(page)
+    expect(s.entries.map((e) => e.label)).toEqual(['微信好友', '微信朋友圈', '复制', '更多'])
+    expect(s.content!.href).toMatch(/pages\/votingSystem\/votingExhi\?TimeStamp=\d+&iVcIdentifier=900102&iViIdentifier=9001$/)
+    expect(s.content!.title).toBe('我正在参加岚川汇投票活动,请大家为我投票')
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.back())
+    await expect.poll(async () => (await sheet(page)).show).toBe(false)
+    expect((await stackRoutes(page)).at(-1)).toBe(WEB)
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.back())
+    await waitForTop(page, '/pages/index')
+  })
+
+  it('a message from the app window itself or of another shape changes nothing', async () => {
+    const { page, frame } = await openWeb()
+    expect(await page.locator(`${V} .web-view__frame`).getAttribute('src')).not.toContain('iUiIdentifier')
+    await page.evaluate((m) => window.postMessage(m, '*'), entryMessage)
+    await frame.evaluate((m) => window.parent.postMessage({ ...m, detailData: { ...m.detailData, iVcIdentifier: '1&current=2' } }, '*'), entryMessage)
+    await frame.evaluate(() => window.parent.postMessage({ soure: 'index', iViIdentifier: 9001, nvcTitle: { x: 1 } }, '*'))
+    await page.waitForTimeout(300)
+    expect(await title(page)).toBe('投票系统')
+    expect(await page.locator(`${V} .voting-web__more`).count()).toBe(0)
+  })
+})
