@@ -248,6 +248,18 @@ describe('the application', () => {
     await waitForTop(page, '/pages/me')
   })
 
+  it('a check that settles with nothing shows no dialog, sends nothing more and frees 提交', async () => {
+    const page = await openForm({ userData: loginRecord(1001) })
+    await fill(page, '联系人', '李红梅')
+    await fill(page, '手机号', '13947301126')
+    await env.client.script('/Home/checkCompanyInVote', { drop: true }, 10)
+    await page.locator(`${V} .voting-apply__submit`).click()
+    await page.locator(SEL.toast, { hasText: '网络不给力，请稍后重试' }).waitFor({ timeout: 8000 })
+    await expect.poll(() => page.locator(`${V} .voting-apply__submit`).isDisabled()).toBe(false)
+    expect(await dialog(page).count()).toBe(0)
+    expect(await calls('/Home/enrollSave')).toEqual([])
+  })
+
   it('another answer of the check is shown and nothing more is sent', async () => {
     const page = await openForm()
     await fill(page, '企业名称', '包头市新蒙硅业有限公司')
