@@ -14,3 +14,17 @@ export async function pageReachable(url: string): Promise<boolean> {
 export function appOrigin(): string {
   return globalThis.location?.origin ?? ''
 }
+
+/**
+ * Messages posted by one embedded frame: only those whose source is the frame's own window and
+ * whose origin is `origin`. Returns the unsubscribe.
+ */
+export function onFrameMessage(frame: () => Window | null | undefined, origin: string, fn: (data: unknown) => void): () => void {
+  const handler = (e: MessageEvent) => {
+    const win = frame()
+    if (!win || e.source !== win || e.origin !== origin) return
+    fn(e.data)
+  }
+  globalThis.addEventListener?.('message', handler)
+  return () => globalThis.removeEventListener?.('message', handler)
+}

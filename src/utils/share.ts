@@ -1,7 +1,7 @@
 // The current page's web link and the app-wide share sheet.
 import { IMG_URL, SHARE_BASE_URL } from '@/config/baseUrl'
 import { getCurrentPages } from '@/platform/router'
-import { hideShareSheet, showShareSheet, type ShareEntry } from '@/platform/bridges/share'
+import { hideShareSheet, shareSheetState, showShareSheet, type ShareEntry } from '@/platform/bridges/share'
 import { cutStr } from './text'
 
 export const DEFAULT_SHARE_SUMMARY = '冶金炉料行业电子交易平台'
@@ -74,4 +74,20 @@ export function sharerLink(pagePath: string, sharerId: unknown, sharerName: unkn
 /** The share link of the page on top for the logged-in contact (none: id 0, no name). */
 export function detailShareLink(sharerId: unknown, sharerName: unknown): ShareLink {
   return sharerLink(getCurrentPagePath(), sharerId, sharerName)
+}
+
+const DIRECT_ENTRIES = ['微信好友', '微信朋友圈', '复制', '更多']
+
+/** The sheet opened directly: the link as given, texts uncut, four entries. */
+export function shareDirect(content: { href: string; title: string; summary: string; imageUrl: string }): void {
+  showShareSheet(
+    { ...content },
+    SHARE_ENTRIES.filter((e) => DIRECT_ENTRIES.includes(e.label)).map((e) => ({ label: e.label, icon: IMG_URL + e.file, target: e.target })),
+    SHARE_CANCEL_TEXT,
+  )
+}
+
+/** The share sheet is open. */
+export function shareSheetOpen(): boolean {
+  return shareSheetState.show
 }
