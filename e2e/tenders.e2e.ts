@@ -1,0 +1,149 @@
+// The tender detail in a phone browser against the sandbox: who reads a notice, the bid
+// button, the own notice, the upgrade popup and the attachment by e-mail.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { go, openPhone, waitForTop, useE2E, SEL, toast } from './harness'
+import type { LogEntry } from '../sandbox/client'
+import { accounts } from '../sandbox/fixtures/accounts'
+
+const env = useE2E()
+const V = SEL.page
+const DETAIL = '/columns/announcementList/announcementDetails'
+
+const FRESH = 6001
+const NEARLY_90 = 6002
+const OLD_91 = 6003
+const OWN_OF_1002 = 6004
+
+type Viewer = 'out' | 'g0' | 'g1' | 'g2' | 'g4'
+
+/** The stored login record: grade 0 and 1 are the purchaser 1002, 2 the supplier 1001, 4 the trial account 1003. */
+function loginRecord(v: Viewer): Record<string, unknown> | null {
+  if (v === 'out') return null
+  const id = { g0: 1002, g1: 1002, g2: 1001, g4: 1003 }[v]
+  const account = accounts.find((a) => a.loginUser.iUiIdentifier === id)!
+  const loginUser = { ...account.loginUser }
+  if (v === 'g1') loginUser.memberInfos = ['白银会员', 'silver', '', 'Content/Home/images/vip_silver.png', '1']
+  return { loginUser, loginPersonInfo: { ...account.persons[0] }, loginCode: 300 }
+}
+
+async function detail(v: Viewer, id: number): Promise<Page> {
+  const storage: Record<string, unknown> = { privacyAccepted: true }
+  const record = loginRecord(v)
+  if (record) storage.userData = record
+  const { page } = await openPhone(env.browser, { storage })
+  await page.goto(env.sandbox.url + '/')
+  await waitForTop(page, '/pages/index')
+  await go(page, `${DETAIL}?iTIdentifier=${id}`)
+  await page.locator(`${V} .tender__title`).waitFor()
+  return page
+}
+
+const calls = async (path: string): Promise<LogEntry[]> => (await env.client.log()).filter((e) => e.path === path)
+const has = async (page: Page, sel: string) => (await page.locator(`${V} ${sel}`).count()) > 0
+
+describe('who reads a notice', () => {
+  it.each<[string, Viewer, number, boolean]>([
+    ['logged out, 91 days old', 'out', OLD_91, true],
+    ['logged out, not yet 90 days old', 'out', NEARLY_90, false],
+    ['grade 1, fresh', 'g1', FRESH, false],
+    ['grade 1, 91 days old', 'g1', OLD_91, true],
+    ['grade 2, fresh', 'g2', FRESH, true],
+    ['own notice without a grade', 'g0', OWN_OF_1002, true],
+  ])('%s → open %s', async (_name, viewer, id, open) => {
+    const page = await detail(viewer, id)
+    await expect.poll(() => has(page, open ? '.tender__text' : '.vip-model')).toBe(true)
+    expect(await has(page, '.tender__intro')).toBe(!open)
+    if (!open) await expect(page.locator(`${V} .vip-model`).innerText()).resolves.toContain('黄金会员及以上权限')
+    const viewing = await calls('/Home/addSimulatedPayIfNoPay')
+    expect(viewing.length > 0).toBe(open)
+    await page.context().close()
+  })
+
+  it('the 91-day notice logged out posts the viewing record with contact 0 and counts the click', async () => {
+    const page = await detail('out', OLD_91)
+    await expect.poll(async () => (await calls('/Home/addSimulatedPayIfNoPay')).length).toBe(1)
+    const [record] = await calls('/Home/addSimulatedPayIfNoPay')
+    expect(record.fields).toEqual(expect.objectContaining({ iCpIdentifier: 0, nvcColumn: '招标公告', iDataId: OLD_91 }))
+    expect((await calls('/Dictionary/saveNewsClick')).map((e) => e.fields.newId)).toEqual([OLD_91])
+    expect(await has(page, '.tender__bid')).toBe(false)
+    await page.context().close()
+  })
+})
+
+describe('the bid area', () => {
+  it("a purchaser's 投标 is disabled", async () => {
+    const page = await detail('g0', OLD_91)
+    const button = page.locator(`${V} .tender__bid-btn`)
+    await button.waitFor()
+    await expect(button.innerText()).resolves.toBe('投标')
+    await expect(button.isDisabled()).resolves.toBe(true)
+    await page.context().close()
+  })
+
+  it('the own notice has no bid area', async () => {
+    const page = await detail('g0', OWN_OF_1002)
+    await page.locator(`${V} .tender__text`).waitFor()
+    expect(await has(page, '.tender__bid')).toBe(false)
+    await page.context().close()
+  })
+
+  it('a supplier opens the bid form from an enabled 投标', async () => {
+    const page = await detail('g2', FRESH)
+    const button = page.locator(`${V} .tender__bid-btn`)
+    await button.waitFor()
+    await expect(button.isDisabled()).resolves.toBe(false)
+    await button.click()
+    await waitForTop(page, '/columns/announcementList/announcementTender')
+    await page.context().close()
+  })
+})
+
+describe('the attachment by e-mail', () => {
+  it('a member without a grade gets the upgrade popup on an old notice', async () => {
+    const page = await detail('g0', OLD_91)
+    await page.locator(`${V} .tender__mail`).click()
+    await page.locator('.tender__upgrade', { hasText: '升级会员后，可查看详细信息' }).waitFor()
+    expect(await page.locator('.tender__mail-dialog').isVisible()).toBe(false)
+    await page.context().close()
+  })
+
+  it('empty, invalid, accepted and refused addresses give their toasts', async () => {
+    const page = await detail('g2', FRESH)
+    const dialog = page.locator('.tender__mail-dialog')
+    const input = dialog.locator('input')
+    const confirm = dialog.locator(SEL.dialogConfirm)
+    const open = async () => {
+      await page.locator(`${V} .tender__mail`).click()
+      await dialog.waitFor({ state: 'visible' })
+    }
+    await open()
+    await confirm.click()
+    await toast(page, '请填写邮箱！').waitFor()
+    await input.fill('caigou@163')
+    await confirm.click()
+    await toast(page, '请填写正确的邮箱！').waitFor()
+    expect(await dialog.isVisible()).toBe(true)
+    await input.fill('caigou@baogang-steel.com')
+    await confirm.click()
+    await toast(page, '附件已发送！').waitFor()
+    await dialog.waitFor({ state: 'hidden' })
+    const [mail] = await calls('/Common/SendEamil')
+    expect(mail.fields).toEqual(
+      expect.objectContaining({
+        emailAddress: 'caigou@baogang-steel.com',
+        title: '【岚川汇-招标采购】包头钢铁2027年度硅铁FeSi75-B采购招标公告',
+        attachPath: expect.stringMatching(/^http:\/\/127\.0\.0\.1\/Upload\/tender\/6001-/),
+      }),
+    )
+    // The pill ignores a second tap within 2000 ms of an accepted one.
+    await page.waitForTimeout(2100)
+    await open()
+    expect(await input.inputValue()).toBe('')
+    await input.fill('li@blocked.example')
+    await confirm.click()
+    await toast(page, '邮件发送失败，请稍后重试').waitFor()
+    await dialog.waitFor({ state: 'hidden' })
+    await page.context().close()
+  })
+})

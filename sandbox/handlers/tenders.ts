@@ -1,0 +1,100 @@
+// Tender notices: the detail with its viewer's bid state, the click count, the attachment by
+// e-mail and the bids. A free view spent with addTryAuthData (pay.ts) marks a notice tried.
+import { ATTACHMENT_HOST, tenders, type TenderFixture } from '../fixtures/tenders'
+import { fail, ok } from '../reply'
+import type { Fields, HandlerMap, SandboxDb } from '../types'
+
+declare module '../types' {
+  interface SandboxDb {
+    tenders: TenderFixture[]
+    /** Publication times, fixed when the sandbox is seeded. */
+    tenderAddedAt: Record<number, number>
+    tenderClicks: string[]
+    tenderMails: Fields[]
+    tenderBids: Fields[]
+  }
+}
+
+const DAY = 86_400_000
+
+export const seed = () => {
+  const now = Date.now()
+  return {
+    tenders,
+    tenderAddedAt: Object.fromEntries(tenders.map((t) => [t.iTIdentifier, Math.round(now - t.ageDays * DAY)])),
+    tenderClicks: [],
+    tenderMails: [],
+    tenderBids: [],
+  }
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
+
+function tried(db: SandboxDb, userId: string, id: number): boolean {
+  const type = db.trialColumns['招标信息']
+  return userId !== '' && userId !== '0' && db.trialViews.some((v) => String(v.iUserId) === userId && v.iColumnType === type && v.iDataId === String(id))
+}
+
+/** The bid state a viewer's company sees. */
+function statusFor(db: SandboxDb, t: TenderFixture, userId: string): string {
+  if (t.closedStatus) return t.closedStatus
+  return db.tenderBids.some((b) => text(b.i_tender_id) === String(t.iTIdentifier) && text(b.i_user_id) === userId) ? '已投标' : '投标'
+}
+
+function row(db: SandboxDb, t: TenderFixture, userId: string) {
+  const added = db.tenderAddedAt[t.iTIdentifier]
+  return {
+    iTIdentifier: t.iTIdentifier,
+    nvcTitle: t.nvcTitle,
+    dtAddTime: added,
+    dtDeadlineTime: added + (t.ageDays + t.deadlineDays) * DAY,
+    nvcUrl: t.nvcUrl ? ATTACHMENT_HOST + t.nvcUrl : '',
+    nvcStatus: statusFor(db, t, userId),
+    iUiIdentifier: t.iUiIdentifier,
+    nvcPublishPerson: t.nvcPublishPerson,
+  }
+}
+
+export const handlers: HandlerMap = {
+  '/Home/TenderDetail': (f, { db }) => {
+    const t = db.tenders.find((x) => String(x.iTIdentifier) === text(f.NewsId))
+    if (!t) return fail('招标信息不存在或已删除')
+    const userId = text(f.i_user_id)
+    return ok({
+      Info: {
+        ...row(db, t, userId),
+        nvcText: t.nvcText,
+        nvcIntroduction: t.nvcIntroduction,
+        isTryAuth: tried(db, userId, t.iTIdentifier),
+      },
+    })
+  },
+
+  '/Dictionary/saveNewsClick': {
+    auth: false,
+    handle: (f, { db }) => {
+      db.tenderClicks.push(text(f.newId))
+      return ok(null)
+    },
+  },
+
+  '/Common/SendEamil': (f, { db }) => {
+    const address = text(f.emailAddress)
+    if (address.endsWith('@blocked.example')) return fail('邮件发送失败，请稍后重试')
+    db.tenderMails.push({ ...f })
+    return ok(null, { code: 1, msg: '发送成功' })
+  },
+
+  '/Home/SaveTenderBid': (f, { db }) => {
+    const t = db.tenders.find((x) => String(x.iTIdentifier) === text(f.i_tender_id))
+    if (!t) return fail('招标信息不存在或已删除')
+    if (statusFor(db, t, text(f.i_user_id)) !== '投标') return fail('该招标已投标或已结束')
+    db.tenderBids.push({ ...f })
+    return ok(null, { msg: '投标成功' })
+  },
+
+  '/Home/GetContactInfo': (f, { db }) => {
+    const account = db.accounts.find((a) => String(a.loginUser.iUiIdentifier) === text(f.i_user_id))
+    return ok(account ? account.persons.map((p) => ({ ...p })) : [])
+  },
+}
