@@ -65,7 +65,7 @@ describe('who reads a notice', () => {
     await expect.poll(async () => (await calls('/Home/addSimulatedPayIfNoPay')).length).toBe(1)
     const [record] = await calls('/Home/addSimulatedPayIfNoPay')
     expect(record.fields).toEqual(expect.objectContaining({ iCpIdentifier: 0, nvcColumn: '招标公告', iDataId: OLD_91 }))
-    expect((await calls('/Dictionary/saveNewsClick')).map((e) => e.fields.newId)).toEqual([OLD_91])
+    expect((await calls('/Dictionary/saveNewsClick')).map((e) => e.fields?.newId)).toEqual([OLD_91])
     expect(await has(page, '.tender__bid')).toBe(false)
     await page.context().close()
   })
