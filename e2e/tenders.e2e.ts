@@ -1,8 +1,8 @@
 // The tender detail in a phone browser against the sandbox: who reads a notice, the bid
-// button, the own notice, the upgrade popup and the attachment by e-mail.
+// button, the own notice, the upgrade popup, the attachment by e-mail and the bid road.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { go, openPhone, waitForTop, useE2E, SEL, toast } from './harness'
+import { go, openPhone, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
 
@@ -147,3 +147,110 @@ describe('the attachment by e-mail', () => {
     await page.context().close()
   })
 })
+
+describe('the bid road', () => {
+  const FORM = '/columns/announcementList/announcementTender'
+  const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
+
+  async function bidForm(): Promise<Page> {
+    const page = await detail('g2', FRESH)
+    await page.locator(`${V} .tender__bid-btn`).click()
+    await waitForTop(page, FORM)
+    await page.evaluate(() => (window as unknown as AppWindow).__app.media.useStandIn())
+    await page.locator(`${V} .bid__content textarea`).fill('我司为内蒙古乌兰察布硅铁生产企业，FeSi75-B月产3000吨，可按期供货。')
+    return page
+  }
+
+  const pickPicture = (page: Page) =>
+    page.evaluate((png) => {
+      const app = (window as unknown as AppWindow).__app
+      app.media.script([{ name: 'quote.png', type: 'image/png', base64: png }])
+    }, PNG)
+
+  it('a supplier bids with a picture, returns after 3000 ms to a disabled 已投标; a double tap sends one bid', async () => {
+    const page = await bidForm()
+    await env.client.script('/Common/UploadPic', { delayMs: 300 })
+    await pickPicture(page)
+    const shownAt = Date.now()
+    await page.locator(`${V} .bid__add`).click()
+    const file = page.locator(`${V} .bid__file`)
+    await expect.poll(() => file.getAttribute('data-status')).toBe('uploading')
+    await expect(file.innerText()).resolves.toContain('上传中')
+    await expect.poll(() => file.getAttribute('data-status'), { timeout: 5000 }).toBe('success')
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1000)
+    const submit = page.locator(`${V} .bid__submit`)
+    await submit.dblclick()
+    await toast(page, '投标成功').waitFor()
+    await page.waitForTimeout(2500)
+    expect((await stackTop(page)) === FORM).toBe(true)
+    await waitForTop(page, DETAIL, 3000)
+    const bids = await calls('/Home/SaveTenderBid')
+    expect(bids).toHaveLength(1)
+    expect(bids[0].fields).toEqual(
+      expect.objectContaining({ i_tender_id: String(FRESH), i_contact_id: 5001, nvc_phone: '13947301126', nvc_file: expect.stringMatching(/^http.*\.png$/) }),
+    )
+    const button = page.locator(`${V} .tender__bid-btn`)
+    await expect.poll(() => button.innerText()).toBe('已投标')
+    await expect(button.isDisabled()).resolves.toBe(true)
+    await page.context().close()
+  })
+
+  it('a failed upload shows 上传失败 and the bid goes without a picture', async () => {
+    const page = await bidForm()
+    await env.client.script('/Common/UploadPic', { badData: true })
+    await pickPicture(page)
+    await page.locator(`${V} .bid__add`).click()
+    await toast(page, '上传失败').waitFor()
+    await expect(page.locator(`${V} .bid__file`).innerText()).resolves.toContain('上传失败')
+    await page.locator(`${V} .bid__submit`).click()
+    await toast(page, '投标成功').waitFor()
+    expect((await calls('/Home/SaveTenderBid'))[0].fields).toEqual(expect.objectContaining({ nvc_file: '' }))
+    await page.context().close()
+  })
+
+  it('提交 during an upload is refused and nothing is sent', async () => {
+    const page = await bidForm()
+    await env.client.script('/Common/UploadPic', { delayMs: 3000 })
+    await pickPicture(page)
+    await page.locator(`${V} .bid__add`).click()
+    await page.locator(`${V} .bid__file[data-status="uploading"]`).waitFor()
+    await page.locator(`${V} .bid__submit`).click()
+    await toast(page, '上传中，请稍候').waitFor()
+    expect(await calls('/Home/SaveTenderBid')).toEqual([])
+    await page.context().close()
+  })
+
+  it('the bid carries the chosen contact and its own phone, also when two contacts share a name', async () => {
+    const contacts = [
+      { iCpIdentifier: 5001, nvcName: '王建国', nvcPhone: '13947301126' },
+      { iCpIdentifier: 5009, nvcName: '王建国', nvcPhone: '15847300021' },
+    ]
+    await env.client.script('/Home/GetContactInfo', { raw: { success: true, msg: '', code: 200, data: JSON.stringify(contacts) } })
+    const page = await bidForm()
+    await page.locator(`${V} .bid__person`).click()
+    await page.locator('.van-picker-column__item').nth(1).click()
+    await page.locator(SEL.pickerConfirm).click()
+    await expect.poll(() => page.locator(`${V} .bid__phone input`).inputValue()).toBe('15847300021')
+    await page.locator(`${V} .bid__submit`).click()
+    await toast(page, '投标成功').waitFor()
+    expect((await calls('/Home/SaveTenderBid'))[0].fields).toEqual(expect.objectContaining({ i_contact_id: 5009, nvc_phone: '15847300021' }))
+    await page.context().close()
+  })
+
+  it.each([
+    ['an empty description', '', '13947301126', '请输入详细说明'],
+    ['a phone that is no mobile number', '可供FeSi75', '0471-1234', '手机号码不正确'],
+  ])('%s: its message, nothing sent', async (_name, content, phone, message) => {
+    const page = await bidForm()
+    await page.locator(`${V} .bid__content textarea`).fill(content)
+    await page.locator(`${V} .bid__phone input`).fill(phone)
+    await page.locator(`${V} .bid__submit`).click()
+    await page.locator(`${V} .van-field__error-message`, { hasText: message }).waitFor()
+    expect(await calls('/Home/SaveTenderBid')).toEqual([])
+    await page.context().close()
+  })
+})
+
+async function stackTop(page: Page): Promise<string> {
+  return page.locator(V).getAttribute('data-route').then((r) => r ?? '')
+}
