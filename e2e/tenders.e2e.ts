@@ -71,6 +71,23 @@ describe('who reads a notice', () => {
   })
 })
 
+describe('the free view', () => {
+  it('a refused spend toasts its reason and keeps the introduction; an accepted one opens the notice', async () => {
+    const page = await detail('g4', FRESH)
+    await page.locator(`${V} .member-prompt__confirm`).waitFor()
+    await env.client.script('/Home/addTryAuthData', { success: false, msg: '试看次数异常，请联系客服' })
+    await page.locator(`${V} .member-prompt__confirm`).click()
+    await toast(page, '试看次数异常，请联系客服').waitFor()
+    await page.waitForTimeout(400)
+    expect([await has(page, '.tender__intro'), await has(page, '.tender__text')]).toEqual([true, false])
+    await go(page, `${DETAIL}?iTIdentifier=${NEARLY_90}`)
+    await page.locator(`${V} .member-prompt__confirm`).click()
+    await page.locator(`${V} .tender__text`).waitFor()
+    expect((await calls('/Home/addTryAuthData')).map((e) => e.fields?.iDataId)).toEqual([FRESH, NEARLY_90])
+    await page.context().close()
+  })
+})
+
 describe('the bid area', () => {
   it("a purchaser's 投标 is disabled", async () => {
     const page = await detail('g0', OLD_91)
@@ -247,6 +264,55 @@ describe('the bid road', () => {
     await page.locator(`${V} .bid__submit`).click()
     await page.locator(`${V} .van-field__error-message`, { hasText: message }).waitFor()
     expect(await calls('/Home/SaveTenderBid')).toEqual([])
+    await page.context().close()
+  })
+})
+
+describe('the award detail', () => {
+  const AWARD = '/columns/announcementList/bidAnnouncementDetails'
+
+  async function award(v: Viewer, id: number): Promise<Page> {
+    const page = await detail(v, FRESH)
+    await go(page, `${AWARD}?iIdentifier=${id}`)
+    await page.locator(`${V} .award__title`).waitFor()
+    return page
+  }
+
+  it('grade 1 sees only the introduction and the masked client', async () => {
+    const page = await award('g1', 7101)
+    await expect(page.locator(`${V} .award__client`).innerText()).resolves.toBe('招标单位：内蒙古包头市某公司')
+    await page.locator(`${V} .vip-model`).waitFor()
+    expect(await has(page, '.award__text')).toBe(false)
+    await go(page, `${AWARD}?iIdentifier=7102`)
+    await expect.poll(() => page.locator(`${V} .award__client`).innerText()).toBe('招标单位：某公司')
+    await page.context().close()
+  })
+
+  it('previous and next replace the page, so Back returns to the page that opened the first', async () => {
+    const page = await award('g2', 7101)
+    await expect(page.locator(`${V} .award__pre`).innerText()).resolves.toBe('上一篇：无')
+    await page.locator(`${V} .award__next .award__link`).click()
+    await expect.poll(() => page.locator(`${V} .award__title`).innerText()).toBe('乌兰察布铁合金厂锰矿采购中标结果公示')
+    await page.locator(`${V} .award__next .award__link`).click()
+    await expect.poll(() => page.locator(`${V} .award__title`).innerText()).toBe('首钢京唐高铝砖年度招标中标公告')
+    await expect(page.locator(`${V} .award__next`).innerText()).resolves.toBe('下一篇：无')
+    expect(await has(page, '.award__files')).toBe(false)
+    await page.goBack()
+    await waitForTop(page, DETAIL)
+    await page.context().close()
+  })
+
+  it('an attachment opens the in-app web view with its address encoded; a javascript: address opens nothing', async () => {
+    const page = await award('g2', 7102)
+    await page.locator(`${V} .award__file`).click()
+    await page.waitForTimeout(400)
+    expect(await stackTop(page)).toBe(AWARD)
+    await page.locator(`${V} .award__pre .award__link`).click()
+    await expect.poll(() => page.locator(`${V} .award__title`).innerText()).toBe('包头钢铁硅铁FeSi75-B年度采购中标公告')
+    await page.locator(`${V} .award__file`).click()
+    await waitForTop(page, '/pages/bannerWebView/bannerWebView')
+    const route = await page.evaluate(() => location.href)
+    expect(route).toContain('url=' + encodeURIComponent('http://127.0.0.1/Upload/award/7101-中标公示.pdf'))
     await page.context().close()
   })
 })

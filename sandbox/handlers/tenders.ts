@@ -1,12 +1,13 @@
 // Tender notices: the detail with its viewer's bid state, the click count, the attachment by
 // e-mail and the bids. A free view spent with addTryAuthData (pay.ts) marks a notice tried.
-import { ATTACHMENT_HOST, tenders, type TenderFixture } from '../fixtures/tenders'
+import { ATTACHMENT_HOST, awards, tenders, type AwardFixture, type TenderFixture } from '../fixtures/tenders'
 import { fail, ok } from '../reply'
 import type { Fields, HandlerMap, SandboxDb } from '../types'
 
 declare module '../types' {
   interface SandboxDb {
     tenders: TenderFixture[]
+    awards: AwardFixture[]
     /** Publication times, fixed when the sandbox is seeded. */
     tenderAddedAt: Record<number, number>
     tenderClicks: string[]
@@ -21,6 +22,7 @@ export const seed = () => {
   const now = Date.now()
   return {
     tenders,
+    awards,
     tenderAddedAt: Object.fromEntries(tenders.map((t) => [t.iTIdentifier, Math.round(now - t.ageDays * DAY)])),
     tenderClicks: [],
     tenderMails: [],
@@ -30,8 +32,8 @@ export const seed = () => {
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
 
-function tried(db: SandboxDb, userId: string, id: number): boolean {
-  const type = db.trialColumns['招标信息']
+function tried(db: SandboxDb, userId: string, id: number, column = '招标信息'): boolean {
+  const type = db.trialColumns[column]
   return userId !== '' && userId !== '0' && db.trialViews.some((v) => String(v.iUserId) === userId && v.iColumnType === type && v.iDataId === String(id))
 }
 
@@ -67,6 +69,21 @@ export const handlers: HandlerMap = {
         nvcIntroduction: t.nvcIntroduction,
         isTryAuth: tried(db, userId, t.iTIdentifier),
       },
+    })
+  },
+
+  '/bidNotice/bidNoticeDetail': (f, { db }) => {
+    const at = db.awards.findIndex((a) => String(a.iIdentifier) === text(f.id))
+    if (at < 0) return fail('中标信息不存在或已删除')
+    const { files, ...model } = db.awards[at]
+    const link = (a: AwardFixture | undefined) => (a ? { iIdentifier: a.iIdentifier, nvcTitle: a.nvcTitle } : undefined)
+    return ok({
+      model,
+      fileList: files,
+      pre: link(db.awards[at - 1]),
+      next: link(db.awards[at + 1]),
+      isTryAuth: tried(db, text(f.userId), model.iIdentifier, '中标信息'),
+      iUiIdentifier: model.iUiIdentifier,
     })
   },
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bidButton, tenderOpens, tenderTimeMs } from './tenders'
+import { attachmentAddress, awardOpens, bidButton, tenderOpens, tenderTimeMs } from './tenders'
 
 const DAY = 86_400_000
 const NOW = Date.UTC(2027, 0, 1, 4, 0, 0) // 2027-01-01 12:00 China time
@@ -77,5 +77,36 @@ describe('bid button', () => {
     [2, '已中标', '已中标', 'default', false],
   ] as const)('user type %d, status %j → %j %s enabled %s', (userType, status, label, type, enabled) => {
     expect(bidButton(userType, status)).toEqual({ label, type, enabled })
+  })
+})
+
+describe('who reads an award notice (never by age)', () => {
+  it.each([
+    ['grade 0', 0, false, 77, false],
+    ['grade 1', 1, true, 77, false],
+    ['grade 2', 2, false, 77, true],
+    ['grade 3', 3, false, 77, true],
+    ['grade 4 untried', 4, false, 77, false],
+    ['grade 4 tried', 4, true, 77, true],
+    ['grade 5', 5, false, 77, true],
+    ['own company', 0, false, 900, true],
+    ['logged out', 0, false, 0, false],
+  ] as const)('%s → %s', (_name, grade, isTryAuth, companyId, open) => {
+    expect(awardOpens({ isTryAuth, iUiIdentifier: 900 }, { grade, companyId })).toBe(open)
+  })
+})
+
+describe('attachment addresses', () => {
+  it.each([
+    ['http://127.0.0.1/Upload/award/7101-中标公示.pdf', 'http://127.0.0.1/Upload/award/7101-中标公示.pdf'],
+    [' HTTPS://files.example.cn/a.pdf?x=1&y=2 ', 'HTTPS://files.example.cn/a.pdf?x=1&y=2'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<script>1</script>', null],
+    ['/Upload/award/a.pdf', null],
+    ['http:///a.pdf', null],
+    ['', null],
+    [null, null],
+  ] as const)('%j → %j', (url, expected) => {
+    expect(attachmentAddress(url)).toBe(expected)
   })
 })

@@ -65,3 +65,16 @@ export function bidButton(userType: number, status: string | null | undefined): 
   if (status === null || status === undefined) return { label: '', type: 'default', enabled: true }
   return { label: status, type: 'default', enabled: false }
 }
+
+/** An award notice opens only for a grade, a spent free view or the own company; never by age. */
+export function awardOpens(detail: { isTryAuth?: unknown; iUiIdentifier?: unknown }, viewer: TenderViewer): boolean {
+  if (viewer.grade === 2 || viewer.grade === 3 || viewer.grade === 5) return true
+  if (viewer.grade === 4 && Boolean(detail.isTryAuth)) return true
+  return Number(viewer.companyId) !== 0 && sameId(viewer.companyId, detail.iUiIdentifier)
+}
+
+/** An attachment address the in-app web view may open: http or https only. */
+export function attachmentAddress(url: string | null | undefined): string | null {
+  const text = (url ?? '').trim()
+  return /^https?:\/\/[^\s/]+/i.test(text) ? text : null
+}

@@ -19,3 +19,31 @@ export interface TenderInfo {
   iState?: number
   iTenderNum?: number
 }
+
+/** One award notice (`model` of the award detail, rows of the award list). */
+export interface BidNoticeInfo {
+  iIdentifier: number
+  nvcTitle: string
+  createTime?: string | number
+  nvcClient?: string
+  clientAddress?: string | null
+  nvcContent?: string
+  nvcIntroduction?: string
+  nvcKeyWord?: string | null
+  nvcPublishPerson?: string
+}
+
+export interface AwardLink {
+  iIdentifier: number
+  nvcTitle: string
+}
+
+/** `data` of the award detail. */
+export interface BidNoticeDetail {
+  model: BidNoticeInfo
+  fileList?: { fileUrl: string; fileName: string }[] | null
+  pre?: AwardLink | null
+  next?: AwardLink | null
+  isTryAuth?: boolean | number | null
+  iUiIdentifier?: number
+}
