@@ -57,7 +57,32 @@ function row(db: SandboxDb, t: TenderFixture, userId: string) {
   }
 }
 
+function page<T>(rows: T[], f: Fields): { rows: T[]; pages: number; total: number } {
+  const size = Math.max(1, Number(f.Size) || 10)
+  const current = Math.max(1, Number(f.Current) || 1)
+  return { rows: rows.slice((current - 1) * size, current * size), pages: Math.ceil(rows.length / size), total: rows.length }
+}
+
+const matches = (title: string, words: unknown) => text(words) === '' || title.toLowerCase().includes(text(words).toLowerCase())
+const inTopic = (topic: number, filter: unknown) => text(filter) === '' || text(filter) === '0' || String(topic) === text(filter)
+
 export const handlers: HandlerMap = {
+  // Column mode: the viewer's bid state per row; hall mode (`UserId`): one company's notices.
+  '/Home/TenderInfoList': (f, { db }) => {
+    const hall = f.UserId !== undefined
+    const rows = db.tenders
+      .filter((t) => (hall ? String(t.iUiIdentifier) === text(f.UserId) : inTopic(t.topic, f.iPtIdentifier)) && matches(t.nvcTitle, f.KeyWords))
+      .sort((a, b) => a.ageDays - b.ageDays)
+    const p = page(rows, f)
+    return ok({ Info: p.rows.map((t) => row(db, t, text(f.i_user_id))), Page: { TotalPage: p.pages, TotalCount: p.total } })
+  },
+
+  '/bidNotice/queryPage': (f, { db }) => {
+    const rows = [...db.awards].reverse().filter((a) => inTopic(a.topic, f.iPtIdentifier) && matches(a.nvcTitle, f.keyword))
+    const p = page(rows, f)
+    return ok({ records: p.rows.map(({ files: _files, ...a }) => a), pages: p.pages, total: p.total })
+  },
+
   '/Home/TenderDetail': (f, { db }) => {
     const t = db.tenders.find((x) => String(x.iTIdentifier) === text(f.NewsId))
     if (!t) return fail('招标信息不存在或已删除')
