@@ -125,6 +125,22 @@ describe('the attachment by e-mail', () => {
     await page.context().close()
   })
 
+  it('a second tap on 发送至邮箱 within 2000 ms of an accepted one opens nothing', async () => {
+    const page = await detail('g2', FRESH)
+    const dialog = page.locator('.tender__mail-dialog')
+    await page.locator(`${V} .tender__mail`).click()
+    await dialog.waitFor({ state: 'visible' })
+    await dialog.locator(SEL.dialogCancel).click()
+    await dialog.waitFor({ state: 'hidden' })
+    await page.locator(`${V} .tender__mail`).click()
+    await page.waitForTimeout(300)
+    expect(await dialog.isVisible()).toBe(false)
+    await page.waitForTimeout(2000)
+    await page.locator(`${V} .tender__mail`).click()
+    await dialog.waitFor({ state: 'visible' })
+    await page.context().close()
+  })
+
   it('empty, invalid, accepted and refused addresses give their toasts', async () => {
     const page = await detail('g2', FRESH)
     const dialog = page.locator('.tender__mail-dialog')
