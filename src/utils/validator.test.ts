@@ -111,6 +111,20 @@ const cases: Record<Pred, [unknown, boolean][]> = {
     ['abc', false],
     ['', false],
   ],
+  email: [
+    ['caigou@baogang-steel.com', true],
+    ['li.ming+bid@163.com', true],
+    ['zhang_3@mail.wlcb.com.cn', true],
+    ['caigou@localhost', false],
+    ['caigou@@163.com', false],
+    ['caigou 163.com', false],
+    ['@163.com', false],
+    ['caigou@-163.com', false],
+    ['caigou@163.com ', false],
+    ['<a>@163.com', false],
+    [null, false],
+    ['', false],
+  ],
 }
 
 describe.each(Object.keys(cases) as Pred[])('validator.%s', (name) => {

@@ -31,6 +31,9 @@ const EN_CN_NUM = /^[\p{Script=Han}A-Za-z0-9]+$/u
 /** A number above 0, decimals allowed; no leading zeros but "0.x". */
 const POSITIVE = /^(?:0|[1-9]\d*)(?:\.\d+)?$/
 
+/** An e-mail address: a local part, "@", and a domain of dot-separated labels. */
+const EMAIL = /^[\w.+-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/
+
 /** A whole number above 0, no leading zeros. */
 const INT_POSITIVE = /^[1-9]\d*$/
 
@@ -52,6 +55,8 @@ export const validator = {
   initPositive: (value: FieldValue): boolean => test(INT_POSITIVE, value),
   /** "请输入正确的出厂含税价（五位数保留两位小数）" */
   fiveAmount: (value: FieldValue): boolean => test(FIVE_AMOUNT, value),
+  /** "请填写正确的邮箱！" */
+  email: (value: FieldValue): boolean => test(EMAIL, value),
 }
 
 export type Validator = typeof validator

@@ -32,3 +32,26 @@ describe('browser media', () => {
     expect(document.body.querySelector('input[type=file]')).toBeNull()
   })
 })
+
+describe('video choice', () => {
+  it('answers one video and refuses one over the byte limit', async () => {
+    const media = createMediaStandIn()
+    media.script(
+      [
+        { name: 'a.mp4', type: 'video/mp4', bytes: 10 },
+        { name: 'b.mp4', type: 'video/mp4', bytes: 10 },
+      ],
+      [{ name: 'big.mp4', type: 'video/mp4', bytes: 11 }],
+    )
+    expect((await media.chooseVideo({ maxBytes: 10 })).map((f) => f.name)).toEqual(['a.mp4'])
+    expect(await media.chooseVideo({ maxBytes: 10 })).toEqual([])
+  })
+
+  it('opens a single video input in the browser', async () => {
+    const choice = browserMedia.chooseVideo({ sourceType: ['album', 'camera'] })
+    const input = document.body.querySelector('input[type=file]') as HTMLInputElement
+    expect([input.accept, input.multiple, input.hasAttribute('capture')]).toEqual(['video/*', false, false])
+    input.dispatchEvent(new Event('cancel'))
+    expect(await choice).toEqual([])
+  })
+})

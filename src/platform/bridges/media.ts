@@ -1,4 +1,4 @@
-// Choosing pictures from the album or the camera. The browser offers a hidden file input (phone
+// Choosing pictures and videos from the album or the camera. The browser offers a hidden file input (phone
 // browsers let the user pick the album or take a photo); the stand-in answers with files a test
 // supplies, or waits until one is supplied.
 import { registerTestHook } from '../testHooks'
@@ -11,36 +11,57 @@ export interface ChooseImageOptions {
   sourceType?: ImageSource[]
 }
 
+export interface ChooseVideoOptions {
+  sourceType?: ImageSource[]
+  /** Largest accepted file in bytes; a larger one is refused and answers nothing. */
+  maxBytes?: number
+}
+
 export interface MediaBridge {
   /** The chosen files; an empty list when the user cancels. */
   chooseImage(options?: ChooseImageOptions): Promise<File[]>
+  /** At most one video; an empty list when the user cancels or the file is over `maxBytes`. */
+  chooseVideo(options?: ChooseVideoOptions): Promise<File[]>
+}
+
+function withinLimit(files: File[], maxBytes: number | undefined): File[] {
+  return maxBytes === undefined ? files : files.filter((f) => f.size <= maxBytes)
+}
+
+function pickFiles(accept: string, multiple: boolean, sources: ImageSource[]): Promise<File[]> {
+  const doc = globalThis.document
+  if (!doc?.body) return Promise.resolve([])
+  return new Promise<File[]>((resolve) => {
+    const input = doc.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    // Camera only: ask the phone to open it directly.
+    if (!sources.includes('album')) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let settled = false
+    const done = (files: File[]) => {
+      if (settled) return
+      settled = true
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => done(Array.from(input.files ?? [])))
+    input.addEventListener('cancel', () => done([]))
+    doc.body.appendChild(input)
+    input.click()
+  })
 }
 
 export const browserMedia: MediaBridge = {
-  chooseImage(options = {}) {
-    const doc = globalThis.document
-    if (!doc?.body) return Promise.resolve([])
-    const sources = options.sourceType ?? ['album', 'camera']
-    return new Promise<File[]>((resolve) => {
-      const input = doc.createElement('input')
-      input.type = 'file'
-      input.accept = 'image/*'
-      input.multiple = (options.count ?? 1) > 1
-      // Camera only: ask the phone to open it directly.
-      if (!sources.includes('album')) input.setAttribute('capture', 'environment')
-      input.style.display = 'none'
-      let settled = false
-      const done = (files: File[]) => {
-        if (settled) return
-        settled = true
-        input.remove()
-        resolve(files.slice(0, Math.max(1, options.count ?? 1)))
-      }
-      input.addEventListener('change', () => done(Array.from(input.files ?? [])))
-      input.addEventListener('cancel', () => done([]))
-      doc.body.appendChild(input)
-      input.click()
-    })
+  async chooseImage(options = {}) {
+    const count = Math.max(1, options.count ?? 1)
+    const files = await pickFiles('image/*', count > 1, options.sourceType ?? ['album', 'camera'])
+    return files.slice(0, count)
+  },
+  async chooseVideo(options = {}) {
+    const files = await pickFiles('video/*', false, options.sourceType ?? ['album', 'camera'])
+    return withinLimit(files.slice(0, 1), options.maxBytes)
   },
 }
 
@@ -50,12 +71,14 @@ export interface SuppliedFile {
   type: string
   base64?: string
   text?: string
+  /** A file of this many bytes (zeros), for size limits. */
+  bytes?: number
 }
 
 export type MediaAnswer = SuppliedFile[] | 'cancel'
 
 export interface MediaStandIn extends MediaBridge {
-  readonly requests: ChooseImageOptions[]
+  readonly requests: (ChooseImageOptions | ChooseVideoOptions)[]
   /** Answers for the next requests, in order; with none queued a request waits for `answer`. */
   script(...answers: MediaAnswer[]): void
   /** Answers the request that waits; false when none waits. */
@@ -68,22 +91,33 @@ function toFiles(answer: MediaAnswer): File[] {
   if (answer === 'cancel') return []
   return answer.map((f) => {
     const bytes =
-      f.base64 !== undefined ? Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0)) : new TextEncoder().encode(f.text ?? '')
+      f.bytes !== undefined
+        ? new Uint8Array(f.bytes)
+        : f.base64 !== undefined
+          ? Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0))
+          : new TextEncoder().encode(f.text ?? '')
     return new File([bytes], f.name, { type: f.type })
   })
 }
 
 export function createMediaStandIn(): MediaStandIn {
-  const requests: ChooseImageOptions[] = []
+  const requests: (ChooseImageOptions | ChooseVideoOptions)[] = []
   const queue: MediaAnswer[] = []
   let waiting: ((answer: MediaAnswer) => void) | null = null
+  const next = async (): Promise<File[]> => {
+    const queued = queue.shift()
+    if (queued !== undefined) return toFiles(queued)
+    return toFiles(await new Promise<MediaAnswer>((resolve) => (waiting = resolve)))
+  }
   return {
     requests,
     async chooseImage(options = {}) {
       requests.push({ ...options })
-      const next = queue.shift()
-      if (next !== undefined) return toFiles(next)
-      return toFiles(await new Promise<MediaAnswer>((resolve) => (waiting = resolve)))
+      return (await next()).slice(0, Math.max(1, options.count ?? 1))
+    },
+    async chooseVideo(options = {}) {
+      requests.push({ ...options })
+      return withinLimit((await next()).slice(0, 1), options.maxBytes)
     },
     script(...answers) {
       queue.push(...answers)
