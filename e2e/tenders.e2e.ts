@@ -378,6 +378,37 @@ describe('the column', () => {
     expect(stats.map((e) => e.fields?.nvcSearchName)).toEqual(['采购', 'fesi'])
     await page.context().close()
   })
+
+  /** A one-finger drag on the pager, as a phone sends it. */
+  async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+    await page.evaluate(
+      ({ sel, from, to }) => {
+        const el = document.querySelector(`${sel} .swipe-pager`) as HTMLElement
+        const at = (x: number, y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+        const fire = (type: string, t: Touch | null) =>
+          el.dispatchEvent(new TouchEvent(type, { touches: t ? [t] : [], changedTouches: [t ?? at(...to)], bubbles: true, cancelable: true }))
+        fire('touchstart', at(...from))
+        for (let i = 1; i <= 5; i++) fire('touchmove', at(from[0] + ((to[0] - from[0]) * i) / 5, from[1] + ((to[1] - from[1]) * i) / 5))
+        fire('touchend', null)
+      },
+      { sel: V, from, to },
+    )
+  }
+
+  it('a swipe shows the awards; two pulls within 500 ms refresh the shown list once', async () => {
+    const page = await column(COLUMN)
+    await expect.poll(() => rowsOf(page, 'tender-list').count(), { timeout: 5000 }).toBe(5)
+    const before = (await calls('/Home/TenderInfoList')).length
+    await drag(page, [180, 200], [180, 400])
+    await page.waitForTimeout(100)
+    await drag(page, [180, 200], [180, 400])
+    await page.waitForTimeout(900)
+    expect((await calls('/Home/TenderInfoList')).length - before).toBe(1)
+    await drag(page, [320, 300], [60, 300])
+    await expect.poll(() => rowsOf(page, 'award-list').count(), { timeout: 5000 }).toBeGreaterThan(0)
+    await expect(page.locator(`${V} .nav-tabs__tab.is-active`).first().innerText()).resolves.toContain('中标信息')
+    await page.context().close()
+  })
 })
 
 async function stackTop(page: Page): Promise<string> {
