@@ -7,6 +7,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 30000,
+    // A page's first load waits for its token and often a delay of its own: polls get more than 1 s.
+    expect: { poll: { timeout: 5000 } },
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 6,

@@ -347,21 +347,21 @@ describe('the column', () => {
 
   it('opened on the awards with a topic: the award list loads first, both filtered; the shown tab reloads nothing', async () => {
     const page = await column(`${COLUMN}?current=1&iPtIdentifier=31`)
-    await expect.poll(() => rowsOf(page, 'award-list').count()).toBe(1)
+    await expect.poll(() => rowsOf(page, 'award-list').count(), { timeout: 5000 }).toBe(1)
     expect((await calls('/bidNotice/queryPage')).map((e) => e.fields?.iPtIdentifier)).toEqual(['31'])
     expect(await calls('/Home/TenderInfoList')).toEqual([])
     await page.locator(`${V} .nav-tabs__tab`).filter({ hasText: '中标信息' }).first().click()
     await page.waitForTimeout(300)
     expect(await calls('/bidNotice/queryPage')).toHaveLength(1)
     await page.locator(`${V} .nav-tabs__tab`).filter({ hasText: '招标信息' }).first().click()
-    await expect.poll(() => rowsOf(page, 'tender-list').count()).toBe(2)
+    await expect.poll(() => rowsOf(page, 'tender-list').count(), { timeout: 5000 }).toBe(2)
     expect((await calls('/Home/TenderInfoList')).map((e) => e.fields?.iPtIdentifier)).toEqual(['31'])
     await page.context().close()
   })
 
   it('a search reloads only the shown list and highlights its titles; a slow earlier reply is dropped', async () => {
     const page = await column(COLUMN)
-    await expect.poll(() => rowsOf(page, 'tender-list').count()).toBe(5)
+    await expect.poll(() => rowsOf(page, 'tender-list').count(), { timeout: 5000 }).toBe(5)
     await env.client.script('/Home/TenderInfoList', { delayMs: 1500 })
     const box = page.locator(`${V} .public-search input`).first()
     await box.fill('采购')
@@ -369,7 +369,7 @@ describe('the column', () => {
     await page.waitForTimeout(300)
     await box.fill('fesi')
     await box.press('Enter')
-    await expect.poll(() => rowsOf(page, 'tender-list').count()).toBe(1)
+    await expect.poll(() => rowsOf(page, 'tender-list').count(), { timeout: 5000 }).toBe(1)
     await page.waitForTimeout(1800)
     expect(await rowsOf(page, 'tender-list').count()).toBe(1)
     await expect(page.locator(`${V} .tender-list .color_orange`).first().innerText()).resolves.toBe('FeSi')
