@@ -13,6 +13,8 @@ export interface DetailShareOptions {
   desc: Ref<string>
   /** The page's own query keys for a Moments share, before the sharer's. */
   momentsQuery: () => [string, Value][]
+  /** The share sheet opens only once the title is known. */
+  needsTitle?: boolean
 }
 
 export function useDetailShare(opts: DetailShareOptions) {
@@ -34,6 +36,7 @@ export function useDetailShare(opts: DetailShareOptions) {
   })
 
   function onShare(): void {
+    if (opts.needsTitle && !opts.title.value) return
     share(opts.title.value, opts.desc.value, '', lastShareUrl.value)
   }
 
