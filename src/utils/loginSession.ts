@@ -1,9 +1,9 @@
 // What a successful login or registration leaves behind: the login record in the store, a token
 // that carries the new account, and the product dictionary.
 import { appStore, type UserData } from '@/store'
-import { storage, isFilled } from '@/platform/storage'
+import { storage } from '@/platform/storage'
 import { getToken, TOKEN_KEY } from './getToken'
-import { GetProductDicForSmallRoutine } from '@/api/dictionaryApi'
+import { readClassData } from './dictionaries'
 import { saveRegistrationIdWithUserId } from '@/api/serviceApi'
 import { push } from '@/platform/bridges/push'
 import type { LoginRecord } from '@/api/types/account'
@@ -58,13 +58,7 @@ export function commitLogin(userData: UserData): Promise<void> {
  * No indicator: it would replace the "登录成功" toast shown at the same moment.
  */
 export function ensureClassData(): void {
-  if (isFilled(storage.get('classData'))) return
-  GetProductDicForSmallRoutine({}, { custom: { loading: false } }).then(
-    (reply) => {
-      if (reply?.success && isFilled(reply.data)) storage.set('classData', reply.data)
-    },
-    () => undefined,
-  )
+  void readClassData()
 }
 
 /**

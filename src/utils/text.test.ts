@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changeProductToArr, cutStr, getSimpleText, keywordShow, numFixedTwo, PhoneNumber } from './text'
+import { changeProductToArr, cutStr, descriptionText, getSimpleText, keywordShow, numFixedTwo, PhoneNumber } from './text'
 
 const han = (n: number) => '炉'.repeat(n)
 
@@ -110,5 +110,20 @@ describe('changeProductToArr', () => {
     ['a short row gives an empty name', [[1]], '；'],
   ])('%s', (_, rows, expected) => {
     expect(changeProductToArr(rows as unknown[][] | null)).toBe(expected)
+  })
+})
+
+describe('descriptionText', () => {
+  it.each([
+    ['plain text keeps its breaks and spaces', '硅铁 FeSi75\n  粒度 10-50mm\n\n含税价', '硅铁 FeSi75\n  粒度 10-50mm\n\n含税价'],
+    ['paragraphs become lines', '<p>高碳铬铁</p><p>Cr≥60%</p>', '高碳铬铁\nCr≥60%'],
+    ['a block end before a line end counts once', '<p>镁砂</p>\n<p>MgO 97</p>', '镁砂\nMgO 97'],
+    ['<br> in its spellings', '一<br>二<BR/>三<br />四', '一\n二\n三\n四'],
+    ['entities decoded once', '&lt;b&gt; &amp;lt; &ldquo;萤石&rdquo;&nbsp;&#21307;&#x4e00;', '<b> &lt; “萤石” 医一'],
+    ['markup and pictures dropped', '<div><img src="a.png"><span style="color:red">锰硅</span></div>', '锰硅'],
+    ['carriage returns', '一\r\n二\r三', '一\n二\n三'],
+    ['nothing', '', ''],
+  ])('%s', (_n, input, expected) => {
+    expect(descriptionText(input)).toBe(expected)
   })
 })

@@ -97,3 +97,29 @@ export function changeProductToArr(rows: readonly (readonly unknown[])[] | null 
   if (!rows) return ''
   return rows.map((row) => `${asText(row?.[5] as TextLike)}；`).join('')
 }
+
+const BLOCK_END = /<\/(p|div|li|h[1-6]|tr|blockquote|pre|section|article)\s*>\n?/gi
+
+/**
+ * An edited description as the user wrote it: markup made text, `<br>` and block ends as line
+ * breaks, entities decoded, spaces and line breaks kept (only the ends are trimmed).
+ */
+export function descriptionText(text: TextLike): string {
+  let s = asText(text)
+  if (s === '') return ''
+  s = s.replace(/\r\n?/g, '\n')
+  s = s.replace(/<br\s*\/?>\n?/gi, '\n').replace(BLOCK_END, '\n')
+  s = s.replace(/<[^>]*>/g, '')
+  s = s.replace(/&nbsp;/g, ' ')
+  for (const [entity, ch] of ENTITIES) if (entity !== '&nbsp;' && entity !== '&amp;') s = s.split(entity).join(ch)
+  s = s
+    .replace(/&#(\d+);/g, (m, n: string) => codePoint(m, Number(n)))
+    .replace(/&#x([0-9a-f]+);/gi, (m, n: string) => codePoint(m, parseInt(n, 16)))
+  // "&amp;" last, so "&amp;lt;" reads "&lt;" and nothing is decoded twice.
+  s = s.split('&amp;').join('&')
+  return s.trim()
+}
+
+function codePoint(entity: string, n: number): string {
+  return Number.isInteger(n) && n > 0 && n <= 0x10ffff ? String.fromCodePoint(n) : entity
+}
