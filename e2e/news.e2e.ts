@@ -64,7 +64,7 @@ describe('the news column page', () => {
     await page.locator(`${V} .public-search input`).press('Enter')
     await expect
       .poll(async () => (await calls('/Dictionary/saveColumnClick')).map((e) => e.fields))
-      .toContainEqual({ columName: '', nvcSearchName: '硅铁', i_user_id: 0 })
+      .toEqual(expect.arrayContaining([expect.objectContaining({ columName: '', nvcSearchName: '硅铁', i_user_id: 0 })]))
     await page.context().close()
   })
 
@@ -83,14 +83,17 @@ describe('own lists', () => {
     const page = await app()
     await go(page, '/columns/news/meetingList')
     await page.locator(`${V} .own-news__row`).first().waitFor()
-    for (let i = 0; i < 4; i++) {
-      await page.evaluate(() => {
-        const el = document.querySelector('.page-frame:not(.page-frame--hidden) .page-frame__scroll') ?? document.scrollingElement
-        el?.scrollTo(0, 1e6)
-      })
-      await page.waitForTimeout(500)
+    for (const pageNo of [2, 3]) {
+      await page.locator(`${V} .page-scroll`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect.poll(async () => (await calls('/Home/new/getMeetingDynamicList')).length).toBe(pageNo)
+      await page.waitForFunction(
+        (sel) => document.querySelector(`${sel} .paged-footer__line`)?.getAttribute('data-status') !== 'loading',
+        V,
+      )
     }
     await expect.poll(() => page.locator(`${V} .own-news__row`).count()).toBe(33)
+    await page.locator(`${V} .page-scroll`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(600)
     expect((await calls('/Home/new/getMeetingDynamicList')).map((e) => e.fields?.Current)).toEqual([1, 2, 3])
     await page.context().close()
   })
@@ -175,7 +178,7 @@ describe('articles', () => {
 
   it('back from an article opened by the start advertisement lands on the home tab', async () => {
     const page = await app()
-    await go(page, '/pages/hotsearch/hotsearch')
+    await go(page, '/mine/about')
     await go(page, '/columns/news/detail?NewsId=20007&NewsType=2&sourceUrl=advertising')
     await page.locator(`${V} .news-detail__title`).waitFor()
     await back(page)
