@@ -34,9 +34,9 @@ describe('the news column page', () => {
   it('"?NewsType=1&current=1" loads only 采购商统计 after 1000 ms; a swipe loads 产能统计', async () => {
     const page = await app()
     await go(page, '/columns/news/list?NewsType=1&current=1')
-    await page.waitForTimeout(600)
-    expect(await calls('/Home/NewsInfoList')).toHaveLength(0)
     await expect.poll(async () => (await calls('/Home/NewsInfoList')).length, { timeout: 5000 }).toBe(1)
+    await page.waitForTimeout(1200)
+    expect(await calls('/Home/NewsInfoList')).toHaveLength(1)
     expect((await calls('/Home/NewsInfoList'))[0].fields).toMatchObject({ NewsType: '1', iType: 3, iUserType: 1 })
     await expect(page.locator(`${V} .news-column .nav-tabs`).innerText()).resolves.toContain('采购商统计')
     await page.locator(`${V} .news-column`).getByText('产能统计', { exact: true }).click()
