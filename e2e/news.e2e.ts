@@ -123,6 +123,22 @@ describe('own lists', () => {
   })
 })
 
+describe('site news', () => {
+  it('searches by title and opens its rows as site news', async () => {
+    const page = await app()
+    await go(page, '/columns/news/webList')
+    await page.locator(`${V} .own-news__row`).first().waitFor()
+    await page.locator(`${V} .public-search input`).fill('公告')
+    await page.locator(`${V} .public-search input`).press('Enter')
+    await expect.poll(async () => (await calls('/Home/getNewsWebsitePage')).at(-1)?.fields?.nvcTitle).toBe('公告')
+    await page.locator(`${V} .own-news__row`, { hasText: '公告' }).first().click()
+    await waitForTop(page, '/columns/news/detail')
+    const hash = await page.evaluate(() => location.hash)
+    expect(hash).toMatch(/NewsType=5/)
+    await page.context().close()
+  })
+})
+
 describe('articles', () => {
   it('the bar title: the article title from a push link, "行业新闻" from the 行业资讯 tab', async () => {
     const page = await app()
@@ -298,6 +314,22 @@ describe('the statistics article', () => {
     await page.locator(`${V} .vip-model`).waitFor()
     await expect(page.locator(`${V} .vip-model`).innerText()).resolves.toContain('黄金会员及以上权限')
     expect(await page.locator(`${V} .data-detail__content`).count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('a visitor sees the panel; logged in as gold from it the article shows, without a new viewing record', async () => {
+    const page = await app()
+    await go(page, STAT)
+    await page.locator(`${V} .vip-model__login`).click()
+    await waitForTop(page, '/mine/login/index')
+    await page.locator(`${V} .login-page__phone input`).fill('13947301126')
+    await page.locator(`${V} .agreement-box .van-checkbox`).click()
+    await page.locator(`${V} .login-page__code-btn`).click()
+    await page.locator(`${V} .login-page__code`).waitFor({ state: 'visible', timeout: 6000 })
+    await page.locator(`${V} .login-page__code-input`).fill(TEST_SMS_CODE)
+    await waitForTop(page, '/columns/news/dataDetail')
+    await page.locator(`${V} .data-detail__content`).waitFor()
+    expect(await calls('/Home/addSimulatedPayIfNoPay')).toHaveLength(0)
     await page.context().close()
   })
 })
