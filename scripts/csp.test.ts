@@ -39,6 +39,12 @@ describe('release Content-Security-Policy', () => {
     expect(d['script-src']).toEqual(["'self'"])
   })
 
+  it('lets in the sibling news site for pictures only', () => {
+    const d = directives(releasePolicy({ VITE_BASE_URL: 'https://api.lch.example/', VITE_SIBLING_NEWS_URL: 'https://www.hylc.example/' }))
+    expect(d['img-src']).toEqual(["'self'", 'https://api.lch.example', 'https://www.hylc.example', 'data:', 'blob:'])
+    expect(d['media-src']).toEqual(["'self'", 'https://api.lch.example', 'blob:'])
+  })
+
   it.each([
     ['', null],
     ['   ', null],

@@ -28,12 +28,14 @@ function sources(...values: (string | undefined)[]): string[] {
 /**
  * Scripts, style sheets and fonts only from the app's own origin (style attributes inline); connections to the service, the
  * version-statistics service and the web-view pages' hosts; frames to the service and the web-view pages (the privacy statement);
- * pictures and media also from the service (uploads) and the web site's image folders.
+ * pictures and media also from the service (uploads) and the web site's image folders; pictures also from the sibling news site.
  */
 export function releasePolicy(env: Settings, styleHashes: readonly string[] = []): string {
   const service = sources(env.VITE_BASE_URL)
   const webViews = sources(env.VITE_PRIVACY_URL, env.VITE_SHARE_BASE_URL)
   const images = sources(env.VITE_BASE_URL, env.VITE_IMG_URL, env.VITE_IMG_URL_ONLY)
+  // Articles of the sibling news site show its pictures from its own host.
+  const pictures = [...images, ...sources(env.VITE_SIBLING_NEWS_URL)]
   const join = (...parts: string[][]) => ["'self'", ...new Set(parts.flat())].join(' ')
   const directives: [string, string][] = [
     ['default-src', "'self'"],
@@ -46,7 +48,7 @@ export function releasePolicy(env: Settings, styleHashes: readonly string[] = []
     ['style-src-elem', ["'self'", ...styleHashes].join(' ')],
     ['font-src', "'self'"],
     // data: for the blank favicon and the UI kit's inline pictures; blob: for files a user picks.
-    ['img-src', join(images) + ' data: blob:'],
+    ['img-src', join(pictures) + ' data: blob:'],
     ['media-src', join(images) + ' blob:'],
     // The web-view frame asks its page's host first whether the page can be reached at all.
     ['connect-src', join(service, sources(env.VITE_VERSION_STATS_URL), webViews)],

@@ -1,5 +1,5 @@
-// The items behind the three paywall pages: research reports, market-analysis articles and an
-// audio album with paid tracks. Rights come from the pay records and trial views of pay.ts.
+// The items behind the paywall pages: research reports and an audio album with paid tracks
+// (market-analysis articles are served with the news, news.ts). Rights come from the pay records and trial views of pay.ts.
 import { album, articles, reports, type ArticleRecord, type ReportRecord, type TrackRecord } from '../fixtures/pay'
 import { fail, ok } from '../reply'
 import type { HandlerMap, SandboxDb } from '../types'
@@ -30,24 +30,6 @@ export const handlers: HandlerMap = {
   '/Home/DevelopmentReportDetail': (f, { db }) => {
     const report = db.reports.find((r) => String(r.iDrIdentifier) === text(f.iDrIdentifier))
     return report ? ok({ ...report }) : fail('报告不存在或已下架')
-  },
-
-  '/Home/NewsInfoDetail': (f, { db }) => {
-    const article = db.articles.find((a) => String(a.iNIdentifier) === text(f.NewsId))
-    if (!article) return fail('文章不存在或已下架')
-    const column = db.trialColumns?.['市场分析']
-    const user = text(f.i_user_id)
-    const isTryAuth =
-      user !== '' &&
-      (db.trialViews ?? []).some((v) => String(v.iUserId) === user && v.iColumnType === column && v.iDataId === text(f.NewsId))
-    return ok({
-      Info: { ...article },
-      Search: { isTryAuth, isSeeAdvAuth: false },
-      hyzxAdv: [],
-      relatedList: [],
-      lastModel: null,
-      nextModel: null,
-    })
   },
 
   '/Audiovisual/AudioDetail': (f, { db }) => {

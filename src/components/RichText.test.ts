@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import '@/test/domPurifyShims'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
 import { keywordShow } from '@/utils/text'
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/router', () => ({ navigateTo: nav.navigateTo }))
 
 describe('RichText', () => {
   it('renders sanitised HTML in a div by default', () => {
@@ -50,5 +53,24 @@ describe('RichText styling', () => {
     const w = mount(RichText, { props: { html: 'x' } })
     expect(w.element.getAttributeNames().some((n: string) => n.startsWith('data-v-'))).toBe(true)
     expect(w.element.classList.contains('rich-text')).toBe(true)
+  })
+})
+
+describe('RichText links', () => {
+  it.each<[string, string, string | null]>([
+    // case, link, web view target (null: nothing opens)
+    ['https', 'https://www.example.cn/a?b=1&c=2', '/pages/bannerWebView/bannerWebView?url=' + encodeURIComponent('https://www.example.cn/a?b=1&c=2')],
+    ['http', 'http://news.example.cn/1.html', '/pages/bannerWebView/bannerWebView?url=' + encodeURIComponent('http://news.example.cn/1.html')],
+    ['a relative path', '/columns/news/detail?NewsId=1', null],
+    ['mailto', 'mailto:a@b.cn', null],
+    ['javascript', 'javascript:alert(1)', null],
+  ])('%s never moves the window', (_, href, target) => {
+    nav.navigateTo.mockClear()
+    const w = mount(RichText, { props: { html: `<p><a href="${href}"><span>原文</span></a></p>` }, attachTo: document.body })
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.find('span').element.dispatchEvent(click)
+    expect(click.defaultPrevented).toBe(true)
+    expect(nav.navigateTo.mock.calls).toEqual(target ? [[target]] : [])
+    w.unmount()
   })
 })

@@ -8,7 +8,16 @@ import { createClipboardStandIn, useClipboardBridge, type ClipboardStandIn } fro
 import { toast } from '@/platform/ui'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
-vi.mock('@/platform/router', () => ({ getCurrentPages: () => [] }))
+const stack = vi.hoisted(() => ({ pages: [] as { route: string; exposed?: Record<string, unknown> }[] }))
+vi.mock('@/platform/router', () => ({
+  getCurrentPages: () => stack.pages,
+  callPageMethod: (entry: { exposed?: Record<string, unknown> } | undefined, name: string) => {
+    const fn = entry?.exposed?.[name]
+    if (typeof fn !== 'function') return false
+    ;(fn as () => void)()
+    return true
+  },
+}))
 
 let bridge: ShareStandIn
 let clip: ClipboardStandIn
@@ -28,6 +37,7 @@ function option(label: string) {
 }
 
 beforeEach(() => {
+  stack.pages = []
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   document.body.innerHTML = ''
   shareSheetState.show = false
@@ -85,5 +95,46 @@ describe('share sheet', () => {
     option('更多').click()
     await new Promise((r) => setTimeout(r))
     expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('the Moments hook of the page on top', () => {
+  function pageWithHooks() {
+    const seen: string[] = []
+    const exposed = {
+      onShareTimeline: () => seen.push('timeline'),
+      onShareTimelineDone: () => seen.push('done:' + bridge.shared.length),
+    }
+    stack.pages = [{ route: '/pages/index' }, { route: '/columns/news/touristDataDetail', exposed }]
+    return seen
+  }
+
+  it('"微信朋友圈" calls the hook before sharing and reports the share done after it', async () => {
+    const seen = pageWithHooks()
+    await openSheet()
+    option('微信朋友圈').click()
+    await vi.waitFor(() => expect(seen).toEqual(['timeline', 'done:1']))
+  })
+
+  it('a failed Moments share is not reported done; other entries call no hook', async () => {
+    const seen = pageWithHooks()
+    await openSheet()
+    bridge.failNext('no app')
+    option('微信朋友圈').click()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('分享失败'))
+    expect(seen).toEqual(['timeline'])
+    share('标题', '', '', 'x?')
+    await nextTick()
+    const before = bridge.shared.length
+    option('微信好友').click()
+    await vi.waitFor(() => expect(bridge.shared).toHaveLength(before + 1))
+    expect(seen).toEqual(['timeline'])
+  })
+
+  it('a page without the hooks shares as before', async () => {
+    stack.pages = [{ route: '/columns/news/detail', exposed: {} }]
+    await openSheet()
+    option('微信朋友圈').click()
+    await vi.waitFor(() => expect(bridge.shared).toHaveLength(1))
   })
 })

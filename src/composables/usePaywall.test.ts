@@ -246,16 +246,53 @@ describe('trial views', () => {
     expect(pw().mpShow.value).toBe(false)
   })
 
-  it('a spend without reply closes the prompt and says so; without a column type the fields go without it', async () => {
-    api.getTryAuthColumn.mockImplementation(() => reply(false, 0, null, '无此栏目'))
+  it('a spend without reply closes the prompt and tells it failed', async () => {
+    appStore().loginSetData(login)
     api.appCheckTryAuth.mockImplementation(() => reply(true, 200, 1))
     api.addTryAuthData.mockResolvedValue(null)
     await openHost(trial)
     await pw().checkTrial()
-    expect(api.appCheckTryAuth.mock.calls[0][0]).toEqual({ iUserId: '', iColumnType: undefined })
     await expect(pw().andOpen(88)).resolves.toBe('failed')
     expect(pw().mpShow.value).toBe(false)
-    pw().mpClose()
+  })
+
+  it('a refused spend keeps the count, closes the prompt and shows the reason', async () => {
+    appStore().loginSetData(login)
+    api.appCheckTryAuth.mockImplementation(() => reply(true, 200, 2))
+    api.addTryAuthData.mockImplementation(() => reply(false, 0, null, '试用次数不足'))
+    await openHost(trial)
+    await pw().checkTrial()
+    await expect(pw().andOpen(88)).resolves.toBe('refused')
+    expect(pw().trialTimes.value).toBe(2)
+    expect(pw().mpShow.value).toBe(false)
+  })
+
+  it('a failed column lookup is asked again before a check; the check and the spend never go without the column', async () => {
+    appStore().loginSetData(login)
+    api.getTryAuthColumn
+      .mockImplementationOnce(() => reply(false, 0, null, '无此栏目'))
+      .mockImplementationOnce(() => reply(true, 200, 11))
+    api.appCheckTryAuth.mockImplementation(() => reply(true, 200, 1))
+    api.addTryAuthData.mockImplementation(() => reply(true, 200, null))
+    await openHost(trial)
+    await expect(pw().checkTrial()).resolves.toBe(1)
+    expect(api.getTryAuthColumn).toHaveBeenCalledTimes(2)
+    expect(api.appCheckTryAuth.mock.calls).toEqual([[{ iUserId: 1003, iColumnType: 11 }]])
+    await expect(pw().andOpen(88)).resolves.toBe('spent')
+    expect(api.addTryAuthData.mock.calls).toEqual([[{ iUserId: 1003, iDataId: 88, iColumnType: 11 }]])
+  })
+
+  it('without a column nothing is asked and nothing is spent', async () => {
+    appStore().loginSetData(login)
+    api.getTryAuthColumn.mockImplementation(() => reply(false, 0, null, '无此栏目'))
+    api.appCheckTryAuth.mockImplementation(() => reply(true, 200, 1))
+    await openHost(trial)
+    await expect(pw().checkTrial()).resolves.toBeNull()
+    expect(api.appCheckTryAuth).not.toHaveBeenCalled()
+    pw().trialTimes.value = 1
+    pw().mpShow.value = true
+    await expect(pw().andOpen(88)).resolves.toBe('refused')
+    expect(api.addTryAuthData).not.toHaveBeenCalled()
     expect(pw().mpShow.value).toBe(false)
   })
 })

@@ -159,6 +159,7 @@ export function usePaywall(options: PaywallOptions = {}) {
   let spending = false
   /** Settles once the column type asked on load has been answered (or not); checks and spends wait for it. */
   let columnTypeAsked: Promise<void> = Promise.resolve()
+  const trialColumnName = options.trial?.columnName
   /** The iOS pay form: the panel's "ios-open" shows it, its close and its confirm hide it. */
   const iosShow = ref(false)
 
@@ -202,11 +203,12 @@ export function usePaywall(options: PaywallOptions = {}) {
    * the count (above 0 views left; 0 or -1 none), or null when the service did not answer it.
    */
   async function checkTrial(open = true): Promise<number | null> {
-    // Asked before the column type has come, the service would count no views left.
-    await columnTypeAsked
+    // Asked before the column type has come, the service would count another column's views.
+    const column = await trialColumn()
+    if (column === undefined) return null
     const reply = await appCheckTryAuth({
       iUserId: loginPerson()?.iUiIdentifier ?? '',
-      iColumnType: iColumnType.value as Code,
+      iColumnType: column,
     }).catch(() => null)
     if (!reply?.success) return null
     const n = Number(reply.data)
@@ -228,12 +230,17 @@ export function usePaywall(options: PaywallOptions = {}) {
     if (spending) return 'busy'
     spending = true
     try {
-      // A spend without the column's type would be spent on no column.
-      await columnTypeAsked
+      // A spend without the column's type would be spent on another column: nothing goes out.
+      const column = await trialColumn()
+      if (column === undefined) {
+        mpShow.value = false
+        toast(refusalText(null))
+        return 'refused'
+      }
       const reply = await addTryAuthData({
         iUserId: loginPerson()?.iUiIdentifier ?? '',
         iDataId: dataId,
-        iColumnType: iColumnType.value as Code,
+        iColumnType: column,
       }).catch(() => null)
       mpShow.value = false
       // No usable reply has been told by the request layer.
@@ -249,6 +256,27 @@ export function usePaywall(options: PaywallOptions = {}) {
     }
   }
 
+  /** Asks the service for the column type of the trial column; it stays unset when no answer came. */
+  function askColumnType(): Promise<void> {
+    if (!trialColumnName) return Promise.resolve()
+    return getTryAuthColumn({ nvcColumnName: trialColumnName }, { custom: { loading: false } }).then(
+      (reply) => {
+        if (reply?.success && reply.data !== null && reply.data !== undefined && reply.data !== '') iColumnType.value = reply.data
+      },
+      () => undefined,
+    )
+  }
+
+  /** The trial column's type: waits for the lookup on its way, and asks once more when it failed. */
+  async function trialColumn(): Promise<Code | undefined> {
+    await columnTypeAsked
+    if (iColumnType.value === undefined && trialColumnName) {
+      columnTypeAsked = askColumnType()
+      await columnTypeAsked
+    }
+    return iColumnType.value
+  }
+
   function mpClose(): void {
     mpShow.value = false
   }
@@ -261,14 +289,8 @@ export function usePaywall(options: PaywallOptions = {}) {
     onUnload(clear)
   }
   if (options.trial) {
-    const columnName = options.trial.columnName
     onLoad(() => {
-      columnTypeAsked = getTryAuthColumn({ nvcColumnName: columnName }, { custom: { loading: false } }).then(
-        (reply) => {
-          if (reply?.success && reply.data !== null && reply.data !== undefined) iColumnType.value = reply.data
-        },
-        () => undefined,
-      )
+      columnTypeAsked = askColumnType()
     })
   }
 

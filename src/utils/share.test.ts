@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPagePath, hideShare, share, sharerLink } from './share'
+import { detailShareLink, getCurrentPagePath, hideShare, share, sharerLink } from './share'
 import { getCurrentPages } from '@/platform/router'
 import { shareSheetState } from '@/platform/bridges/share'
 import { parseUrl } from '@/platform/url'
@@ -100,5 +100,34 @@ describe('sharerLink', () => {
 
   it('adds to a link without query', () => {
     expect(sharerLink(`${SHARE_BASE_URL}x?`, 0, '').nvcShareUrl).toBe(`${SHARE_BASE_URL}x?iShareAdminId=0&nvcShareAdminName=`)
+  })
+})
+
+describe('detailShareLink', () => {
+  const route = '/columns/news/touristDataDetail'
+  const pairsOf = (url: string) => parseUrl(url.slice(SHARE_BASE_URL.length - 1)).query
+
+  it.each<[string, [string, string][], unknown, unknown, [string, string][], boolean]>([
+    // case, query on arrival, sharer id, sharer name, pairs of nvcShareUrl, carries nvcShareUrl
+    ['logged out', [['NewsId', '8842'], ['NewsType', '2']], 0, '', [['NewsId', '8842'], ['NewsType', '2'], ['iShareAdminId', '0'], ['nvcShareAdminName', '']], false],
+    ['logged in', [['NewsId', '8842']], 5004, '陈卫东', [['NewsId', '8842'], ['iShareAdminId', '5004'], ['nvcShareAdminName', '陈卫东']], true],
+    [
+      'opened from another sharer\'s link',
+      [['NewsId', '8842'], ['iShareAdminId', '3101'], ['nvcShareAdminName', '李志强'], ['nvcShareUrl', 'https://x/y?a=1&b=2'], ['isWxShare', 'true']],
+      5004,
+      '陈卫东',
+      [['NewsId', '8842'], ['isWxShare', 'true'], ['iShareAdminId', '5004'], ['nvcShareAdminName', '陈卫东']],
+      true,
+    ],
+    ['a name with "&"', [['NewsId', '8842']], 5005, '王&强', [['NewsId', '8842'], ['iShareAdminId', '5005'], ['nvcShareAdminName', '王&强']], true],
+  ])('%s', (_, query, id, name, pairs, carries) => {
+    onTop(route, query)
+    const link = detailShareLink(id, name)
+    expect(pairsOf(link.nvcShareUrl)).toEqual(pairs)
+    if (carries) {
+      const last = pairsOf(link.lastShareUrl)
+      expect(last.filter(([k]) => k === 'iShareAdminId')).toEqual([['iShareAdminId', String(id)]])
+      expect(last.find(([k]) => k === 'nvcShareUrl')?.[1]).toBe(link.nvcShareUrl)
+    } else expect(link.lastShareUrl).toBe(link.nvcShareUrl)
   })
 })

@@ -71,9 +71,34 @@ export function sharerLink(pagePath: string, sharerId: unknown, sharerName: unkn
   return { nvcShareUrl, lastShareUrl: shared ? `${nvcShareUrl}&nvcShareUrl=${encodeURIComponent(nvcShareUrl)}` : nvcShareUrl }
 }
 
-/** The share link of the page on top for the logged-in contact (none: id 0, no name). */
+/** Query keys naming who shared a link. */
+export const SHARER_KEYS: readonly string[] = ['iShareAdminId', 'nvcShareAdminName', 'nvcShareUrl']
+
+/** `pagePath` without the sharer keys of its query (a page opened from a share carries them). */
+export function withoutSharerKeys(pagePath: string): string {
+  const at = pagePath.indexOf('?')
+  if (at < 0) return pagePath
+  const kept = pagePath
+    .slice(at + 1)
+    .split('&')
+    .filter((pair) => pair !== '' && !SHARER_KEYS.includes(safeDecode(pair.split('=')[0])))
+  return `${pagePath.slice(0, at)}?${kept.join('&')}`
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * The share link of the page on top for the logged-in contact (none: id 0, no name). Sharer keys
+ * the page arrived with give way to the current sharer's, so a link names one sharer only.
+ */
 export function detailShareLink(sharerId: unknown, sharerName: unknown): ShareLink {
-  return sharerLink(getCurrentPagePath(), sharerId, sharerName)
+  return sharerLink(withoutSharerKeys(getCurrentPagePath()), sharerId, sharerName)
 }
 
 const DIRECT_ENTRIES = ['微信好友', '微信朋友圈', '复制', '更多']

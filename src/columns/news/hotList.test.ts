@@ -47,6 +47,16 @@ describe('hot-news page', () => {
     expect(api.HotNewsInfoList.mock.calls[1][0]).toMatchObject({ KeyWords: '硅锰', Current: 1 })
   })
 
+  it('a logged-out search records the user as 0', async () => {
+    appStore().logoutSetData()
+    await router.navigateTo('/columns/news/hotList')
+    const input = host.find('.page-frame:not(.page-frame--hidden) .van-search input')
+    await input.setValue('锰矿')
+    await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await flushPromises()
+    expect(api.saveColumnClick).toHaveBeenLastCalledWith({ columName: '热点', nvcSearchName: '锰矿', i_user_id: 0 }, { custom: { loading: false } })
+  })
+
   it('pull-down reloads page 1 and ends its indicator after 1000 ms', async () => {
     await router.navigateTo('/columns/news/hotList')
     await vi.advanceTimersByTimeAsync(1000)

@@ -18,22 +18,30 @@ const api = vi.hoisted(() => ({
   checkUserHadPayInfo: vi.fn(),
   getInfoYuCunZheKou: vi.fn(),
   saveNewsBrowse: vi.fn(),
+  saveNewsClick: vi.fn(),
+  SeeAdvSave: vi.fn(),
+  AdvinfoSaveClick: vi.fn(),
+  addSimulatedPayIfNoPay: vi.fn(),
 }))
+vi.mock('@/utils/records', async (orig) => ({ ...(await orig<typeof import('@/utils/records')>()), addSimulatedPayIfNoPay: api.addSimulatedPayIfNoPay }))
 vi.mock('@/api/columnApi', () => ({
   NewsInfoDetail: api.NewsInfoDetail,
   getTryAuthColumn: api.getTryAuthColumn,
   appCheckTryAuth: api.appCheckTryAuth,
   addTryAuthData: api.addTryAuthData,
+  saveNewsClick: api.saveNewsClick,
+  SeeAdvSave: api.SeeAdvSave,
 }))
 vi.mock('@/api/serviceApi', () => ({
   checkContactHadPayInfo: api.checkContactHadPayInfo,
+  AdvinfoSaveClick: api.AdvinfoSaveClick,
   checkUserHadPayInfo: api.checkUserHadPayInfo,
   getInfoYuCunZheKou: api.getInfoYuCunZheKou,
 }))
 vi.mock('@/api/dictionaryApi', () => ({ saveNewsBrowse: api.saveNewsBrowse }))
 onlyPages({ '/columns/news/touristDataDetail': () => import('./touristDataDetail.vue') })
 
-const article = { iNIdentifier: 8842, nvcTitle: '本周硅锰市场价格小幅上行', dtPublishTime: '2025-06-20', nvcContent: '<p>正文</p>' }
+const article = { iNIdentifier: 8842, nvcTitle: '本周硅锰市场价格小幅上行', dtPublishTime: '2025-06-20', nvcNewContent: '<p>正文</p>', nvcReadingGuide: '<p>导读</p>', nvcPublishPerson: '岚川汇' }
 function member(grade: string) {
   return {
     loginUser: { iUiIdentifier: 1003, iUsertype: 2, nvcCompanyName: '巩义市恒耐耐火材料有限公司', nvcPhone: '13703816650', memberInfos: ['', '', '', '', grade] },
@@ -49,6 +57,9 @@ let host: VueWrapper
 beforeEach(async () => {
   resetMocks(api, ui)
   api.getTryAuthColumn.mockImplementation(() => reply(true, 200, 11))
+  for (const fn of [api.saveNewsClick, api.SeeAdvSave, api.AdvinfoSaveClick, api.saveNewsBrowse, api.addSimulatedPayIfNoPay]) {
+    fn.mockImplementation(() => reply(true, 200))
+  }
   api.checkContactHadPayInfo.mockImplementation(() => reply(false, 0, '{"iIpIdentifier":311,"dPrice":5,"iDataId":8842}'))
   detail()
   appStore().logoutSetData()
@@ -124,9 +135,9 @@ describe('a trial spend', () => {
     ['accepted', () => reply(true, 200), 2, 'true', null],
     ['refused with a reason', () => reply(false, 0, null, '今日试用次数已达上限'), 3, 'false', '今日试用次数已达上限'],
     ['refused without a reason', () => reply(false, 0), 3, 'false', '操作失败，请稍后重试'],
-    // The request layer has said the network word; the article opens as after any settled spend.
-    ['without reply', () => Promise.resolve(null), 3, 'true', null],
-    ['rejected (bad data)', () => Promise.reject(new Error('reply data is not JSON text')), 3, 'true', null],
+    // The request layer has said the network word; only an accepted spend opens the article.
+    ['without reply', () => Promise.resolve(null), 3, 'false', null],
+    ['rejected (bad data)', () => Promise.reject(new Error('reply data is not JSON text')), 3, 'false', null],
   ])('%s', async (_, answer, left, open, said) => {
     api.appCheckTryAuth.mockImplementation(() => reply(true, 200, 3))
     api.addTryAuthData.mockImplementation(answer)
@@ -136,7 +147,9 @@ describe('a trial spend', () => {
     expect(api.addTryAuthData).toHaveBeenCalledTimes(1)
     expect(prompt().props('trialTimes')).toBe(left)
     expect(opened()).toBe(open)
-    expect(prompt().props('mpShow')).toBe(false)
+    // Anything but an accepted spend reloads the page, whose trial check offers the views again.
+    expect(api.NewsInfoDetail).toHaveBeenCalledTimes(open === 'true' ? 1 : 2)
+    expect(prompt().props('mpShow')).toBe(open !== 'true')
     if (said) expect(ui.toast).toHaveBeenCalledExactlyOnceWith(said)
     else expect(ui.toast).not.toHaveBeenCalled()
   })
@@ -176,6 +189,7 @@ describe('browse records of the panel', () => {
     panel().vm.$emit('saveCurrencyBrowseFun')
     await flushPromises()
     expect(api.saveNewsBrowse.mock.calls).toEqual([
+      [{ iState: 1, newId: '8842', ...who }, { custom: { loading: false } }],
       [{ iState: 2, newId: '8842', ...who }, { custom: { loading: false } }],
       [{ iState: 4, newId: '8842', ...who }, { custom: { loading: false } }],
     ])
