@@ -2,7 +2,7 @@
 // against the sandbox: what the user sees, and what the sandbox log says was sent.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
+import { openPhone, waitForTop, useE2E, SEL, type AppWindow } from './harness'
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
 
@@ -130,6 +130,8 @@ describe('locked usage rows', () => {
 
   it.each(['tab', 'column'] as const)('logged out on the %s: login with source 3 returns with refresh run and the popup closed', async (host) => {
     const page = await usageRows('out', host)
+    await page.waitForTimeout(host === 'tab' ? 2200 : 300)
+    const before = (await calls('/Home/ProductList')).length
     await tapLocked(page)
     if (host === 'column') {
       await popup(page).waitFor({ state: 'visible' })
@@ -147,9 +149,8 @@ describe('locked usage rows', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as AppWindow).__app.standIns?.calls() ?? []), { timeout: 5000 })
       .toEqual([{ route, method: 'refresh' }])
-    const loaded = (await calls('/Home/ProductList')).length
-    await expect.poll(async () => (await calls('/Home/ProductList')).length, { timeout: 5000 }).toBeGreaterThan(loaded - 1)
-    expect(await popup(page).isVisible()).toBe(false)
+    await expect.poll(async () => (await calls('/Home/ProductList')).length, { timeout: 5000 }).toBeGreaterThan(before)
+    await expect.poll(() => popup(page).isVisible()).toBe(false)
     await page.context().close()
   })
 
@@ -235,8 +236,10 @@ describe('me tab', () => {
   })
 
   it('an optional update shows "New!" and opens the dialog with isNum 2', async () => {
-    await env.client.seed({ versionUpdate: 'optional' })
     const page = await start('out')
+    // After the home tab's own check at start, so only the me tab meets the update.
+    await page.waitForTimeout(1500)
+    await env.client.seed({ versionUpdate: 'optional' })
     await tab(page, '/pages/me')
     const row = page.locator(`${V} .me-page__row`, { hasText: '检查新版本' })
     await expect.poll(() => row.innerText(), { timeout: 5000 }).toContain('New!')
@@ -247,17 +250,19 @@ describe('me tab', () => {
   })
 
   it('a failed check, then a tap, checks again; failing again it says so', async () => {
-    await env.client.script('/Home/GetVersionUpdateApi', { status: 500 }, 2)
     const page = await start('out')
+    await page.waitForTimeout(1500)
+    await env.client.clearLog()
+    await env.client.script('/Home/GetVersionUpdateApi', { status: 500 }, 2)
     await tab(page, '/pages/me')
     await expect.poll(async () => (await calls('/Home/GetVersionUpdateApi')).length, { timeout: 5000 }).toBe(1)
     const row = page.locator(`${V} .me-page__row`, { hasText: '检查新版本' })
     await row.click()
-    await toast(page, '检查失败，请稍后重试').waitFor({ timeout: 5000 })
+    await page.locator(SEL.appToast, { hasText: '检查失败，请稍后重试' }).waitFor({ timeout: 5000 })
     expect((await calls('/Home/GetVersionUpdateApi')).length).toBe(2)
     await page.waitForTimeout(2200)
     await row.click()
-    await toast(page, '您的软件版本已是最新').waitFor({ timeout: 5000 })
+    await page.locator(SEL.appToast, { hasText: '您的软件版本已是最新' }).waitFor({ timeout: 5000 })
     expect((await calls('/Home/GetVersionUpdateApi')).length).toBe(3)
     await page.context().close()
   })
