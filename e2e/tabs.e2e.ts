@@ -76,6 +76,24 @@ describe('directory tabs', () => {
     await page.context().close()
   })
 
+  it('two quick searches end in one list: the slower, earlier reply is dropped', async () => {
+    const page = await start('out')
+    await tab(page, '/pages/supplier')
+    await expect.poll(async () => (await calls('/Home/SupplierClientList')).length, { timeout: 5000 }).toBe(1)
+    await page.locator(`${V} .company-list__row`).first().waitFor()
+    await env.client.script('/Home/SupplierClientList', { delayMs: 1500 })
+    await search(page, '鄂尔多斯')
+    await page.waitForTimeout(400)
+    await search(page, '中卫')
+    await page.waitForTimeout(2500)
+    const asked = (await fields('/Home/SupplierClientList')).map((f) => f.KeyWords)
+    expect(asked.slice(1)).toEqual(['鄂尔多斯', '中卫'])
+    const names = await page.locator(`${V} .company-list__name`).allInnerTexts()
+    expect(names.length).toBeGreaterThan(0)
+    for (const n of names) expect(n).toContain('中卫')
+    await page.context().close()
+  })
+
   it.each([
     ['/pages/supplier', 0],
     ['/pages/purchaser', ''],
