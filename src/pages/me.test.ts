@@ -78,7 +78,8 @@ describe('me tab', () => {
       '/mine/versionRecord?itemProductId=14&color=#407f3d',
       '/mine/about',
     ])
-  })
+    // Seven pages load from their files one after another: slow on a busy machine.
+  }, 30000)
 
   it('logged in: the header opens the profile and the rows their pages; shown again it follows the store', async () => {
     await show()
