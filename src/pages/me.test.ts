@@ -54,7 +54,7 @@ async function show() {
 async function tapOpens(el: ReturnType<VueWrapper['find']>) {
   await el.trigger('click')
   // The page loads from its file on first use, which a busy machine makes slow.
-  await vi.waitFor(() => expect(router.getCurrentPages().length).toBe(2), { timeout: 5000 })
+  await vi.waitFor(() => expect(router.getCurrentPages().length).toBe(2), { timeout: 10000 })
   const top = router.currentPage()!
   opened.push(top.route + (top.query.length ? '?' + top.query.map(([k, v]) => `${k}=${v}`).join('&') : ''))
   await router.navigateBack()
