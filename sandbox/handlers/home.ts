@@ -15,6 +15,8 @@ declare module '../types' {
     versionUpdate: 'current' | 'optional' | 'forced'
     /** Path of the update package on the sandbox's origin. */
     packagePath: string
+    /** The search page's advertisement (`Advinfosearch`): a record, or none. */
+    searchAdvert: home.AdvertFixture | null
   }
 }
 
@@ -24,9 +26,12 @@ export const seed = () => ({
   advertClicks: [],
   versionUpdate: 'current',
   packagePath: '/Content/App/lanchuanhui-update.apk',
+  searchAdvert: { iPiIdentifier: 311, nvcImgUrl: '/Content/Home/images/search-fesi75.jpg', nvcLink: 'https://www.example.com/fesi75' },
 })
 
 export const handlers: HandlerMap = {
+  '/Home/Advinfosearch': (_f, { db }) => ok(db.searchAdvert ? { tadvinfo: { ...db.searchAdvert } } : {}),
+
   '/Home/SaveLoginInfoApi': (f, { db }) => {
     const loggedIn = f.t_user_id !== '' && f.t_user_id !== undefined && f.t_user_id !== null
     if (loggedIn && !findAccount(db, f.t_user_id)) return fail('用户信息不存在')

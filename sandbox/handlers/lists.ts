@@ -82,6 +82,12 @@ function granted(list: ViewGrant[], userId: number, column: string, id: number):
   return list.some((g) => g.userId === userId && g.column === column && g.id === id) ? 1 : 0
 }
 
+/** A trial view spent on the row with addTryAuthData (pay.ts): 1, else 0. */
+function spent(db: SandboxDb, userId: number, column: string, id: number): number {
+  const type = db.trialColumns[column]
+  return db.trialViews.some((v) => v.iUserId === userId && v.iColumnType === type && v.iDataId === String(id)) ? 1 : 0
+}
+
 function viewerByContact(db: SandboxDb, cp: unknown): number {
   if (!given(cp)) return 0
   const account = db.accounts.find((a) => a.persons.some((p) => same(p.iCpIdentifier, cp)))
@@ -251,7 +257,7 @@ export const handlers: HandlerMap = {
           ...companyView(company(db, r.iUiIdentifier)),
           dizhiStr: r.dizhiStr,
           iUiIdentifier: r.iUiIdentifier,
-          isTryAuth: usage ? granted(db.listTrialViews, viewer, '产品用量', r.id) : 0,
+          isTryAuth: usage ? granted(db.listTrialViews, viewer, '产品用量', r.id) || spent(db, viewer, '产品用量', r.id) : 0,
         }
       })
     return ok(pageInfo(rows, f.Current, f.Size))

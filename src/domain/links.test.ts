@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { NewsRow } from '@/api/types/lists'
 import { IMG_URL_ONLY } from '@/config/baseUrl'
-import { badgeUrl, logoUrl, newsTarget, targetUrl, type NewsListContext } from './links'
+import { badgeUrl, logoUrl, profileLogoUrl, newsTarget, targetUrl, type NewsListContext } from './links'
 
 const root = IMG_URL_ONLY.replace(/\/+$/, '')
 
@@ -52,6 +52,19 @@ describe('addresses', () => {
     [null, undefined, `${root}/Content/Home/images/logo02.jpg`],
   ])('logo %o, fallback %o -> %s', (logo, pet, url) => {
     expect(logoUrl(logo, pet)).toBe(url)
+  })
+
+  // Only "http://" and "https://" make a full address: a relative path that holds "http" stays on the web root.
+  it.each([
+    ['full', { nvcLogo: 'https://img.example.com/l.png', nvcPetnameUrl: '' }, 'https://img.example.com/l.png'],
+    ['relative', { nvcLogo: 'Upload/logo.png' }, `${root}/Upload/logo.png`],
+    ['relative holding http', { nvcLogo: 'Upload/http-logo.png' }, `${root}/Upload/http-logo.png`],
+    ['empty', { nvcLogo: '', nvcPetnameUrl: '' }, `${root}/Content/Home/images/logo02.jpg`],
+    ['petname only', { nvcLogo: '', nvcPetnameUrl: 'Upload/pet.jpg' }, `${root}/Upload/pet.jpg`],
+    ['missing', { nvcPetnameUrl: 'Upload/pet.jpg' }, ''],
+    ['no profile', null, ''],
+  ])('profile logo, %s', (_, profile, url) => {
+    expect(profileLogoUrl(profile)).toBe(url)
   })
 
   it('draws a membership badge only for a named membership', () => {

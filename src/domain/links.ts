@@ -26,6 +26,15 @@ export function logoUrl(nvcLogo: string | null | undefined, nvcPetnameUrl: strin
   return siteUrl(DEFAULT_LOGO_PATH)
 }
 
+/**
+ * The me tab's header picture of a company profile: the logo rule when the profile carries
+ * `nvcLogo` (even empty), else "" (the default head picture).
+ */
+export function profileLogoUrl(profile: { nvcLogo?: string | null; nvcPetnameUrl?: string | null } | null | undefined): string {
+  if (!profile || profile.nvcLogo === undefined || profile.nvcLogo === null) return ''
+  return logoUrl(profile.nvcLogo, profile.nvcPetnameUrl)
+}
+
 /** Membership badge address of a row's `memberInfos`, or "" when its company has no membership. */
 export function badgeUrl(memberInfos: readonly unknown[] | null | undefined): string {
   const m = readMembership(memberInfos)

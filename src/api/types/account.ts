@@ -98,6 +98,9 @@ export interface RoomUserInfoData {
   CompanyIntroduction?: string
   nvcLikeProducts?: string
   nvcLikeContent?: string
+  nvcPetnameUrl?: string
+  /** 1: a directory member (名录会员). */
+  isMlvipService?: Code
   [key: string]: unknown
 }
 
