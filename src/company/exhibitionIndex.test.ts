@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import * as router from '@/platform/router'
 import { appStore } from '@/store'
 import { buyer, mountHost, openPage, resetMocks, routes, unmountHost } from '@/test/pages'
 import { onlyPages } from '@/test/pageRegistry'

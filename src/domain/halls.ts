@@ -45,12 +45,12 @@ export interface HallSection {
 }
 
 /** An equipment company's supplier hall shows equipment instead of supply posts. */
-export function equipmentHall(side: HallSide, companyType: Value): boolean {
+export function equipmentHall(side: HallSide, companyType: unknown): boolean {
   return side === 2 && Number(companyType) === 7
 }
 
 /** The sections a hall shows, in order. */
-export function hallSections(side: HallSide, companyType: Value, c: HallContent): HallSection[] {
+export function hallSections(side: HallSide, companyType: unknown, c: HallContent): HallSection[] {
   const out: HallSection[] = []
   const buyer = side === 1
   if (side === 2 && c.spot > 0) out.push({ key: 'spot', title: '现货交易' })
