@@ -39,7 +39,7 @@ async function app(v: Viewer = 'out'): Promise<Page> {
 const calls = async (path: string): Promise<LogEntry[]> => (await env.client.log()).filter((e) => e.path === path)
 const hall = async (page: Page, id: number, side: 1 | 2, extra = '') => {
   await go(page, `${HALL}?i_user_id=${id}&usertype=${side}${extra}`)
-  await page.locator(`${V} .hall__name, ${V} .hall__retry`).first().waitFor()
+  await page.locator(`${V} .hall__name`).waitFor()
 }
 const sectionTitles = (page: Page) => page.locator(`${V} .hall__section-title`).allInnerTexts()
 
@@ -71,8 +71,8 @@ describe('the hall home', () => {
   it('a failed RoomUserInfo shows the retry state; "重新加载" loads the hall', async () => {
     await env.client.script('/Room/RoomUserInfo', { status: 500 })
     const page = await app()
-    await hall(page, STEEL_HALL, 1)
-    await expect(page.locator(`${V}`).innerText()).resolves.toContain('展厅信息加载失败')
+    await go(page, `${HALL}?i_user_id=${STEEL_HALL}&usertype=1`)
+    await expect.poll(() => page.locator(`${V}`).innerText()).toContain('展厅信息加载失败')
     await page.locator(`${V} .hall__retry`).click()
     await expect.poll(() => page.locator(`${V} .hall__name`).innerText()).toBe('天津市荣程联合钢铁有限公司')
     await page.context().close()
@@ -138,14 +138,14 @@ describe('usage tiles', () => {
     await waitForTop(page, '/mine/login/index')
     expect(await page.evaluate(() => location.hash)).toBe('#/mine/login/index?source=3')
     const before = (await calls('/Home/ProductList')).length
-    await page.locator(`${V} .login-page__phone input`).fill('13831526607')
+    await page.locator(`${V} .login-page__phone input`).fill('13947301126')
     await page.locator(`${V} .agreement-box .van-checkbox`).click()
     await page.locator(`${V} .login-page__code-btn`).click()
     await page.locator(`${V} .login-page__code`).waitFor({ state: 'visible', timeout: 6000 })
     await page.locator(`${V} .login-page__code-input`).fill(TEST_SMS_CODE)
     await waitForTop(page, '/company/exhibitionProduct')
     await expect.poll(async () => (await calls('/Home/ProductList')).length - before).toBe(1)
-    // the purchaser's own rows now show their names
+    // a gold member sees every name
     await expect.poll(() => page.locator(`${V} .capacity-tiles__see`).count()).toBe(0)
     await page.waitForTimeout(500)
     expect((await calls('/Home/ProductList')).length - before).toBe(1)
