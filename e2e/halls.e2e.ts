@@ -73,7 +73,7 @@ describe('the hall home', () => {
     const page = await app()
     await go(page, `${HALL}?i_user_id=${STEEL_HALL}&usertype=1`)
     await expect.poll(() => page.locator(`${V}`).innerText()).toContain('展厅信息加载失败')
-    await page.locator(`${V} .hall__retry`).click()
+    await page.locator(`${V} .hall__retry`).click({ timeout: 5000 })
     await expect.poll(() => page.locator(`${V} .hall__name`).innerText()).toBe('天津市荣程联合钢铁有限公司')
     await page.context().close()
   })
@@ -133,8 +133,9 @@ describe('usage tiles', () => {
   it('on the product page a visitor’s tap → popup → login (source 3) → back runs refresh once', async () => {
     const page = await app()
     await go(page, '/company/exhibitionProduct?type=1&i_user_id=1002')
-    await page.locator(`${V} .capacity-tiles__see`).first().click()
-    await page.locator('.vip-model__login').click()
+    await page.locator(`${V} .capacity-tiles__see`).first().click({ timeout: 5000 })
+    // not sold singly: the popup's login notice (grade class 0) carries the login button
+    await page.locator('.vip-model--popup').locator('.vip-model__login, .vip-model__login-btn').first().click({ timeout: 5000 })
     await waitForTop(page, '/mine/login/index')
     expect(await page.evaluate(() => location.hash)).toBe('#/mine/login/index?source=3')
     const before = (await calls('/Home/ProductList')).length
