@@ -74,7 +74,8 @@ describe('the hall home', () => {
     await go(page, `${HALL}?i_user_id=${STEEL_HALL}&usertype=1`)
     await expect.poll(() => page.locator(`${V}`).innerText()).toContain('展厅信息加载失败')
     await page.locator(`${V} .hall__retry`).click({ timeout: 5000 })
-    await expect.poll(() => page.locator(`${V} .hall__name`).innerText()).toBe('天津市荣程联合钢铁有限公司')
+    await page.locator(`${V} .hall__name`).waitFor({ timeout: 5000 })
+    await expect(page.locator(`${V} .hall__name`).innerText()).resolves.toBe('天津市荣程联合钢铁有限公司')
     await page.context().close()
   })
 
