@@ -91,6 +91,16 @@ describe('hall home loading', () => {
     expect(room.RoomUserInfo).toHaveBeenCalledTimes(2)
   })
 
+  it('a preview that never answers keeps neither the header nor "重新加载" waiting', async () => {
+    service.ManagerList.mockImplementation(() => new Promise(() => undefined))
+    room.RoomUserInfo.mockImplementationOnce(() => Promise.resolve(null))
+    await open()
+    await hall().find('.hall__retry').trigger('click')
+    await flushPromises()
+    expect(hall().find('.hall__name').text()).toBe('天津市荣程联合钢铁有限公司')
+    expect(titles()).toEqual(['采购信息', '产品用量', '企业新闻', '联系方式'])
+  })
+
   it.each([
     ['sourceUrl=advertising', ['/pages/index']],
     ['isWxShare=true', ['/pages/index']],
