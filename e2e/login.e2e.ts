@@ -84,14 +84,16 @@ describe('return after login, by source', () => {
     const page = await app()
     const errors = pageErrors.length
     await go(page, '/company/exhibitionIndex?i_user_id=1002&usertype=1')
-    await page.locator(`${V} .stand-in__login`).click()
+    // a hidden usage tile's popup offers the login
+    await page.locator(`${V} .capacity-tiles__see`).first().click()
+    await page.locator('.vip-model__login').click()
     await waitForTop(page, '/mine/login/index')
     expect(await page.evaluate(() => location.hash)).toBe('#/mine/login/index?source=3')
     await requestCode(page, SUPPLIER)
     await typeCode(page)
     await waitForTop(page, '/company/exhibitionIndex')
     expect(await stackRoutes(page)).toEqual(['/pages/index', '/company/exhibitionIndex'])
-    await expect(page.locator(`${V}`).innerText()).resolves.toContain('企业账号 1002 · 采购商')
+    await expect(page.locator(`${V} .hall__name`).innerText()).resolves.toBe('唐山丰瑞钢铁集团有限公司')
     expect(await calls(page)).toEqual([])
     expect(pageErrors.length).toBe(errors)
     await page.context().close()

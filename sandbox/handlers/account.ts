@@ -6,6 +6,7 @@ import { findAccount } from '../db'
 import { interests } from '../fixtures/interests'
 import { fail, ok } from '../reply'
 import type { Fields, HandlerMap, SandboxAccount, SandboxDb } from '../types'
+import { hallCompanyRecord } from './halls'
 
 /** The SMS code of every request in the sandbox. */
 export const TEST_SMS_CODE = '246810'
@@ -166,7 +167,11 @@ export const handlers: HandlerMap = {
 
   '/Room/RoomUserInfo': (f, { db }) => {
     const account = findAccount(db, f.UserId)
-    if (!account) return fail('用户不存在')
+    if (!account) {
+      // Companies without an account of their own still have a hall.
+      const hall = hallCompanyRecord(db, f.UserId)
+      return hall ? ok(hall) : fail('用户不存在')
+    }
     const liked = db.interests[String(account.loginUser.iUiIdentifier)] ?? { nvcLikeProducts: '', nvcLikeContent: '' }
     const u = account.loginUser
     return ok({

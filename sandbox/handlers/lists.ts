@@ -242,6 +242,7 @@ export const handlers: HandlerMap = {
     const w = words(f)
     const rows = db.listCapacities
       .filter((r) => same(r.iUserType, f.i_user_type))
+      .filter((r) => !given(f.i_user_id) || same(r.iUiIdentifier, f.i_user_id))
       .filter((r) => areaMatch(f, r.vProvinceId, r.vCityId))
       .filter((r) => classMatch(f, r.iBcIdentifier, r.iMcIdentifier, r.iScIdentifier))
       .filter((r) => matches(r.nvcSmallClassName, w) || matches(r.nvcBurdenName, w))

@@ -9,6 +9,25 @@ import type { PageUrl } from '@/routes'
 const scroll = vi.hoisted(() => ({ pageScrollTo: vi.fn() }))
 vi.mock('@/platform/lifecycle', async (orig) => ({ ...(await orig<typeof import('@/platform/lifecycle')>()), ...scroll }))
 
+// The exhibition hall is a real page: its previews answer with one hidden usage tile.
+const page1 = (Info: unknown[]) => Promise.resolve({ success: true, code: 200, msg: '', data: { Info, Page: { TotalPage: 1 } } })
+const hallRecord = { nvcCompanyName: '唐山丰瑞钢铁集团有限公司', nvcLogo: '', nvcErpCategory: '', iBusinessModel: 0, memberInfos: [] }
+const empty = () => page1([])
+vi.mock('@/api/roomApi', () => ({
+  RoomUserInfo: () => Promise.resolve({ success: true, code: 200, msg: '', data: hallRecord }),
+  GetBusinessModelNameById: empty,
+  GetCompanyTypeNameById: empty,
+  NewsInfoList: empty,
+  ContactList: empty,
+}))
+vi.mock('@/api/serviceApi', async (orig) => ({
+  ...(await orig<typeof import('@/api/serviceApi')>()),
+  ProductInfoList: empty,
+  EquipmentSupply: empty,
+  ManagerList: empty,
+  ProductList: () => page1([{ iPyyIdentifier: 3001, iUiIdentifier: 1002, nvcSmallClassName: '硅铁', dtProductConsumption: 12 }]),
+}))
+
 let host: VueWrapper
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
@@ -33,7 +52,6 @@ describe('stand-in pages reached by the login return', () => {
     ['/columns/news/statisticsDetail?NewsId=3&NewsType=1&iType=4', 0, false],
     ['/columns/purchasePrice/purchasePrice', 100, true],
     ['/columns/supplyPages/equipmentSupply', 1000, true],
-    ['/company/exhibitionProduct?i_user_id=1001&usertype=2', 0, true],
   ])('%s: refresh closes the prompt and reloads after %i ms', async (url, delay, scrolls) => {
     if (url.startsWith('/pages/')) await router.switchTab(url)
     else await router.navigateTo(url)
@@ -56,13 +74,17 @@ describe('stand-in pages reached by the login return', () => {
     expect(standInCalls()).toEqual([{ route: entry.route, method: 'refresh' }])
   })
 
-  it('the login button opens the login page with source 3; the hall has no refresh and reads its query as numbers', async () => {
+  it('the hall: its usage tile popup logs in with source 3; the hall has no refresh and reads its query as numbers', async () => {
     vi.useRealTimers()
     await router.navigateTo('/company/exhibitionIndex?i_user_id=1002&usertype=1')
     await flushPromises()
-    expect(top().text()).toContain('企业账号 1002 · 采购商')
+    expect(top().text()).toContain('唐山丰瑞钢铁集团有限公司')
+    expect(top().text()).toContain('产品用量')
     expect(router.callPageMethod(router.currentPage(), 'refresh')).toBe(false)
-    await top().find('.stand-in__login').trigger('click')
+    await top().find('.capacity-tiles__see').trigger('click')
+    await flushPromises()
+    await vi.waitFor(() => expect(document.querySelector('.vip-model__login')).not.toBeNull())
+    ;(document.querySelector('.vip-model__login') as HTMLElement).click()
     await vi.waitFor(() => expect(router.currentPage()!.route).toBe('/mine/login/index'), { timeout: 5000 })
     expect(router.currentPage()!.options).toEqual({ source: '3' })
   })

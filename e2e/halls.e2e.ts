@@ -1,0 +1,316 @@
+// Exhibition halls in a phone browser against the sandbox: the hall home and its failures, the
+// usage-tile prompts, the contact cards by viewer, the introduction, the video road from the
+// company video form to the hall's showcase, and the hall's news and tenders.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { go, openPhone, stackRoutes, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
+import type { LogEntry } from '../sandbox/client'
+import { accounts } from '../sandbox/fixtures/accounts'
+import { BARE_HALL, FERRO_HALL, STEEL_HALL } from '../sandbox/fixtures/halls'
+import { TEST_SMS_CODE } from '../sandbox/handlers/account'
+
+const env = useE2E()
+const V = SEL.page
+const HALL = '/company/exhibitionIndex'
+
+type Viewer = 'out' | 'g0' | 'g1' | 'g2' | 'g4' | 'g5'
+
+/** The stored login record of a viewer; grades 1 and 5 are the purchaser 1002 with that grade. */
+function loginRecord(v: Viewer): Record<string, unknown> | null {
+  if (v === 'out') return null
+  const id = { g0: 1002, g1: 1002, g2: 1001, g4: 1003, g5: 1002 }[v]
+  const account = accounts.find((a) => a.loginUser.iUiIdentifier === id)!
+  const loginUser = { ...account.loginUser }
+  if (v === 'g1') loginUser.memberInfos = ['白银会员', 'silver', '', 'Content/Home/images/vip_silver.png', '1']
+  if (v === 'g5') loginUser.memberInfos = ['钻石会员', 'diamond', '', 'Content/Home/images/vip_diamond.png', '5']
+  return { loginUser, loginPersonInfo: { ...account.persons[0] }, loginCode: 300 }
+}
+
+async function app(v: Viewer = 'out'): Promise<Page> {
+  const storage: Record<string, unknown> = { privacyAccepted: true }
+  const record = loginRecord(v)
+  if (record) storage.userData = record
+  const { page } = await openPhone(env.browser, { storage })
+  await page.goto(env.sandbox.url + '/')
+  await waitForTop(page, '/pages/index')
+  return page
+}
+
+const calls = async (path: string): Promise<LogEntry[]> => (await env.client.log()).filter((e) => e.path === path)
+const hall = async (page: Page, id: number, side: 1 | 2, extra = '') => {
+  await go(page, `${HALL}?i_user_id=${id}&usertype=${side}${extra}`)
+  await page.locator(`${V} .hall__name`).waitFor()
+}
+const sectionTitles = (page: Page) => page.locator(`${V} .hall__section-title`).allInnerTexts()
+
+describe('the hall home', () => {
+  it('a company without type or model: "--", the grid and that hall’s sections; hidden contacts leave no section', async () => {
+    const page = await app()
+    await hall(page, BARE_HALL, 1)
+    await expect(page.locator(`${V} .hall__type`).innerText()).resolves.toBe('类型：--')
+    await expect(page.locator(`${V} .hall__model`).innerText()).resolves.toBe('模式：--')
+    await expect(page.locator(`${V} .hall__address`).innerText()).resolves.toMatch(/^地址：--丰润区/)
+    await expect(page.locator(`${V} .grid-list__name`).allInnerTexts()).resolves.toEqual([
+      '企业简介', '采购信息', '采购经理', '产品用量', '企业新闻', '联系方式', '招标公告', '视频展播',
+    ])
+    await expect.poll(() => sectionTitles(page)).toEqual(['采购信息', '采购经理', '产品用量'])
+    // no logo field at all: the person icon
+    await expect(page.locator(`${V} .hall__logo--none`).count()).resolves.toBe(1)
+    await page.context().close()
+  })
+
+  it('a supplier hall shows its type and model names; a failed ManagerList leaves out the managers only', async () => {
+    await env.client.script('/Home/ManagerList', { status: 500 })
+    const page = await app()
+    await hall(page, FERRO_HALL, 2)
+    await expect.poll(() => page.locator(`${V} .hall__type`).innerText()).toBe('类型：铁合金企业')
+    await expect.poll(() => sectionTitles(page)).toEqual(['供应信息', '产品产能', '联系方式'])
+    await page.context().close()
+  })
+
+  it('a failed RoomUserInfo shows the retry state; "重新加载" loads the hall', async () => {
+    await env.client.script('/Room/RoomUserInfo', { status: 500 })
+    const page = await app()
+    await go(page, `${HALL}?i_user_id=${STEEL_HALL}&usertype=1`)
+    await expect.poll(() => page.locator(`${V}`).innerText()).toContain('展厅信息加载失败')
+    await page.locator(`${V} .hall__retry`).click({ timeout: 5000 })
+    await page.locator(`${V} .hall__name`).waitFor({ timeout: 5000 })
+    await expect(page.locator(`${V} .hall__name`).innerText()).resolves.toBe('天津市荣程联合钢铁有限公司')
+    await page.context().close()
+  })
+
+  it('back from a hall opened with sourceUrl "advertising" lands on the home tab', async () => {
+    const page = await app()
+    await go(page, '/company/exhibitionInfo?i_user_id=1002')
+    await hall(page, STEEL_HALL, 1, '&sourceUrl=advertising')
+    await page.locator(`${V} .hall__bar-left`).click()
+    await waitForTop(page, '/pages/index')
+    expect(await stackRoutes(page)).toEqual(['/pages/index'])
+    await page.context().close()
+  })
+})
+
+describe('usage tiles', () => {
+  const tileName = (page: Page) => page.locator(`${V} .hall__section--capacity .capacity-tiles__name`)
+  const see = (page: Page) => page.locator(`${V} .hall__section--capacity .capacity-tiles__see`)
+
+  it('a trial member with views confirms and sees the name at once', async () => {
+    await env.client.seed({ trialViewsLeft: { '1003': { '1': 2 } } })
+    const page = await app('g4')
+    await hall(page, 1002, 1)
+    await expect.poll(() => see(page).count()).toBe(2)
+    await see(page).first().click()
+    await page.locator('.member-prompt__confirm').click()
+    await expect.poll(() => see(page).count()).toBe(1)
+    await expect(tileName(page).count()).resolves.toBe(1)
+    const spent = await calls('/Home/addTryAuthData')
+    expect(spent.map((e) => e.fields)).toEqual([expect.objectContaining({ iUserId: 1003, iColumnType: 1 })])
+    await page.context().close()
+  })
+
+  it('a refused spend keeps the tile hidden', async () => {
+    await env.client.seed({ trialViewsLeft: { '1003': { '1': 2 } } })
+    await env.client.script('/Home/addTryAuthData', { success: false, msg: '试用次数已用完' })
+    const page = await app('g4')
+    await hall(page, 1002, 1)
+    await see(page).first().click()
+    await page.locator('.member-prompt__confirm').click()
+    await toast(page, '试用次数已用完').waitFor()
+    await expect(see(page).count()).resolves.toBe(2)
+    await page.context().close()
+  })
+
+  it('with 0 left the used-up notice, whose confirm opens the membership popup', async () => {
+    const page = await app('g4')
+    await hall(page, 1002, 1)
+    await see(page).first().click()
+    await expect(page.locator('.member-prompt').innerText()).resolves.toContain('当前栏目的试用次数已全部消耗')
+    await page.locator('.member-prompt__confirm').click()
+    await expect(page.locator('.vip-model--popup').innerText()).resolves.toContain('该信息为黄金会员及以上权限可查看')
+    expect(await calls('/Home/addTryAuthData')).toEqual([])
+    await page.context().close()
+  })
+
+  it('on the product page a visitor’s tap → popup → login (source 3) → back runs refresh once', async () => {
+    const page = await app()
+    await go(page, '/company/exhibitionProduct?type=1&i_user_id=1002')
+    await page.locator(`${V} .capacity-tiles__see`).first().click({ timeout: 5000 })
+    // not sold singly: the popup's login notice (grade class 0) carries the login button
+    await page.locator('.vip-model--popup').locator('.vip-model__login, .vip-model__login-btn').first().click({ timeout: 5000 })
+    await waitForTop(page, '/mine/login/index')
+    expect(await page.evaluate(() => location.hash)).toBe('#/mine/login/index?source=3')
+    const before = (await calls('/Home/ProductList')).length
+    await page.locator(`${V} .login-page__phone input`).fill('13947301126')
+    await page.locator(`${V} .agreement-box .van-checkbox`).click()
+    await page.locator(`${V} .login-page__code-btn`).click()
+    await page.locator(`${V} .login-page__code`).waitFor({ state: 'visible', timeout: 6000 })
+    await page.locator(`${V} .login-page__code-input`).fill(TEST_SMS_CODE)
+    await waitForTop(page, '/company/exhibitionProduct')
+    await expect.poll(async () => (await calls('/Home/ProductList')).length - before).toBe(1)
+    // a gold member sees every name
+    await expect.poll(() => page.locator(`${V} .capacity-tiles__see`).count()).toBe(0)
+    await page.waitForTimeout(500)
+    expect((await calls('/Home/ProductList')).length - before).toBe(1)
+    await page.context().close()
+  })
+})
+
+describe('contacts', () => {
+  const CONTACT = '/company/exhibitionContact'
+
+  it('a visitor sees the login prompt and no request goes out', async () => {
+    const page = await app()
+    await go(page, `${CONTACT}?type=2&i_user_id=${FERRO_HALL}`)
+    await expect(page.locator(`${V} .hall-contact__prompt`).innerText()).resolves.toContain('登录后查看详细信息')
+    await page.waitForTimeout(300)
+    expect(await calls('/Room/ContactList')).toEqual([])
+    await page.context().close()
+  })
+
+  it('grade 5 in a purchaser hall gets the upgrade prompt; grade 1 in a supplier hall the cards, never the hidden ones', async () => {
+    const page = await app('g5')
+    await go(page, `${CONTACT}?type=1&i_user_id=${STEEL_HALL}`)
+    await expect(page.locator(`${V} .hall-contact__upgrade`).innerText()).resolves.toContain('升级更高级别会员后，可查看详细信息')
+    await page.context().close()
+    const silver = await app('g1')
+    await go(silver, `${CONTACT}?type=2&i_user_id=${FERRO_HALL}`)
+    const cards = silver.locator(`${V} .hall-contact__card`)
+    await expect.poll(() => cards.count()).toBe(9)
+    const text = await silver.locator(`${V}`).innerText()
+    expect(text).toContain('乌日娜')
+    expect(text).not.toContain('贾建新')
+    await silver.context().close()
+  })
+
+  it('back from a call after page 2 shows page 1 only', async () => {
+    const page = await app('g1')
+    await go(page, `${CONTACT}?type=2&i_user_id=${FERRO_HALL}`)
+    const cards = page.locator(`${V} .hall-contact__card`)
+    await expect.poll(() => cards.count()).toBe(9)
+    await page.locator(`${V} .page-scroll`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => cards.count()).toBe(12)
+    await page.evaluate(() => (window as unknown as AppWindow).__app.phone.useStandIn())
+    await cards.first().locator('.hall-contact__tel').first().click()
+    // the dialer takes the app to the background and back
+    await page.evaluate(() => {
+      const a = (window as unknown as AppWindow).__app
+      a.app.background()
+      a.app.foreground()
+    })
+    await expect.poll(() => cards.count()).toBe(9)
+    await go(page, `/company/exhibitionInfo?i_user_id=${FERRO_HALL}`)
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.back())
+    await waitForTop(page, CONTACT)
+    await expect.poll(() => cards.count()).toBe(9)
+    await page.context().close()
+  })
+})
+
+describe('the introduction', () => {
+  const INFO = '/company/exhibitionInfo'
+
+  it('with pictures: the carousel and the sanitised text', async () => {
+    const page = await app()
+    await go(page, `${INFO}?i_user_id=1002`)
+    await expect.poll(() => page.locator(`${V} .hall-info__pic`).count()).toBeGreaterThanOrEqual(3)
+    await expect(page.locator(`${V} .hall-info__text`).innerText()).resolves.toContain('硅铁 FeSi75')
+    await expect(page.locator(`${V} .hall-info__text img[onerror]`).count()).resolves.toBe(0)
+    await page.context().close()
+  })
+
+  it('with a video: paused after leaving and coming back', async () => {
+    const page = await app()
+    await go(page, `${INFO}?i_user_id=${FERRO_HALL}`)
+    const player = page.locator(`${V} .hall-info__video`)
+    await player.waitFor()
+    await page.evaluate(() => (window as unknown as AppWindow).__app.video!.useStandIn())
+    await player.evaluate((el: HTMLVideoElement) => {
+      el.muted = true
+      return el.play().catch(() => undefined)
+    })
+    await go(page, `/company/exhibitionNews?i_user_id=${FERRO_HALL}`)
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.back())
+    await waitForTop(page, INFO)
+    const paused = (await page.evaluate(() => (window as unknown as AppWindow).__app.video!.calls())).filter((c) => c.kind === 'pause')
+    // once on hide, once on the show that follows
+    expect(paused.length).toBeGreaterThanOrEqual(2)
+    await page.context().close()
+  })
+
+  it('with unreadable otherData: the empty state', async () => {
+    const page = await app()
+    await go(page, `${INFO}?i_user_id=${STEEL_HALL}`)
+    await expect.poll(() => page.locator(`${V}`).innerText()).toContain('没有更多内容了呀')
+    await page.context().close()
+  })
+})
+
+describe('the video road', () => {
+  const VIDEOS = '/company/exhibitionVideoList'
+  const FORM = '/pages/release/addVideo'
+  const WEBM = 'GkXfo59ChoEBQveBAULygQRC84EIQoKEd2VibUKHgQJChYEC'
+
+  it('a video published without cover gets its first frame and shows in the hall; a double tap sends one save', async () => {
+    const page = await app('g2')
+    await go(page, FORM)
+    await page.evaluate(() => (window as unknown as AppWindow).__app.media.useStandIn())
+    await page.locator(`${V} .add-video__title input`).fill('硅铁 FeSi75 出炉浇铸')
+    await page.evaluate((b64) => (window as unknown as AppWindow).__app.media.script([{ name: 'cast.webm', type: 'video/webm', base64: b64 }]), WEBM)
+    await page.locator(`${V} .add-video__add-video`).click()
+    await expect.poll(() => page.locator(`${V} .add-video__clip`).getAttribute('data-status'), { timeout: 6000 }).toBe('success')
+    await page.locator(`${V} .add-video__submit`).dblclick()
+    await toast(page, '提交成功').waitFor()
+    await waitForTop(page, '/pages/index', 3000)
+    const saves = await calls('/Audiovisual/VideoAddSubmit')
+    expect(saves).toHaveLength(1)
+    const f = saves[0].fields as Record<string, string>
+    expect(f).not.toHaveProperty('iVlIdentifier')
+    expect(f.nvcImg).toMatch(/\.svg$/)
+    await go(page, `${VIDEOS}?type=2&i_user_id=1001`)
+    await expect.poll(() => page.locator(`${V} .hall-videos__title`).allInnerTexts()).toEqual(['硅铁 FeSi75 出炉浇铸'])
+    await page.context().close()
+  })
+
+  it('a second cover’s tap ends the first player and plays after 500 ms; a visitor’s tap posts empty viewer fields', async () => {
+    const page = await app()
+    await go(page, `${VIDEOS}?type=2&i_user_id=${FERRO_HALL}`)
+    await page.locator(`${V} .hall-videos__cover`).first().waitFor()
+    await page.evaluate(() => (window as unknown as AppWindow).__app.video!.useStandIn())
+    expect(await page.locator(`${V} video.hall-videos__player`).count()).toBe(1)
+    await page.locator(`${V} .hall-videos__cover`).first().click()
+    await page.waitForTimeout(100)
+    expect((await page.evaluate(() => (window as unknown as AppWindow).__app.video!.calls())).filter((c) => c.kind === 'play')).toEqual([])
+    await expect.poll(async () => (await page.evaluate(() => (window as unknown as AppWindow).__app.video!.calls())).filter((c) => c.kind === 'play').length).toBe(1)
+    const rows = page.locator(`${V} .hall-videos__row`)
+    expect(await rows.nth(1).locator('video').count()).toBe(1)
+    expect(await rows.nth(0).locator('video').count()).toBe(0)
+    const clicks = await calls('/Home/AdvinfoSaveClick')
+    expect(clicks.map((e) => e.fields)).toEqual([expect.objectContaining({ id: 9102, iColumnType: 3, userId: '', ip: '', nvcCompanyName: '' })])
+    await page.context().close()
+  })
+})
+
+describe('hall news and tenders', () => {
+  it('hall news open the article with "&ishot=false&NewsType=7"', async () => {
+    const page = await app()
+    await hall(page, 1002, 1)
+    await page.locator(`${V} .hall-news__row`).first().click()
+    await waitForTop(page, '/columns/news/detail')
+    expect(await page.evaluate(() => location.hash)).toMatch(/&ishot=false&NewsType=7$/)
+    await page.context().close()
+  })
+
+  it('hall tenders open details without e-mail or bid area', async () => {
+    const page = await app('g2')
+    await go(page, '/company/exhibitionAnnouncement?type=1&i_user_id=1002')
+    const row = page.locator(`${V} .tender-list__row`).first()
+    await row.waitFor({ timeout: 5000 })
+    await row.click()
+    await waitForTop(page, '/columns/announcementList/announcementDetails')
+    expect(await page.evaluate(() => location.hash)).toContain('source=exhiTender')
+    await page.waitForTimeout(500)
+    await expect(page.locator(`${V} .tender__bid-btn`).count()).resolves.toBe(0)
+    await expect(page.locator(`${V} .tender__mail`).count()).resolves.toBe(0)
+    await page.context().close()
+  })
+})
