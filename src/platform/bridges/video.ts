@@ -146,7 +146,11 @@ function browserSound(events: SoundEvents): SoundEngine {
   let autoplay = false
   const start = () => {
     if (!el.getAttribute('src')) return
-    el.play().catch(() => events.refused())
+    try {
+      Promise.resolve(el.play()).catch(() => events.refused())
+    } catch {
+      events.refused()
+    }
   }
   const onTime = () => events.progress({ detail: { currentTime: el.currentTime, duration: el.duration } })
   const onMeta = () => events.metadata(el.duration)
