@@ -86,7 +86,7 @@ export interface AppSurface {
   /** Present once a page with video has loaded. */
   video?: Swappable & { calls(): VideoCall[]; leaveFullScreen(): boolean; fullScreen(): boolean }
   /** Set before an audio page loads: its players get the sound stand-in. */
-  soundStandIn?: boolean
+  soundStandIn?: boolean | { refuseStarts?: boolean }
   /** Present once an audio page has loaded. */
   sound?: Swappable & {
     reset(): void

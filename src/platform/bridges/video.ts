@@ -272,8 +272,12 @@ let soundStandIn: SoundStandIn | null = null
 
 /** A new engine for one player. */
 export function createSound(events: SoundEvents): SoundEngine {
-  // A browser test sets `__app.soundStandIn = true` before the first audio page loads.
-  if (!soundStandIn && testHook<boolean>('soundStandIn') === true) soundStandIn = createSoundStandIn()
+  // A browser test sets `__app.soundStandIn` (true, or { refuseStarts: true }) before the first audio page loads.
+  const asked = testHook<boolean | { refuseStarts?: boolean }>('soundStandIn')
+  if (!soundStandIn && asked) {
+    soundStandIn = createSoundStandIn()
+    soundStandIn.refuseStarts(typeof asked === 'object' && asked.refuseStarts === true)
+  }
   return soundStandIn ? soundStandIn.create(events) : browserSound(events)
 }
 
