@@ -66,7 +66,6 @@ describe('the audio and video hub', () => {
     await env.client.clearLog()
     const box = page.locator(`${V} .van-search input`)
     await box.press('Enter')
-    await page.waitForFunction(() => true)
     await box.fill('硅铁')
     await box.press('Enter')
     await expect.poll(async () => (await calls('/Audiovisual/AudioList')).length, { timeout: 5000 }).toBe(2)
@@ -93,7 +92,7 @@ describe('the audio and video hub', () => {
     const card = page.locator(`${V} .audio-item`).first()
     await card.waitFor()
     await expect(card.locator('.audio-item__title').innerText()).resolves.toContain('<img src=x')
-    await expect(card.locator('.audio-item__title img:not(.audio-item__tag)').count()).resolves.toBe(0)
+    await expect(card.locator('img[src="x"]').count()).resolves.toBe(0)
     await expect(card.innerText()).resolves.toContain('熔盛台')
 
     await page.locator(`${V} .nav-tabs__tab`).filter({ hasText: 'vozo' }).first().click()
@@ -105,14 +104,14 @@ describe('the audio and video hub', () => {
     await page.locator(`${V} .v-list__suggestion`).first().click()
     await expect.poll(() => box.inputValue()).toBe(firstTitle)
 
-    await env.client.seed({ videos: [...videos, { ...videos[9], nvcTitle: '<b>硅铁</b> a&b#c 出炉' }] })
+    await env.client.seed({ videos: [...videos, { ...videos[9], iVlIdentifier: 999, nvcTitle: '<b>硅铁</b> a&b#c 出炉' }] })
     await box.fill('a&b#c')
     await box.blur()
-    await page.locator(`${V} .v-list__cell[data-video="509"]`).waitFor()
-    await expect(page.locator(`${V} .v-list__cell[data-video="509"] .v-list__title`).innerText()).resolves.toContain('<b>硅铁</b>')
-    await page.locator(`${V} .v-list__cell[data-video="509"]`).click()
+    await page.locator(`${V} .v-list__cell[data-video="999"]`).waitFor()
+    await expect(page.locator(`${V} .v-list__cell[data-video="999"] .v-list__title`).innerText()).resolves.toContain('<b>硅铁</b>')
+    await page.locator(`${V} .v-list__cell[data-video="999"]`).click()
     await waitForTop(page, '/sight/videoDetails')
-    expect(await topOptions(page)).toMatchObject({ id: '509', keyword: 'a&b#c' })
+    expect(await topOptions(page)).toMatchObject({ id: '999', keyword: 'a&b#c' })
   })
 })
 
@@ -138,7 +137,7 @@ describe('the album page', () => {
     await page.locator(`${V} .audio-details__start`).click()
     await waitPlaying(page, track(701))
     await page.locator(`${V} [data-track="703"]`).click()
-    const prompt = page.locator(`${V} .tourist-pay`)
+    const prompt = page.locator(`${V} .tourist-pay__popup`)
     await prompt.waitFor()
     await expect(prompt.innerText()).resolves.toMatch(/2\s*元/)
     await page.waitForTimeout(300)
@@ -154,7 +153,8 @@ describe('the album page', () => {
     await page.locator('.wxpay-sheet .wxpay-sheet__pay').click()
     await waitForTop(page, '/sight/audioDetails')
     await page.locator(`${V} [data-track="703"]:not(.audio-details__track--locked)`).waitFor()
-    await page.locator(`${V} [data-track="703"] [aria-label="播放此条"]`).click()
+    // The player still stands on the track; its play control now starts it.
+    await page.locator(`${V} .audio-play [aria-label="播放"]`).click()
     await waitPlaying(page, track(703))
   })
 
@@ -172,7 +172,7 @@ describe('the album page', () => {
     await page.locator(`${V} [data-track="703"].audio-details__track--locked`).waitFor()
   })
 
-  it('a shared link starts the third track (or shows the play icon when refused); hiding pauses; a re-share names one track', async () => {
+  it('a shared link starts the third track; hiding pauses; a re-share names one track', async () => {
     const page = await app()
     await go(page, '/sight/audioDetails?id=22&isWxShare=true&shareBofangId=2203&showNum=2')
     await waitPlaying(page, track(2203))
@@ -188,7 +188,7 @@ describe('the album page', () => {
 
   })
 
-  it('a refused start shows the play icon', async () => {
+  it('a shared link whose start the browser refuses shows the play icon', async () => {
     const page = await app({ refuse: true })
     await go(page, '/sight/audioDetails?id=22&isWxShare=true&shareBofangId=2203&showNum=2')
     await expect.poll(async () => (await sound(page)).filter((c) => c.kind === 'play').length).toBeGreaterThanOrEqual(1)
