@@ -6,7 +6,7 @@ import type { WechatPayOutcome, WechatPayRequest } from '../src/platform/bridges
 import type { MediaAnswer } from '../src/platform/bridges/media'
 import type { OverlayBlock, ScriptedAnswer } from '../src/platform/bridges/permissions'
 import type { ImagePreviewRequest } from '../src/platform/bridges/imagePreview'
-import type { VideoCall } from '../src/platform/bridges/video'
+import type { SoundCall, VideoCall } from '../src/platform/bridges/video'
 import type { ContactOutcome, PhoneContact } from '../src/platform/bridges/contacts'
 import type { StandInCall } from '../src/components/standIn'
 
@@ -85,6 +85,18 @@ export interface AppSurface {
   imagePreview: Swappable & { shown(): ImagePreviewRequest[]; longPress(): string[]; choose(label: string): boolean }
   /** Present once a page with video has loaded. */
   video?: Swappable & { calls(): VideoCall[]; leaveFullScreen(): boolean; fullScreen(): boolean }
+  /** Set before an audio page loads: its players get the sound stand-in. */
+  soundStandIn?: boolean | { refuseStarts?: boolean }
+  /** Present once an audio page has loaded. */
+  sound?: Swappable & {
+    reset(): void
+    calls(): SoundCall[]
+    refuseStarts(on: boolean): void
+    progress(currentTime: number, duration: number, nested?: boolean): void
+    metadata(duration: number): void
+    end(): void
+    playing(): boolean
+  }
   contacts: Swappable & { script(...outcomes: ContactOutcome[]): void; added(): PhoneContact[] }
   wechatPay: {
     next(outcome: WechatPayOutcome, times?: number): void

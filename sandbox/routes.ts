@@ -25,7 +25,10 @@ export const PRIVACY_PATH = '/Home/Privacypolicy'
 /** The operator's campaign page that adverts link to. */
 export const ADVERT_PAGE_PATH = '/Home/AdvPage'
 
-export const SITE_PAGE_PATHS: readonly string[] = [PRIVACY_PATH, ADVERT_PAGE_PATH]
+/** The operator's document viewer, showing the file named by its `file` key. */
+export const DOC_VIEWER_PATH = '/html/web/viewer.html'
+
+export const SITE_PAGE_PATHS: readonly string[] = [PRIVACY_PATH, ADVERT_PAGE_PATH, DOC_VIEWER_PATH]
 
 export function ownsRequest(method: string | undefined, url: string | undefined): boolean {
   const path = pathOf(url)

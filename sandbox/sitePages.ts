@@ -1,7 +1,7 @@
 // Plain web pages of the operator's site that the app shows in a web view: the privacy policy at
 // the path the app is configured with. The wording is this sandbox's own stand-in, written for a
 // newcomer trying the app; the operator's real page replaces it in a release.
-import { ADVERT_PAGE_PATH, PRIVACY_PATH } from './routes'
+import { ADVERT_PAGE_PATH, DOC_VIEWER_PATH, PRIVACY_PATH } from './routes'
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
@@ -38,5 +38,7 @@ const ADVERT_PAGE = page('硅铁 FeSi75 冬储专场', [
 export function sitePage(path: string, query: URLSearchParams): string | null {
   if (path === PRIVACY_PATH && query.get('id') === '10') return PRIVACY
   if (path === ADVERT_PAGE_PATH) return ADVERT_PAGE
+  // Stand-in of the document viewer: it names the file it was asked to show.
+  if (path === DOC_VIEWER_PATH) return page('文档查看', [`文件：${query.get('file') ?? ''}`])
   return null
 }

@@ -1,46 +1,24 @@
-// The items behind the paywall pages: research reports and an audio album with paid tracks
-// (market-analysis articles are served with the news, news.ts). Rights come from the pay records and trial views of pay.ts.
-import { album, articles, reports, type ArticleRecord, type ReportRecord, type TrackRecord } from '../fixtures/pay'
+// The items behind the paywall pages: research reports, and the market-analysis articles that
+// news.ts serves (the audio album is served by audiovisual.ts). Rights come from the pay records
+// and trial views of pay.ts.
+import { articles, reports, type ArticleRecord, type ReportRecord } from '../fixtures/pay'
 import { fail, ok } from '../reply'
-import type { HandlerMap, SandboxDb } from '../types'
+import type { HandlerMap } from '../types'
 
 declare module '../types' {
   interface SandboxDb {
     reports: ReportRecord[]
     articles: ArticleRecord[]
-    albums: (typeof album)[]
   }
 }
 
-export const seed = () => ({ reports, articles, albums: [album] })
+export const seed = () => ({ reports, articles })
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
-
-function paidTrack(db: SandboxDb, track: TrackRecord, userId: string, contactId: string): boolean {
-  if (!(track.dInfoPrice > 0)) return true
-  return Object.values(db.payRecords ?? {}).some(
-    (r) =>
-      r.state === 'paid' &&
-      String(r.iIpIdentifier) === String(track.iIpIdentifier) &&
-      ((userId !== '' && String(r.UserId) === userId) || (contactId !== '' && String(r.iPayContactId) === contactId)),
-  )
-}
 
 export const handlers: HandlerMap = {
   '/Home/DevelopmentReportDetail': (f, { db }) => {
     const report = db.reports.find((r) => String(r.iDrIdentifier) === text(f.iDrIdentifier))
     return report ? ok({ ...report }) : fail('报告不存在或已下架')
-  },
-
-  '/Audiovisual/AudioDetail': (f, { db }) => {
-    const found = db.albums.find((a) => String(a.iAlIdentifier) === text(f.iAlIdentifier))
-    if (!found) return fail('专辑不存在或已下架')
-    const { tracks, ...head } = found
-    const user = text(f.iLoginUserId)
-    const contact = text(f.iCpIdentifier)
-    return ok({
-      ...head,
-      vaudioInfoList: tracks.map((t) => ({ ...t, canListen: paidTrack(db, t, user, contact) })),
-    })
   },
 }

@@ -196,10 +196,10 @@ describe('paid content', () => {
       ((await post('/Audiovisual/AudioDetail', { iAlIdentifier: 7, iLoginUserId: 1002, iCpIdentifier: 5002 })).value as {
         vaudioInfoList: { iAiIdentifier: number; canListen: boolean }[]
       }).vaudioInfoList.map((t) => t.canListen)
-    expect(await tracks()).toEqual([true, true, false, false])
+    expect(await tracks()).toEqual([true, true, false, false, true])
     const order = await post('/Home/APPUnifiedOrder', { ...visitorOrder, iIpIdentifier: 401, UserId: 1002, iPayContactId: 5002 })
     await wechat('/__wxpay/notify', { prepayid: (order.value as Record<string, string>).prepayid, result_code: 'SUCCESS' })
-    expect(await tracks()).toEqual([true, true, true, false])
+    expect(await tracks()).toEqual([true, true, true, false, true])
   })
 
   it('reports and articles by id', async () => {

@@ -25,6 +25,7 @@ export type SettingName =
   | 'VITE_WEBVIEW_HOSTS'
   | 'VITE_FIXED_ACCOUNT_ID'
   | 'VITE_SIBLING_NEWS_URL'
+  | 'VITE_DOC_VIEWER_URL'
 
 // Each value is written out, so the build puts in exactly the settings named here.
 const inVite = typeof import.meta.env === 'object'
@@ -51,6 +52,7 @@ const raw: Record<SettingName, unknown> = inVite
       VITE_WEBVIEW_HOSTS: import.meta.env.VITE_WEBVIEW_HOSTS,
       VITE_FIXED_ACCOUNT_ID: import.meta.env.VITE_FIXED_ACCOUNT_ID,
       VITE_SIBLING_NEWS_URL: import.meta.env.VITE_SIBLING_NEWS_URL,
+      VITE_DOC_VIEWER_URL: import.meta.env.VITE_DOC_VIEWER_URL,
     }
   : ({} as Record<SettingName, unknown>)
 

@@ -2,6 +2,7 @@
 // identifiers, the Android package. A release build sets each VITE_ value; development and
 // e2e builds fall back to clearly fictional values so the prompts have something to show.
 import { MODE, setting } from './env'
+import { IMG_URL_ONLY } from './baseUrl'
 
 /** Customer-service number as plain digits (shown as 3-4-4, dialled as digits). */
 export const SERVICE_PHONE: string = setting('VITE_SERVICE_PHONE', '40000000000').replace(/\D/g, '')
@@ -39,6 +40,9 @@ export const SIBLING_NEWS_URL: string = setting('VITE_SIBLING_NEWS_URL', 'https:
 /** The push service logs only in development builds (by mode: a build run under a test runner may inherit its NODE_ENV). */
 export const PUSH_LOGGER: boolean = MODE === 'development'
 
+/** The web site's document viewer page, which shows the file named by its `file` key (host on VITE_WEBVIEW_HOSTS). */
+export const DOC_VIEWER_URL: string = setting('VITE_DOC_VIEWER_URL') || `${IMG_URL_ONLY}html/web/viewer.html`
+
 export const settings = {
   SERVICE_PHONE,
   WX_APP_ID,
@@ -50,5 +54,6 @@ export const settings = {
   WEBVIEW_HOSTS,
   FIXED_ACCOUNT_ID,
   SIBLING_NEWS_URL,
+  DOC_VIEWER_URL,
   PUSH_LOGGER,
 } as const

@@ -103,3 +103,28 @@ describe('a locked track', () => {
     expect(panel().props('andShow')).toBe(false)
   })
 })
+
+describe('overlapping loads', () => {
+  it('applies only the reply to the latest load, so the list stands in the order its label names', async () => {
+    await open()
+    let answerFirst: (v: unknown) => void = () => undefined
+    const byLatest = [
+      { iAiIdentifier: 702, nvcTitle: '第二讲', dInfoPrice: 0, iIpIdentifier: '', canListen: true },
+      { iAiIdentifier: 701, nvcTitle: '第一讲', dInfoPrice: 0, iIpIdentifier: '', canListen: true },
+    ]
+    // A show's load still on its way when the order changes to 最热收听.
+    api.AudioDetail.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+    api.AudioDetail.mockImplementationOnce(() => reply(true, 200, { nvcTitle: '铁合金贸易实务十讲', vaudioInfoList: byLatest }))
+    await router.navigateTo('/mine/about')
+    await router.navigateBack()
+    await flushPromises()
+    await view().find('.audio-details__order').trigger('click')
+    await flushPromises()
+    host.findComponent({ name: 'VanPicker' }).vm.$emit('confirm', { selectedOptions: [{ text: '最热收听', value: 2 }] })
+    await flushPromises()
+    answerFirst({ success: true, code: 200, msg: '', data: { nvcTitle: '铁合金贸易实务十讲', vaudioInfoList: tracks } })
+    await flushPromises()
+    expect(api.AudioDetail).toHaveBeenLastCalledWith(expect.objectContaining({ orderType: 2 }))
+    expect(view().findAll('.audio-details__track').map((t) => t.attributes('data-track'))).toEqual(['702', '701'])
+  })
+})

@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startSandbox, type RunningSandbox } from '../app'
+import { call, fetchToken } from '../testkit'
+
+let sb: RunningSandbox
+let token: string
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0 })
+  token = await fetchToken(sb.url)
+})
+afterAll(() => sb.close())
+
+async function post(path: string, fields: Record<string, unknown>) {
+  const { body } = await call(sb.url, path, fields, token)
+  return { ...body, value: body.data ? (JSON.parse(body.data) as unknown) : body.data }
+}
+
+type Page = { pages: number; records: { nvcTitle: string; iAlIdentifier?: number; audioInfoList?: unknown[] }[] }
+
+describe('audio and video lists', () => {
+  it('pages about 25 albums and 25 videos, filtered by the words', async () => {
+    const albums = (await post('/Audiovisual/AudioList', { current: 1, size: 10, orderType: 1, keyWords: '' })).value as Page
+    expect(albums.pages).toBe(3)
+    expect(albums.records[0].audioInfoList?.length).toBeGreaterThan(0)
+    const found = (await post('/Audiovisual/AudioList', { current: 1, size: 10, orderType: 1, keyWords: '硅铁' })).value as Page
+    expect(found.records.every((r) => r.nvcTitle.includes('硅铁'))).toBe(true)
+    const none = (await post('/Audiovisual/VideoList', { current: 1, size: 10, keyWords: '不存在的词' })).value as Page
+    expect(none.pages).toBe(0)
+    const videos = (await post('/Audiovisual/VideoList', { current: 3, size: 10, keyWords: '' })).value as Page
+    expect(videos.records).toHaveLength(5)
+  })
+
+  it('sorts tracks by orderType and counts plays', async () => {
+    const ids = async (orderType: number) =>
+      ((await post('/Audiovisual/AudioDetail', { iAlIdentifier: 7, orderType, iLoginUserId: '', iCpIdentifier: '' })).value as {
+        vaudioInfoList: { iAiIdentifier: number }[]
+      }).vaudioInfoList.map((t) => t.iAiIdentifier)
+    expect(await ids(1)).toEqual([701, 702, 703, 704, 705])
+    expect(await ids(2)).toEqual([705, 702, 701, 703, 704])
+    expect((await post('/Audiovisual/SavePlayCount', { iAiIdentifier: 703, iLoginUserId: '', iCpIdentifier: '' })).success).toBe(true)
+  })
+})

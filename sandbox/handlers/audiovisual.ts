@@ -1,0 +1,80 @@
+// The dezo audio column and the vozo short videos: album and video lists (keyword, album order),
+// an album with its tracks and each track's right to be played, and play counts.
+import { albums, videos, type AlbumRecord, type VideoRecord } from '../fixtures/audiovisual'
+import type { TrackRecord } from '../fixtures/pay'
+import { fail, ok } from '../reply'
+import type { Fields, HandlerMap, SandboxDb } from '../types'
+
+declare module '../types' {
+  interface SandboxDb {
+    albums: AlbumRecord[]
+    videos: VideoRecord[]
+    /** Track ids whose play was counted, in order. */
+    playCounts: string[]
+  }
+}
+
+export const seed = (): Partial<SandboxDb> => ({ albums, videos, playCounts: [] })
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
+
+function page<T>(rows: T[], f: Fields): { pages: number; total: number; current: number; records: T[] } {
+  const size = Math.max(1, Number(f.size) || 10)
+  const current = Math.max(1, Number(f.current) || 1)
+  const pages = Math.ceil(rows.length / size)
+  return { pages, total: rows.length, current, records: rows.slice((current - 1) * size, current * size) }
+}
+
+const matches = (title: string, words: string) => words === '' || title.toLowerCase().includes(words.toLowerCase())
+
+function playable(db: SandboxDb, track: TrackRecord, userId: string, contactId: string): boolean {
+  if (!(track.dInfoPrice > 0)) return true
+  return Object.values(db.payRecords ?? {}).some(
+    (r) =>
+      r.state === 'paid' &&
+      String(r.iIpIdentifier) === String(track.iIpIdentifier) &&
+      ((userId !== '' && String(r.UserId) === userId) || (contactId !== '' && String(r.iPayContactId) === contactId)),
+  )
+}
+
+/** 1 latest first (the stored order), 2 most played first. */
+function ordered<T extends { playCount: number }>(rows: T[], orderType: unknown): T[] {
+  return Number(orderType) === 2 ? [...rows].sort((a, b) => b.playCount - a.playCount) : rows
+}
+
+const trackRow = ({ playCount: _count, ...t }: TrackRecord) => t
+
+export const handlers: HandlerMap = {
+  '/Audiovisual/AudioList': (f, { db }) => {
+    const words = text(f.keyWords)
+    const rows = ordered(
+      db.albums.filter((a) => matches(a.nvcTitle, words)),
+      f.orderType,
+    ).map(({ tracks, playCount: _count, ...head }) => ({ ...head, audioInfoList: tracks.slice(0, 3).map(trackRow) }))
+    return ok(page(rows, f))
+  },
+
+  '/Audiovisual/AudioDetail': (f, { db }) => {
+    const found = db.albums.find((a) => String(a.iAlIdentifier) === text(f.iAlIdentifier))
+    if (!found) return fail('专辑不存在或已下架')
+    const { tracks, playCount: _count, ...head } = found
+    const user = text(f.iLoginUserId)
+    const contact = text(f.iCpIdentifier)
+    return ok({
+      ...head,
+      vaudioInfoList: ordered(tracks, f.orderType).map((t) => ({ ...trackRow(t), canListen: playable(db, t, user, contact) })),
+    })
+  },
+
+  '/Audiovisual/SavePlayCount': (f, { db }) => {
+    const id = text(f.iAiIdentifier)
+    db.playCounts.push(id)
+    for (const a of db.albums) for (const t of a.tracks) if (String(t.iAiIdentifier) === id) t.playCount++
+    return ok(null)
+  },
+
+  '/Audiovisual/VideoList': (f, { db }) => {
+    const words = text(f.keyWords)
+    return ok(page(db.videos.filter((v) => matches(v.nvcTitle, words)), f))
+  },
+}
