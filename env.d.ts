@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_WEBVIEW_HOSTS?: string
   readonly VITE_FIXED_ACCOUNT_ID?: string
+  readonly VITE_SITE_ADDRESS?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

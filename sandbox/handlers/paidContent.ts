@@ -3,6 +3,7 @@
 import { album, articles, reports, type ArticleRecord, type ReportRecord, type TrackRecord } from '../fixtures/pay'
 import { fail, ok } from '../reply'
 import type { HandlerMap, SandboxDb } from '../types'
+import { fileUrl } from './market'
 
 declare module '../types' {
   interface SandboxDb {
@@ -27,9 +28,10 @@ function paidTrack(db: SandboxDb, track: TrackRecord, userId: string, contactId:
 }
 
 export const handlers: HandlerMap = {
-  '/Home/DevelopmentReportDetail': (f, { db }) => {
+  '/Home/DevelopmentReportDetail': (f, { db, origin }) => {
     const report = db.reports.find((r) => String(r.iDrIdentifier) === text(f.iDrIdentifier))
-    return report ? ok({ ...report }) : fail('报告不存在或已下架')
+    // The electronic edition as the web site serves it.
+    return report ? ok({ ...report, nvcFile: fileUrl(origin, report.nvcFile) }) : fail('报告不存在或已下架')
   },
 
   '/Home/NewsInfoDetail': (f, { db }) => {

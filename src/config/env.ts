@@ -24,6 +24,7 @@ export type SettingName =
   | 'VITE_MINI_PROGRAM_ID'
   | 'VITE_WEBVIEW_HOSTS'
   | 'VITE_FIXED_ACCOUNT_ID'
+  | 'VITE_SITE_ADDRESS'
 
 // Each value is written out, so the build puts in exactly the settings named here.
 const inVite = typeof import.meta.env === 'object'
@@ -49,6 +50,7 @@ const raw: Record<SettingName, unknown> = inVite
       VITE_MINI_PROGRAM_ID: import.meta.env.VITE_MINI_PROGRAM_ID,
       VITE_WEBVIEW_HOSTS: import.meta.env.VITE_WEBVIEW_HOSTS,
       VITE_FIXED_ACCOUNT_ID: import.meta.env.VITE_FIXED_ACCOUNT_ID,
+      VITE_SITE_ADDRESS: import.meta.env.VITE_SITE_ADDRESS,
     }
   : ({} as Record<SettingName, unknown>)
 

@@ -33,6 +33,9 @@ export const WEBVIEW_HOSTS: readonly string[] = setting('VITE_WEBVIEW_HOSTS', 'w
 /** An account whose stored login is cleared before an app update (a shared demonstration account). */
 export const FIXED_ACCOUNT_ID: string = setting('VITE_FIXED_ACCOUNT_ID', '900001')
 
+/** The web site's address shown in the chart watermark. */
+export const SITE_ADDRESS: string = setting('VITE_SITE_ADDRESS', 'www.lanchuanhui.example')
+
 /** The push service logs only in development builds (by mode: a build run under a test runner may inherit its NODE_ENV). */
 export const PUSH_LOGGER: boolean = MODE === 'development'
 
@@ -46,5 +49,6 @@ export const settings = {
   MINI_PROGRAM_ID,
   WEBVIEW_HOSTS,
   FIXED_ACCOUNT_ID,
+  SITE_ADDRESS,
   PUSH_LOGGER,
 } as const
