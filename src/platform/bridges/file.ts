@@ -44,7 +44,7 @@ function decodeSafely(s: string): string {
 
 /** The file's name: the path's last segment, without path or control characters. */
 export function fileNameOf(url: string, fallback = '文件'): string {
-  let last = ''
+  let last: string
   try {
     last = new URL(url).pathname.split('/').pop() ?? ''
   } catch {
