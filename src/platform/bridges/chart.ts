@@ -114,6 +114,9 @@ registerTestHook('chart', {
     standIn ??= createChartStandIn()
     useChartBridge(standIn)
   },
+  reset(): void {
+    standIn?.reset()
+  },
   useBrowser(): void {
     useChartBridge(null)
   },

@@ -138,6 +138,9 @@ registerTestHook('file', {
     standIn ??= createFileStandIn()
     useFileBridge(standIn)
   },
+  reset(): void {
+    standIn?.reset()
+  },
   useBrowser(): void {
     useFileBridge(null)
   },

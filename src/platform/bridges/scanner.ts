@@ -88,6 +88,7 @@ export interface ScannerStandIn extends ScannerBridge {
   /** The next scan answers this path, or fails with null. */
   answer(path: string | null): void
   scans(): number
+  reset(): void
 }
 
 export function createScannerStandIn(): ScannerStandIn {
@@ -103,6 +104,10 @@ export function createScannerStandIn(): ScannerStandIn {
       next = path
     },
     scans: () => count,
+    reset() {
+      next = null
+      count = 0
+    },
   }
 }
 
@@ -123,6 +128,9 @@ registerTestHook('scanner', {
   useStandIn(): void {
     standIn ??= createScannerStandIn()
     useScannerBridge(standIn)
+  },
+  reset(): void {
+    standIn?.reset()
   },
   useBrowser(): void {
     useScannerBridge(null)
