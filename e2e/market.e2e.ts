@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { go, openPhone, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
+import { TEST_SMS_CODE } from '../sandbox/handlers/account'
 
 const env = useE2E()
 const V = SEL.page
@@ -278,6 +279,52 @@ describe('meetings', () => {
     else await expect.poll(() => count('/MeetingTimeline/GetInfo')).toBe(1)
     await page.locator(`${V} .letter__btn`, { hasText: button }).waitFor()
     expect(await page.locator(`${V} .letter--red`).count()).toBe(blue ? 0 : 1)
+    await page.context().close()
+  })
+})
+
+describe('purchase prices', () => {
+  const PRICES = '/columns/purchasePrice/purchasePrice'
+  const rows = (page: Page) => page.locator(`${V} .purchase-list__row`)
+
+  it('logged in, three pages post thirty viewing records', async () => {
+    const page = await app({ user: 1001 })
+    await go(page, PRICES)
+    await expect.poll(() => rows(page).count()).toBe(10)
+    for (const n of [20, 30]) {
+      await page.locator(SEL.scrollOf(PRICES)).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect.poll(() => rows(page).count()).toBe(n)
+    }
+    expect((await calls('/Home/APIPurchasePriceList')).map((e) => e.fields?.Current)).toEqual([1, 2, 3])
+    await expect.poll(() => count('/Home/addSimulatedPayIfNoPay')).toBe(30)
+    await page.locator(`${V} .paged-footer`, { hasText: '没有更多' }).first().waitFor()
+    await page.context().close()
+  })
+
+  it('logged out: "查看" → login (source 3) → refresh → names and prices; a name with iManageType 1 opens the hall', async () => {
+    const page = await app()
+    await go(page, PRICES)
+    await rows(page).first().waitFor()
+    expect(await rows(page).first().locator('.purchase-list__name').innerText()).toBe('包头市采购商')
+    await rows(page).first().locator('.purchase-list__name').click()
+    await waitForTop(page, '/company/exhibitionIndex')
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.navigateBack())
+    await waitForTop(page, PRICES)
+    await rows(page).first().locator('.purchase-list__see').click()
+    await waitForTop(page, '/mine/login/index')
+    expect(await page.evaluate(() => location.hash)).toBe('#/mine/login/index?source=3')
+    const phone = accounts.find((a) => a.loginUser.iUiIdentifier === 1001)!.loginUser.nvcPhone
+    await page.locator(`${V} .login-page__phone input`).fill(phone)
+    await page.locator(`${V} .agreement-box .van-checkbox`).click()
+    await page.locator(`${V} .login-page__code-btn`).click()
+    await page.locator(`${V} .login-page__code`).waitFor({ state: 'visible', timeout: 6000 })
+    const before = await count('/Home/APIPurchasePriceList')
+    await page.locator(`${V} .login-page__code-input`).fill(TEST_SMS_CODE)
+    await waitForTop(page, PRICES)
+    await expect.poll(() => count('/Home/APIPurchasePriceList')).toBe(before + 1)
+    expect((await calls('/Home/APIPurchasePriceList')).at(-1)?.fields).toEqual(expect.objectContaining({ Current: 1, UserId: 1001 }))
+    await expect.poll(() => rows(page).first().locator('.purchase-list__name').innerText()).toBe('包头钢铁（集团）有限责任公司')
+    expect(await rows(page).first().locator('.purchase-list__price').innerText()).toMatch(/元$/)
     await page.context().close()
   })
 })
