@@ -118,6 +118,20 @@ describe('trend chart', () => {
     await page.context().close()
   })
 
+  it('a refused trial use toasts its reason and keeps the membership prompt, without the chart', async () => {
+    const page = await app({ user: 1003 })
+    await env.client.seed({ trialViewsLeft: { '1003': { '16': 2 } } })
+    await go(page, `${CHART}?NewsId=701&iType=1`)
+    await page.locator(`${V} .member-prompt__confirm`).waitFor()
+    await env.client.script('/Home/addTryAuthData', { success: false, msg: '试看次数异常，请联系客服' })
+    await page.locator(`${V} .member-prompt__confirm`).click()
+    await toast(page, '试看次数异常，请联系客服').waitFor()
+    expect(await page.locator(`${V} .vip-model`).count()).toBe(1)
+    expect(await page.locator(`${V} .trend-chart__box`).count()).toBe(0)
+    expect(await count('/Home/getPriceChartInfo')).toBe(1)
+    await page.context().close()
+  })
+
   it('logged out: a chart over 183 days old opens with its viewing record (contact 0); a new one shows the membership prompt', async () => {
     const page = await app()
     await go(page, `${CHART}?NewsId=702&iType=1`)
