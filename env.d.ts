@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_WEBVIEW_HOSTS?: string
   readonly VITE_FIXED_ACCOUNT_ID?: string
   readonly VITE_DOC_VIEWER_URL?: string
+  readonly VITE_SITE_ADDRESS?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -7,6 +7,8 @@ import type { MediaAnswer } from '../src/platform/bridges/media'
 import type { OverlayBlock, ScriptedAnswer } from '../src/platform/bridges/permissions'
 import type { ImagePreviewRequest } from '../src/platform/bridges/imagePreview'
 import type { SoundCall, VideoCall } from '../src/platform/bridges/video'
+import type { AreaChartData } from '../src/platform/bridges/chart'
+import type { FileCall } from '../src/platform/bridges/file'
 import type { ContactOutcome, PhoneContact } from '../src/platform/bridges/contacts'
 import type { StandInCall } from '../src/components/standIn'
 
@@ -119,6 +121,12 @@ export interface AppSurface {
     finish(ok?: boolean): boolean
   }
   devReport: { setColumnName(name: string): void; loginReturns(): string[] }
+  /** Present once a trend chart page has loaded. */
+  chart?: Swappable & { draws(): AreaChartData[]; hidden(): string[] }
+  /** Present once a report page has loaded. */
+  file?: Swappable & { script(next: { status?: number; save?: boolean; fail?: boolean }): void; calls(): FileCall[] }
+  /** Present once the enrolment result page has loaded. */
+  scanner?: Swappable & { answer(path: string | null): void; scans(): number }
   /** The template helpers every page gets (`utils`). */
   utils: Record<string, (...args: never[]) => unknown>
 }

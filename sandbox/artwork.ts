@@ -22,7 +22,7 @@ export function artwork(path: string): string | null {
   return PANEL
 }
 
-const MEDIA_TYPES: Record<string, string> = { '.webm': 'video/webm', '.ogg': 'audio/ogg', '.wav': 'audio/wav' }
+const MEDIA_TYPES: Record<string, string> = { '.webm': 'video/webm', '.ogg': 'audio/ogg', '.wav': 'audio/wav', '.pdf': 'application/pdf' }
 const MEDIA_DIR = new URL('./media/', import.meta.url)
 
 /** A short clip of sandbox/media under the web site's folders (by file name), or null. */

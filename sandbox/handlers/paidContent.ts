@@ -4,6 +4,7 @@
 import { articles, reports, type ArticleRecord, type ReportRecord } from '../fixtures/pay'
 import { fail, ok } from '../reply'
 import type { HandlerMap } from '../types'
+import { fileUrl } from './market'
 
 declare module '../types' {
   interface SandboxDb {
@@ -17,8 +18,9 @@ export const seed = () => ({ reports, articles })
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
 
 export const handlers: HandlerMap = {
-  '/Home/DevelopmentReportDetail': (f, { db }) => {
+  '/Home/DevelopmentReportDetail': (f, { db, origin }) => {
     const report = db.reports.find((r) => String(r.iDrIdentifier) === text(f.iDrIdentifier))
-    return report ? ok({ ...report }) : fail('报告不存在或已下架')
+    // The electronic edition as the web site serves it.
+    return report ? ok({ ...report, nvcFile: fileUrl(origin, report.nvcFile) }) : fail('报告不存在或已下架')
   },
 }

@@ -19,6 +19,7 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api/columnApi', () => ({ DevelopmentReportDetail: api.DevelopmentReportDetail }))
 vi.mock('@/api/serviceApi', () => api)
+vi.mock('@/api/dictionaryApi', () => ({ saveCurrencyBrowse: vi.fn(() => Promise.resolve(null)) }))
 vi.mock('@/platform/system', async (orig) => ({ ...(await orig<typeof import('@/platform/system')>()), isIos: () => api.ios }))
 onlyPages({ '/columns/devReport': () => import('./devReport.vue') })
 

@@ -26,6 +26,7 @@ export type SettingName =
   | 'VITE_FIXED_ACCOUNT_ID'
   | 'VITE_SIBLING_NEWS_URL'
   | 'VITE_DOC_VIEWER_URL'
+  | 'VITE_SITE_ADDRESS'
 
 // Each value is written out, so the build puts in exactly the settings named here.
 const inVite = typeof import.meta.env === 'object'
@@ -53,6 +54,7 @@ const raw: Record<SettingName, unknown> = inVite
       VITE_FIXED_ACCOUNT_ID: import.meta.env.VITE_FIXED_ACCOUNT_ID,
       VITE_SIBLING_NEWS_URL: import.meta.env.VITE_SIBLING_NEWS_URL,
       VITE_DOC_VIEWER_URL: import.meta.env.VITE_DOC_VIEWER_URL,
+      VITE_SITE_ADDRESS: import.meta.env.VITE_SITE_ADDRESS,
     }
   : ({} as Record<SettingName, unknown>)
 

@@ -36,6 +36,8 @@ export const FIXED_ACCOUNT_ID: string = setting('VITE_FIXED_ACCOUNT_ID', '900001
 
 /** Web root of the sibling news site (华岳炉衬资讯网) whose articles name their pictures by root-relative paths. */
 export const SIBLING_NEWS_URL: string = setting('VITE_SIBLING_NEWS_URL', 'https://www.hylc.example').replace(/\/+$/, '')
+/** The web site's address shown in the chart watermark. */
+export const SITE_ADDRESS: string = setting('VITE_SITE_ADDRESS', 'www.lanchuanhui.example')
 
 /** The push service logs only in development builds (by mode: a build run under a test runner may inherit its NODE_ENV). */
 export const PUSH_LOGGER: boolean = MODE === 'development'
@@ -55,5 +57,6 @@ export const settings = {
   FIXED_ACCOUNT_ID,
   SIBLING_NEWS_URL,
   DOC_VIEWER_URL,
+  SITE_ADDRESS,
   PUSH_LOGGER,
 } as const
