@@ -8,6 +8,7 @@ import type { OverlayBlock, ScriptedAnswer } from '../src/platform/bridges/permi
 import type { ImagePreviewRequest } from '../src/platform/bridges/imagePreview'
 import type { VideoCall } from '../src/platform/bridges/video'
 import type { ContactOutcome, PhoneContact } from '../src/platform/bridges/contacts'
+import type { DrawStep } from '../src/platform/bridges/canvas'
 import type { StandInCall } from '../src/components/standIn'
 
 /** A page of the stack as the router's surface reports it. */
@@ -86,6 +87,8 @@ export interface AppSurface {
   /** Present once a page with video has loaded. */
   video?: Swappable & { calls(): VideoCall[]; leaveFullScreen(): boolean; fullScreen(): boolean }
   contacts: Swappable & { script(...outcomes: ContactOutcome[]): void; added(): PhoneContact[] }
+  /** Present once a page that draws a poster has loaded. */
+  canvas?: { failNext(n?: number): void; drawings(): { steps: DrawStep[]; url: string | null }[]; reset(): void }
   wechatPay: {
     next(outcome: WechatPayOutcome, times?: number): void
     requests(): WechatPayRequest[]

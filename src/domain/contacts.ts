@@ -5,6 +5,7 @@
 import { IMG_URL, IMG_URL_ONLY } from '@/config/baseUrl'
 import { validator } from '@/utils/validator'
 import { cutStr, PhoneNumber } from '@/utils/text'
+import type { DrawStep } from '@/platform/bridges/canvas'
 import { siteUrl } from './links'
 
 export type Side = 1 | 2
@@ -189,10 +190,7 @@ export function cardAvatar(info: CardInfo): string {
   return info.nvcHead || info.nvcLogo || siteUrl('/Content/Home/images/logo02.jpg')
 }
 
-export type PosterStep =
-  | { kind: 'image'; src: string; x: number; y: number; w: number; h: number; radius?: number }
-  | { kind: 'circle'; color: string; x: number; y: number; size: number }
-  | { kind: 'text'; text: string; x: number; y: number; size: number; bold?: boolean; color?: string }
+export type PosterStep = DrawStep
 
 export const POSTER_SIZE = 375
 
