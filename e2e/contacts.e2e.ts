@@ -102,6 +102,28 @@ describe('contact cards', () => {
     await page.context().close()
   })
 
+  it('no save while the QR picture uploads; once it is up one tap saves it', async () => {
+    const page = await open('/pages/release/releaseContact', loginRecord(1001))
+    await page.locator(`${V} .contact-form__name input`).fill('刘海波')
+    await page.locator(`${V} .contact-form__phone input`).fill('13604771234')
+    await env.client.script('/Common/UploadPic', { delayMs: 1500 })
+    await page.evaluate((png) => {
+      const a = (window as unknown as AppWindow).__app
+      a.media.useStandIn()
+      a.media.script([{ name: 'ewm.png', type: 'image/png', base64: png }])
+    }, PNG)
+    await page.locator(`${V} .contact-form__add`).click()
+    await expect.poll(() => page.locator(`${V} .contact-form__file`).getAttribute('data-status')).toBe('uploading')
+    await page.locator(`${V} .contact-form__submit`).click()
+    await toast(page, '上传中，请稍候').waitFor()
+    expect(await calls('/Home/AddContact')).toEqual([])
+    await expect.poll(() => page.locator(`${V} .contact-form__file`).getAttribute('data-status'), { timeout: 6000 }).toBe('success')
+    await page.locator(`${V} .contact-form__submit`).click()
+    await expect.poll(async () => (await calls('/Home/AddContact')).length).toBe(1)
+    expect(String((await calls('/Home/AddContact'))[0].fields?.nvc_ewm)).toMatch(/\.png$/)
+    await page.context().close()
+  })
+
   it('a contact who is not the default one gets "只有默认联系人有权限哦" and nothing opens', async () => {
     const page = await open('/mine/myClassifly/myContactDetail?iCpIdentifier=5003', loginRecord(1002, 1))
     await page.locator(`${V} .contact-detail__edit`).click()
