@@ -10,6 +10,7 @@ import type { SoundCall, VideoCall } from '../src/platform/bridges/video'
 import type { AreaChartData } from '../src/platform/bridges/chart'
 import type { FileCall } from '../src/platform/bridges/file'
 import type { ContactOutcome, PhoneContact } from '../src/platform/bridges/contacts'
+import type { DrawStep } from '../src/platform/bridges/canvas'
 import type { StandInCall } from '../src/components/standIn'
 
 /** A page of the stack as the router's surface reports it. */
@@ -100,6 +101,8 @@ export interface AppSurface {
     playing(): boolean
   }
   contacts: Swappable & { script(...outcomes: ContactOutcome[]): void; added(): PhoneContact[] }
+  /** Present once a page that draws a poster has loaded. */
+  canvas?: { failNext(n?: number): void; drawings(): { steps: DrawStep[]; url: string | null }[]; reset(): void }
   wechatPay: {
     next(outcome: WechatPayOutcome, times?: number): void
     requests(): WechatPayRequest[]

@@ -12,6 +12,7 @@ import {
   type HallVideo,
 } from '../fixtures/halls'
 import { fail, ok, pageInfo } from '../reply'
+import { cardInfo } from './contacts'
 import type { Fields, HandlerMap, SandboxDb } from '../types'
 
 declare module '../types' {
@@ -97,12 +98,16 @@ export const handlers: HandlerMap = {
   },
 
   // ---- contact cards (ContactList) -------------------------------------------------------------
-  // With `IsShow` the cards go out for display, hidden ones flagged `iIshide` 1 (the app drops
-  // them); the company's own editing list (no `IsShow`) gets every card alike.
+  // The cards of an account's company (contacts.ts keeps them, default first) and of the hall
+  // companies, hidden ones flagged `iIshide` 1 as the service sends them: a hall (`IsShow`) drops
+  // them in the app; the company's own list (`LoginUserId`) shows them all.
   '/Room/ContactList': (f, { db }) => {
-    const rows = db.hallContacts
-      .filter((c) => String(c.iUiIdentifier) === text(f.UserId))
-      .map(({ iUiIdentifier: _owner, ...c }) => c)
-    return ok(pageInfo(rows, f.Current, f.Size))
+    const company = text(f.UserId)
+    const cards = db.contactCards
+      .filter((c) => String(c.iUiIdentifier) === company)
+      .sort((a, b) => b.iIsDefault - a.iIsDefault || a.iCpIdentifier - b.iCpIdentifier)
+      .map((c) => cardInfo(db, c))
+    const hall = db.hallContacts.filter((c) => String(c.iUiIdentifier) === company).map(({ iUiIdentifier: _owner, ...c }) => c)
+    return ok(pageInfo([...cards, ...hall], f.Current, f.Size))
   },
 }

@@ -13,7 +13,60 @@ declare module '../types' {
     tenderClicks: string[]
     tenderMails: Fields[]
     tenderBids: Fields[]
+    /** Tenders the purchasers published themselves, newest first, with their review state. */
+    ownTenders: OwnTender[]
+    /** The supplier's own tender lists: way 1 still to bid, way 2 bid on. */
+    supplierTenders: SupplierTender[]
+    nextTenderId: number
   }
+}
+
+interface OwnTender {
+  iTIdentifier: number
+  t_user_id: number
+  nvcTitle: string
+  dtAddTime: string
+  /** 1 approved, 2 awaiting review, 3 not approved. */
+  iState: number
+  iTenderNum: number | ''
+  nvcStatus: string
+  fields?: Fields
+}
+
+interface SupplierTender {
+  iTIdentifier: number
+  t_user_id: number
+  way: 1 | 2
+  nvcTitle: string
+  dtAddTime: string
+  nvcStatus: string
+}
+
+const OWN_TITLES = ['硅铁FeSi75-B', '硅锰6517', '高铝砖LZ-75', '镁碳砖MT-14A', '超高功率石墨电极Φ500', '石墨化增碳剂', '锰矿（Mn≥38%）', '低碳铬铁', '连铸保护渣', '铝粒', '硅钙合金', '硅钡孕育剂']
+
+const dayText = (daysAgo: number): string => {
+  const d = new Date(Date.now() - daysAgo * DAY)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} 09:30:00`
+}
+
+/** Twelve rows each, so every list has two pages; every review state and bid state is met. */
+function ownSeed(): { ownTenders: OwnTender[]; supplierTenders: SupplierTender[] } {
+  const states = [2, 1, 3, 1]
+  const ownTenders = OWN_TITLES.map((product, i) => ({
+    iTIdentifier: 6100 + i,
+    t_user_id: 1002,
+    nvcTitle: `唐山丰瑞钢铁${product}采购招标`,
+    dtAddTime: dayText(i * 3 + 1),
+    iState: states[i % 4],
+    iTenderNum: (i % 4 === 1 ? '' : i) as number | '',
+    nvcStatus: '',
+  }))
+  const done = ['已投标', '已中标', '已结束']
+  const supplierTenders: SupplierTender[] = OWN_TITLES.flatMap((product, i) => [
+    { iTIdentifier: i < 3 ? 6001 + i : 6200 + i, t_user_id: 1001, way: 1 as const, nvcTitle: `包头钢铁${product}年度招标`, dtAddTime: dayText(i * 2 + 1), nvcStatus: '' },
+    { iTIdentifier: 6300 + i, t_user_id: 1001, way: 2 as const, nvcTitle: `河钢集团${product}公开招标`, dtAddTime: dayText(i * 2 + 2), nvcStatus: done[i % 3] },
+  ])
+  return { ownTenders, supplierTenders }
 }
 
 const DAY = 86_400_000
@@ -27,6 +80,8 @@ export const seed = () => {
     tenderClicks: [],
     tenderMails: [],
     tenderBids: [],
+    ...ownSeed(),
+    nextTenderId: 6500,
   }
 }
 
@@ -133,6 +188,37 @@ export const handlers: HandlerMap = {
     if (statusFor(db, t, text(f.i_user_id)) !== '投标') return fail('该招标已投标或已结束')
     db.tenderBids.push({ ...f })
     return ok(null, { msg: '投标成功' })
+  },
+
+  // A new tender waits for review, so the purchaser's own list shows it as "待审核".
+  '/Home/SaveTender': (f, { db }) => {
+    const userId = Number(text(f.t_user_id))
+    if (!db.accounts.some((a) => a.loginUser.iUiIdentifier === userId)) return fail('请先登录')
+    if (text(f.nvc_title) === '') return fail('请输入标题')
+    db.ownTenders.unshift({
+      iTIdentifier: db.nextTenderId++,
+      t_user_id: userId,
+      nvcTitle: text(f.nvc_title),
+      dtAddTime: dayText(0),
+      iState: 2,
+      iTenderNum: '',
+      nvcStatus: '',
+      fields: { ...f },
+    })
+    return ok(null, { msg: '提交成功，请等待审核' })
+  },
+
+  '/Home/MyClientTenderList': (f, { db }) => {
+    const rows = db.ownTenders.filter((t) => String(t.t_user_id) === text(f.t_user_id)).map(({ fields: _f, t_user_id: _u, ...t }) => t)
+    const p = page(rows, f)
+    return ok({ MyTenderInfo: p.rows, PageCount: p.pages })
+  },
+
+  '/Home/MySupplierTenderList': (f, { db }) => {
+    const way = Number(text(f.way)) === 2 ? 2 : 1
+    const rows = db.supplierTenders.filter((t) => String(t.t_user_id) === text(f.t_user_id) && t.way === way).map(({ t_user_id: _u, way: _w, ...t }) => t)
+    const p = page(rows, f)
+    return ok({ MyTenderInfo: p.rows, CountPages: p.pages })
   },
 
   '/Home/GetContactInfo': (f, { db }) => {

@@ -3,6 +3,8 @@ import { call } from './call'
 import type { PageInfoReply } from '@/config/types'
 import type {
   AddContactFields,
+  ContactCardInfo,
+  EditContactReply,
   CancellationSubmitFields,
   ChangePasswordFields,
   CheckCancellationFields,
@@ -57,8 +59,8 @@ export const FeedBack = call<FeedBackFields, unknown>('/Home/FeedBack')
 export const LoginSubmit = call<LoginSubmitFields, LoginRecord>('/Common/LoginSubmit')
 export const userUnreadPushList = call<UserUnreadPushListFields, PageInfoReply<UnreadPushRow>>('/Home/userUnreadPushList')
 export const saveUserReadInfo = call<SaveUserReadInfoFields, unknown>('/Home/saveUserReadInfo')
-export const ContactList = call<ContactListFields, PageInfoReply<unknown>>('/Room/ContactList')
-export const EditContact = call<EditContactFields, unknown>('/Home/EditContact')
+export const ContactList = call<ContactListFields, PageInfoReply<ContactCardInfo>>('/Room/ContactList')
+export const EditContact = call<EditContactFields, EditContactReply>('/Home/EditContact')
 export const AddContact = call<AddContactFields, unknown>('/Home/AddContact')
 export const ContactInfoDelete = call<ContactInfoDeleteFields, unknown>('/Home/ContactInfoDelete')
 export const MyVip = call<MyVipFields, MyVipReply>('/Home/MyVip')

@@ -125,6 +125,25 @@ const cases: Record<Pred, [unknown, boolean][]> = {
     [null, false],
     ['', false],
   ],
+  qq: [
+    ['28817336', true],
+    [28817336, true],
+    ['2881 7336', false],
+    ['qq28817336', false],
+    ['', false],
+  ],
+  wechatId: [
+    ['wjg_fesi75', true],
+    ['wangjg', true],
+    ['w-5_a1', true],
+    ['wangj', false],
+    ['1wangjg', false],
+    ['_wangjg', false],
+    ['w'.repeat(25), true],
+    ['w'.repeat(26), false],
+    ['王建国abcdef', false],
+    ['', false],
+  ],
 }
 
 describe.each(Object.keys(cases) as Pred[])('validator.%s', (name) => {

@@ -34,6 +34,12 @@ const POSITIVE = /^(?:0|[1-9]\d*)(?:\.\d+)?$/
 /** An e-mail address: a local part, "@", and a domain of dot-separated labels. */
 const EMAIL = /^[\w.+-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/
 
+/** A QQ number: digits only. */
+const QQ = /^\d+$/
+
+/** A WeChat id: a Latin letter, then 5 to 24 letters, digits, "-" or "_". */
+const WECHAT_ID = /^[A-Za-z][-\w]{5,24}$/
+
 /** A whole number above 0, no leading zeros. */
 const INT_POSITIVE = /^[1-9]\d*$/
 
@@ -57,6 +63,10 @@ export const validator = {
   fiveAmount: (value: FieldValue): boolean => test(FIVE_AMOUNT, value),
   /** "请填写正确的邮箱！" */
   email: (value: FieldValue): boolean => test(EMAIL, value),
+  /** "请填写正确的QQ"; call only when a value is given. */
+  qq: (value: FieldValue): boolean => test(QQ, value),
+  /** "请填写正确的微信号"; call only when a value is given. */
+  wechatId: (value: FieldValue): boolean => test(WECHAT_ID, value),
 }
 
 export type Validator = typeof validator

@@ -189,3 +189,38 @@ export interface DepPostOptions {
   depManageList: string[]
   postManageList: string[]
 }
+
+/** A contact card (`contactCardInfo`): a row of `ContactList`, the `Info` of `EditContact`. */
+export interface ContactCardInfo {
+  iCpIdentifier: Id
+  iUiIdentifier: Id
+  nvcName: string
+  /** 1: the company's default contact. */
+  iIsDefault?: Code
+  nvcPhone?: string
+  nvcLogo?: string
+  nvcPetnameUrl?: string
+  nvcDepartment?: string
+  nvcPost?: string
+  nvcTel?: string
+  nvcMail?: string
+  nvcFax?: string
+  nvcQq?: string
+  nvcWxh?: string
+  nvcEwmUrl?: string
+  /** -1 shown to others, 1 hidden. */
+  iIshide?: Code
+  nvcXsproduct?: string
+  nvcCgproduct?: string
+  nvcHead?: string
+  nvcBackground?: string
+}
+
+/** Reply `data` of `EditContact`: the card, its combined selection and both sides' entries as rows. */
+export interface EditContactReply {
+  Info: ContactCardInfo
+  nvcCgOrXsids?: string
+  /** Sold classes: rows whose element 3 is the small class value and 5 its label. */
+  xsids?: unknown[][]
+  cgids?: unknown[][]
+}

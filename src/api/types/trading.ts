@@ -213,3 +213,15 @@ export interface CompanyBriefRecord {
   nvcUserContent: string
 }
 export type VideoShowListFields = Exact<{ UserId: Id }>
+
+/** A row of the own tender lists (`MySupplierTenderList`, `MyClientTenderList`). */
+export interface OwnTenderRow {
+  iTIdentifier: number | string
+  nvcTitle: string
+  dtAddTime?: string | number
+  /** The supplier's state: "已中标", "已投标", "已结束". */
+  nvcStatus?: string
+  /** Review of a purchaser's own tender: 1 approved, 2 awaiting review, 3 not approved. */
+  iState?: number | string
+  iTenderNum?: number | string | null
+}
