@@ -15,6 +15,7 @@ import {
   saveOutcome,
   sideFields,
   withChosen,
+  withBlankEntries,
   yearOptions,
   type IndicatorRow,
 } from './publishing'
@@ -190,5 +191,16 @@ describe('own post amount', () => {
     [{ iType: 3, iNum: 300 }, null],
   ])('%j', (r, want) => {
     expect(ownPostAmount(r)).toEqual(want)
+  })
+})
+
+describe('cascade blanks', () => {
+  it('gives a childless node one blank entry down to the third level', () => {
+    const tree = withBlankEntries([
+      { label: '北京市', value: '110000', children: [{ label: '北京市', value: '110100', children: [] }] },
+      { label: '台湾省', value: '710000', children: [] },
+    ])
+    expect(tree[0].children![0].children).toEqual([{ label: '', value: '' }])
+    expect(tree[1].children).toEqual([{ label: '', value: '', children: [{ label: '', value: '' }] }])
   })
 })

@@ -353,3 +353,22 @@ export function indexOfValue<T extends { value: unknown }>(list: readonly T[], v
   const i = list.findIndex((o) => sameId(o.value, value))
   return i < 0 ? 0 : i
 }
+
+export interface TreeEntry {
+  label: string
+  value: string
+  children?: TreeEntry[]
+}
+
+/**
+ * A cascade tree where a node without children gets one blank entry below it, down to the
+ * third level, so every column keeps a row (a big class without middle classes, a middle class
+ * without small ones; a province without cities).
+ */
+export function withBlankEntries(tree: readonly TreeEntry[], depth = 3): TreeEntry[] {
+  return tree.map((n) => {
+    if (depth <= 1) return { label: n.label, value: n.value }
+    const kids = n.children && n.children.length ? n.children : [{ label: '', value: '' }]
+    return { label: n.label, value: n.value, children: withBlankEntries(kids, depth - 1) }
+  })
+}
