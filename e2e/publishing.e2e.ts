@@ -28,11 +28,11 @@ const calls = async (path: string): Promise<LogEntry[]> => (await env.client.log
 const fieldValue = (page: Page, cls: string) => page.locator(`${V} ${cls} input, ${V} ${cls} textarea`).first().inputValue()
 
 /** Picks the entry with this text in a picker column and confirms. */
-async function pick(picker: Locator, texts: (string | null)[]): Promise<void> {
+async function pick(picker: Locator, texts: (string | RegExp | null)[]): Promise<void> {
   await picker.waitFor()
   for (const [i, text] of texts.entries()) {
     if (text === null) continue
-    await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: text }).first().click()
+    await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item').getByText(text, { exact: true }).click()
     await picker.page().waitForTimeout(400)
   }
   await picker.locator(SEL.pickerConfirm).click()
@@ -59,7 +59,8 @@ async function openPostForm(page: Page): Promise<void> {
 
 async function choosePostProduct(page: Page, name: string): Promise<void> {
   await page.locator(`${V} .post-form__goods`).click()
-  await pick(page.locator(`${V} .post-form__goods-picker`), [name])
+  // a product option reads "name,chemical,physical"
+  await pick(page.locator(`${V} .post-form__goods-picker`), [new RegExp(`^${name},`)])
 }
 
 describe('the post form', () => {
@@ -76,7 +77,11 @@ describe('the post form', () => {
     await toast(page, '请选择物理指标').waitFor()
     await setIndicator(page, '1', 0, '-', '10', '50')
     await setIndicator(page, '2', 0, '≥', '75')
-    await page.locator(`${V} .definition-form__name input`).fill('硅铁 75#,精选')
+    const name = page.locator(`${V} .definition-form__name input`)
+    await name.fill('硅铁 75#,精选')
+    // 提交 stays hidden while the keyboard is up
+    expect(await page.locator(`${V} .definition-form__submit`).isVisible()).toBe(false)
+    await name.blur()
     await page.locator(`${V} .definition-form__submit`).click()
     await toast(page, '添加成功').waitFor()
     await waitForTop(page, '/pages/release/releaseSupplyProcurement')

@@ -98,8 +98,9 @@ export const handlers: HandlerMap = {
     return ok({ Info: { ...post, ...extra } })
   },
 
-  // Supply posts count against the day's allowance of the account: without one the day is
-  // unlimited ([-1, -1]); a spent allowance refuses with the pair as JSON text.
+  // Supply posts count against the day's allowance of the account, [allowance, left]: a post
+  // is answered with the pair as it stands and takes one off; with nothing left the save is
+  // refused with the pair as JSON text. Without an allowance the day is unlimited ([-1, -1]).
   '/Home/GoodsInfoSubmit': (f, { db }) => {
     const user = text(f.i_user_id)
     const product = db.ownProducts.find((p) => same(p.iUgIdentifier, f.goodsid) && same(p.iUserId, user))
@@ -136,7 +137,7 @@ export const handlers: HandlerMap = {
     if (!supply) return ok(null, { msg: '发布成功' })
     if (!editing) db.supplyPostsToday[user] = used + 1
     if (!allowance || allowance[0] === -1) return ok([-1, -1], { msg: '发布成功' })
-    return ok([allowance[0], allowance[1] - used - (editing ? 0 : 1)], { msg: '发布成功' })
+    return ok([allowance[0], allowance[1] - used], { msg: '发布成功' })
   },
 
   '/Home/GoodsInfoDelete': (f, { db }) => {
