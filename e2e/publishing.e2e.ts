@@ -82,10 +82,12 @@ describe('the post form', () => {
     // 提交 stays hidden while the keyboard is up
     expect(await page.locator(`${V} .definition-form__submit`).isVisible()).toBe(false)
     await name.blur()
-    await page.locator(`${V} .definition-form__submit`).click()
+    await page.locator(`${V} .definition-form__submit`).dblclick()
     await toast(page, '添加成功').waitFor()
     await waitForTop(page, '/pages/release/releaseSupplyProcurement')
-    const [saved] = await calls('/Dictionary/saveProduct')
+    const definitions = await calls('/Dictionary/saveProduct')
+    expect(definitions).toHaveLength(1)
+    const [saved] = definitions
     expect(saved.fields).toMatchObject({
       nvc_goods_name: '硅铁 75#,精选',
       small: '10101',

@@ -152,14 +152,16 @@ describe('save outcome', () => {
 
 describe('usage and capacity', () => {
   it('counts the years from the local date: 00:30 on 1 January China time', () => {
-    // 2026-12-31T16:30Z is 2027-01-01 00:30 in China; the local calendar, not UTC, decides
-    const now = new Date('2026-12-31T16:30:00Z')
-    const local = now.getFullYear()
-    const years = yearOptions(now)
-    expect(years).toHaveLength(7)
-    expect(years[0]).toBe(`${local}年`)
-    expect(years[6]).toBe(`${local - 6}年`)
-    if (Intl.DateTimeFormat().resolvedOptions().timeZone === 'Asia/Shanghai') expect(years[0]).toBe('2027年')
+    const zone = process.env.TZ
+    process.env.TZ = 'Asia/Shanghai'
+    try {
+      // 2026-12-31T16:30Z is 2027-01-01 00:30 in China; the UTC year would still read 2026
+      const years = yearOptions(new Date('2026-12-31T16:30:00Z'))
+      expect(years).toEqual(['2027年', '2026年', '2025年', '2024年', '2023年', '2022年', '2021年'])
+    } finally {
+      if (zone === undefined) delete process.env.TZ
+      else process.env.TZ = zone
+    }
   })
 
   it.each([
