@@ -21,6 +21,7 @@ import {
 import { news, pushes, sendTime, type NewsFixture } from '../fixtures/listsNews'
 import { productTopics } from '../fixtures/trading'
 import { pageInfo, ok } from '../reply'
+import { unitText } from './publishing'
 import type { Fields, HandlerMap, SandboxDb } from '../types'
 
 declare module '../types' {
@@ -173,6 +174,8 @@ export const handlers: HandlerMap = {
         iPrice: p.iPrice,
         iNum: p.iNum,
         iUnit: p.iUnit,
+        unitStr: p.iType === 2 ? unitText(p.iUnit) : '',
+        numStr: p.iType === 1 ? unitText(p.iUnit) : '',
         nvcPhysicsName: p.nvcPhysicsName,
         nvcChemistryName: p.nvcChemistryName,
         ...companyView(company(db, p.iUserId)),
@@ -237,12 +240,15 @@ export const handlers: HandlerMap = {
     return ok(pageInfo(rows, f.Current, f.Size))
   },
 
+  // The own form (`i_user_id`) lists one company's records, each by `iPIdentifier` in both
+  // modes, with the indicator texts of its product definition.
   '/Home/ProductList': (f, { db }) => {
     const viewer = given(f.UserId) ? Number(f.UserId) : 0
+    const own = given(f.i_user_id)
     const w = words(f)
     const rows = db.listCapacities
       .filter((r) => same(r.iUserType, f.i_user_type))
-      .filter((r) => !given(f.i_user_id) || same(r.iUiIdentifier, f.i_user_id))
+      .filter((r) => !own || same(r.iUiIdentifier, f.i_user_id))
       .filter((r) => areaMatch(f, r.vProvinceId, r.vCityId))
       .filter((r) => classMatch(f, r.iBcIdentifier, r.iMcIdentifier, r.iScIdentifier))
       .filter((r) => matches(r.nvcSmallClassName, w) || matches(r.nvcBurdenName, w))
@@ -259,6 +265,13 @@ export const handlers: HandlerMap = {
           dizhiStr: r.dizhiStr,
           iUiIdentifier: r.iUiIdentifier,
           isTryAuth: usage ? granted(db.listTrialViews, viewer, '产品用量', r.id) || spent(db, viewer, '产品用量', r.id) : 0,
+          ...(own
+            ? {
+                iPIdentifier: r.id,
+                nvcPhysicalIndex: db.capacityExtras[r.id]?.nvcPhysicalIndex ?? '',
+                nvcChemicalIndex: db.capacityExtras[r.id]?.nvcChemicalIndex ?? '',
+              }
+            : {}),
         }
       })
     return ok(pageInfo(rows, f.Current, f.Size))

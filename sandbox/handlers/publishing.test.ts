@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startSandbox, type RunningSandbox } from '../app'
+import { sandboxClient } from '../client'
+import { call, fetchToken } from '../testkit'
+
+let sb: RunningSandbox
+let token: string
+
+async function post(path: string, fields: Record<string, unknown> = {}) {
+  const { body } = await call(sb.url, path, fields, token)
+  let value: unknown = body.data
+  try {
+    value = body.data ? JSON.parse(body.data) : body.data
+  } catch {
+    /* failure text */
+  }
+  return { ...body, value }
+}
+
+const supplyPost = (goodsid: number, user = 1003) => ({
+  goodsinfoid: '',
+  goodsid,
+  unit: 1,
+  nvc_content: '现货',
+  nvc_contact_name: '陈卫东',
+  i_contact_id: 5004,
+  nvc_contact_tel: '13703816650',
+  i_price: 5600,
+  i_num: 5600,
+  i_user_type: 2,
+  nvc_login_name: '陈卫东',
+  i_user_id: user,
+})
+
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0 })
+  token = await fetchToken(sb.url)
+})
+afterAll(() => sb.close())
+beforeEach(() => sandboxClient(sb.url).reset())
+
+describe('publishing', () => {
+  it('counts supply posts against the day allowance, refusing with the pair as text once spent', async () => {
+    const answers = []
+    for (let i = 0; i < 4; i++) answers.push(await post('/Home/GoodsInfoSubmit', supplyPost(9301)))
+    expect(answers.map((a) => [a.success, a.value])).toEqual([
+      [true, [5, 3]],
+      [true, [5, 2]],
+      [true, [5, 1]],
+      [false, [5, 0]],
+    ])
+    expect(answers[3].data).toBe('[5,0]')
+    expect((await post('/Home/GoodsInfoSubmit', supplyPost(9101, 1001))).value).toEqual([-1, -1])
+  })
+
+  it('a saved post shows in its own list with its unit text; a delete removes it', async () => {
+    await post('/Home/GoodsInfoSubmit', supplyPost(9301))
+    const own = async () =>
+      ((await post('/Home/ProductInfoList', { Current: 1, Size: 10, i_user_type: 2, i_user_id: 1003 })).value as { Info: Record<string, unknown>[] }).Info
+    const [row] = await own()
+    expect(row).toMatchObject({ nvcGoodsName: '镁碳砖', iPrice: 5600, unitStr: '元/吨' })
+    expect((await post('/Home/GoodsInfoDelete', { ids: row.iGiIdentifier })).success).toBe(true)
+    expect((await own()).map((r) => r.iGiIdentifier)).not.toContain(row.iGiIdentifier)
+    expect((await post('/Home/GoodsInfoDelete', { ids: row.iGiIdentifier })).success).toBe(false)
+  })
+
+  it('indicator rows: one name apart twice; a class without rows; both kind fields alike', async () => {
+    const rows = (await post('/Dictionary/GetPcIndexes', { small_id: 10101 })).value as { lst_physics: Record<string, unknown>[] }
+    expect(rows.lst_physics.map((r) => r.nvcPhysicsName)).toEqual(['粒度', '粒度', '水分', '粒度'])
+    expect(rows.lst_physics.every((r) => r.iOrderField === r.iCalculateType)).toBe(true)
+    expect((await post('/Dictionary/GetPcIndexes', { small_id: 10102 })).value).toEqual({ lst_physics: [], lst_chemistry: [] })
+  })
+
+  it('a saved capacity record shows in the own list by iPIdentifier with its indicator texts', async () => {
+    const saved = await post('/Home/SaveProduct', {
+      i_product_id: '',
+      i_user_id: 1001,
+      nvc_user_name: '王建国',
+      i_user_type: 2,
+      i_big_class: 1,
+      i_middle_class: 101,
+      i_small_class: 10101,
+      nvc_burden_name: '',
+      ParticularYear: '',
+      ProductConsumption: '3.5',
+      nvc_physics_value_id: '61',
+      nvc_physics_value_fnum: '10',
+      nvc_physics_value_snum: '50',
+      nvc_chemistry_value_id: '72',
+      nvc_chemistry_value_fnum: '75',
+      nvc_chemistry_value_snum: '99999',
+      province: '110000',
+      city: '110100',
+      area: '110105',
+      unit_sel: 0,
+    })
+    expect(saved.success).toBe(true)
+    const list = (await post('/Home/ProductList', { i_user_type: 2, i_user_id: 1001, Current: 1, Size: 10 })).value as { Info: Record<string, unknown>[] }
+    expect(list.Info[0]).toMatchObject({ nvcSmallClassName: '硅铁 75#', dtProductConsumption: '3.5', nvcPhysicalIndex: '10mm-50mm', nvcChemicalIndex: 'Si≥75%' })
+    expect(list.Info.every((r) => r.iPIdentifier !== undefined && r.iUiIdentifier === 1001)).toBe(true)
+    const edit = (await post('/Home/EditProduct', { i_product_id: list.Info[0].iPIdentifier, i_user_id: 1001 })).value
+    expect(edit).toMatchObject({ nvcProvinceName2: '北京市', nvcCityName2: '北京市', nvcAreaName2: '朝阳区', nvcAreaId2: 110105 })
+  })
+})
