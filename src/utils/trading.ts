@@ -2,6 +2,7 @@
 // payloads a host asks a page for. Pages render masked text only, never hide the whole in markup.
 import { IMG_URL } from '@/config/baseUrl'
 import type { PageUrl } from '@/routes'
+import type { RatingCount, SuccessCaseInfo as SuccessCase } from '@/api/types/goods'
 import { badgeUrl, siteUrl } from '@/domain/links'
 import { getUnitTypeName } from './codes'
 import { escapeHtml } from './escape'
@@ -106,6 +107,8 @@ export function contactStartIndex(list: readonly { nvcName?: unknown }[] | null 
 
 // ---- spot goods, success cases and equipment posts -------------------------------------------
 
+export type { RatingCount, SuccessCase }
+
 /** Spot total: price × quantity to two decimals, no trailing zeros (0.1 × 3 reads 0.3). */
 export function spotTotal(price: Value, quantity: Value): string {
   const p = Number(price)
@@ -121,12 +124,6 @@ export function stepperQuantity(value: Value): number {
   return Number.isFinite(n) && n >= 1 ? n : 1
 }
 
-export interface RatingCount {
-  DSumall?: Value
-  dAvgClientToSupplierGoods?: Value
-  dAvgClientToSupplierService?: Value
-  dAvgclienttosuppliergoods?: Value
-}
 
 const figure = (v: Value): number => {
   const n = Number(v)
@@ -151,22 +148,6 @@ export function ratingFigures(detail: { IStockType?: Value; count?: RatingCount 
   return { overall, quality, service: service !== 0 ? service : 0 }
 }
 
-export interface SuccessCase {
-  iSupplierId?: Value
-  nvcSupplier?: string | null
-  iSupplierShow?: Value
-  isShowSupplier?: boolean | null
-  supplierArea?: string | null
-  memberInfos?: unknown[] | null
-  isShowAdvance?: Value
-  nvcProductName?: string | null
-  nvcClient?: string | null
-  iClientShow?: Value
-  isShowClient?: boolean | null
-  cliArea?: string | null
-  iTradeNum?: Value
-  nvcNumUnit?: string | null
-}
 
 export interface SuccessCaseView {
   /** Markup of the supplier line: the escaped name (keyword highlighted) or region. */

@@ -1,6 +1,5 @@
 // Records of the spot goods, bidding, success-case and equipment columns.
 import type { Code, Id } from './common'
-import type { RatingCount, SuccessCase } from '@/utils/trading'
 
 /** One row of `GoodsList`. */
 export interface SpotGoodsInfo {
@@ -39,6 +38,13 @@ export interface SpotGoodsDetail {
   orderAssess?: SpotReview[] | null
 }
 
+export interface RatingCount {
+  DSumall?: number | string | null
+  dAvgClientToSupplierGoods?: number | string | null
+  dAvgClientToSupplierService?: number | string | null
+  dAvgclienttosuppliergoods?: number | string | null
+}
+
 /** One row of `BiddingList`. */
 export interface BiddingInfo {
   nvcGoodsName?: string
@@ -54,7 +60,22 @@ export interface BiddingInfo {
 }
 
 /** One row of `SuccessfulCaseLoop`. */
-export type SuccessCaseInfo = SuccessCase
+export interface SuccessCaseInfo {
+  iSupplierId?: Code | null
+  nvcSupplier?: string | null
+  iSupplierShow?: Code | null
+  isShowSupplier?: boolean | null
+  supplierArea?: string | null
+  memberInfos?: unknown[] | null
+  isShowAdvance?: Code | null
+  nvcProductName?: string | null
+  nvcClient?: string | null
+  iClientShow?: Code | null
+  isShowClient?: boolean | null
+  cliArea?: string | null
+  iTradeNum?: Code | null
+  nvcNumUnit?: string | null
+}
 
 /** An equipment supply post (`EquipmentSupply` rows, `EquipmentSupplyDetail`'s `data.Info`). */
 export interface EquipmentSupplyInfo {
