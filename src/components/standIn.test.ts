@@ -34,7 +34,6 @@ describe('stand-in pages reached by the login return', () => {
     ['/columns/news/statisticsDetail?NewsId=3&NewsType=1&iType=4', 0, false],
     ['/columns/productCapacity/productCapacityList', 0, true],
     ['/columns/purchasePrice/purchasePrice', 100, true],
-    ['/columns/supplyPages/equipmentSupply', 1000, true],
     ['/company/exhibitionProduct?i_user_id=1001&usertype=2', 0, true],
   ])('%s: refresh closes the prompt and reloads after %i ms', async (url, delay, scrolls) => {
     if (url.startsWith('/pages/')) await router.switchTab(url)

@@ -1,5 +1,6 @@
 // Records of the spot goods, bidding, success-case and equipment columns.
 import type { Code, Id } from './common'
+import type { RowMemberInfos } from './lists'
 
 /** One row of `GoodsList`. */
 export interface SpotGoodsInfo {
@@ -96,7 +97,7 @@ export interface EquipmentSupplyInfo {
   nvcName?: string
   nvcPhone?: string
   nvcCompanyName?: string
-  memberInfos?: unknown[] | null
+  memberInfos?: RowMemberInfos | null
   nvcDetail?: string
   [key: string]: unknown
 }
