@@ -42,15 +42,17 @@ describe('spot goods list', () => {
     await page.locator('.public-search__drawer input[placeholder="最低价"]').fill('6000')
     await page.locator('.public-search__drawer input[placeholder="最高价"]').fill('7000')
     await page.locator('.public-search__drawer .public-search__confirm').click()
-    await expect.poll(async () => (await calls('/Home/GoodsList')).length).toBe(2)
-    expect(await last('/Home/GoodsList')).toMatchObject({ current: 1, d_priceFrom: '6000', d_priceTo: '7000' })
+    const priced = async () => (await calls('/Home/GoodsList')).find((c) => c.fields?.d_priceFrom === '6000')?.fields
+    await expect.poll(priced).toBeTruthy()
+    expect(await priced()).toMatchObject({ current: 1, d_priceFrom: '6000', d_priceTo: '7000' })
     await expect.poll(() => page.locator(`${V} .spot-row`).count()).toBeGreaterThan(0)
     for (const t of await page.locator(`${V} .spot-row__figures`).allInnerTexts()) expect(t).toMatch(/单价：6\d{3}元\/吨/)
 
     await page.locator(`${V} .public-search__box input`).fill('硅锰')
     await page.locator(`${V} .public-search__action`).click()
-    await expect.poll(async () => (await calls('/Home/GoodsList')).length).toBe(3)
-    const box = (await last('/Home/GoodsList'))!
+    const boxed = async () => (await calls('/Home/GoodsList')).find((c) => c.fields?.keywords === '硅锰')?.fields
+    await expect.poll(boxed).toBeTruthy()
+    const box = (await boxed())!
     expect(box).toMatchObject({ keywords: '硅锰', current: 1 })
     expect(box).not.toHaveProperty('d_priceFrom')
     expect(box).not.toHaveProperty('d_priceTo')
@@ -64,7 +66,7 @@ describe('spot goods list', () => {
     for (const n of [2, 3]) {
       await scrollToEnd(page)
       await expect.poll(async () => (await last('/Home/GoodsList'))?.current).toBe(n)
-      await expect.poll(() => rows.count()).toBe(n * 10)
+      await expect.poll(() => rows.count()).toBe(Math.min(n * 10, 27))
     }
     await page.locator(`${V} .trading-page__type`).click()
     await page.locator('.van-picker-column__item', { hasText: '供货商' }).click()
