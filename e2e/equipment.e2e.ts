@@ -62,9 +62,15 @@ describe('equipment column', () => {
     await waitForTop(page, '/columns/news/statisticsDetail')
     const query = await page.evaluate(() => {
       const pages = (window as unknown as AppWindow).__app.router.pages()
-      return pages[pages.length - 1].options
+      return pages[pages.length - 1].query
     })
-    expect(query).toEqual({ NewsId: '9201', NewsType: '12', iType: '8', ishot: 'false', iUserType: '2' })
+    expect(query).toEqual([
+      ['NewsId', '9201'],
+      ['NewsType', '12'],
+      ['iType', '8'],
+      ['ishot', 'false'],
+      ['iUserType', '2'],
+    ])
     await page.context().close()
   })
 })
@@ -72,9 +78,9 @@ describe('equipment column', () => {
 describe('equipment detail', () => {
   it('a video and three pictures: 1/4, video first; play goes full screen without the bar; leaving restores bar, poster and portrait', async () => {
     const page = await phone(false)
-    await page.evaluate(() => (window as unknown as AppWindow).__app.video?.useStandIn())
     await go(page, `${DETAIL}?id=604`)
     await page.locator(`${V} .equ-detail__counter`).waitFor()
+    await page.evaluate(() => (window as unknown as AppWindow).__app.video!.useStandIn())
     await expect(page.locator(`${V} .equ-detail__counter`).innerText()).resolves.toBe('1/4')
     const firstItem = page.locator(`${V} .van-swipe-item`).first()
     expect(await firstItem.locator('.equ-detail__video').count()).toBe(1)

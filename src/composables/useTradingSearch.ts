@@ -61,10 +61,15 @@ export function useTradingSearch<Row>(options: TradingSearchOptions) {
     terms: () => [type.value, terms.value],
   })
 
+  /** A search waits to reload: the emptied rows must not ask for a next page meanwhile. */
+  let pending = false
+
   function onSearch(record: object): void {
     terms.value = termsOf(record as Record<string, unknown>)
     list.rows.value = []
+    pending = true
     timers.later(SEARCH_RELOAD_MS, () => {
+      pending = false
       list.refresh()
       pageScrollTo({ scrollTop: 0, duration: 300 })
     })
@@ -79,5 +84,13 @@ export function useTradingSearch<Row>(options: TradingSearchOptions) {
     list.refresh()
   }
 
-  return { list, type, typeLabel, terms, pickerShow, onSearch, chooseType }
+  /** What the page's pull-down and reach-bottom drive. */
+  const pageable = {
+    refresh: () => list.refresh(),
+    reLoad: () => {
+      if (!pending) list.reLoad()
+    },
+  }
+
+  return { list, pageable, type, typeLabel, terms, pickerShow, onSearch, chooseType }
 }
