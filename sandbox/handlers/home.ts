@@ -1,7 +1,8 @@
 // /Home: login report, login check, unread notices, the two records the app posts without a token,
 // the adverts, the home tab's section feeds and the version check.
 import { findAccount } from '../db'
-import { fail, ok } from '../reply'
+import { fail, ok, pageInfo } from '../reply'
+import { successCases } from '../fixtures/goods'
 import type { Fields, HandlerMap } from '../types'
 import * as home from '../fixtures/home'
 
@@ -102,9 +103,11 @@ export const handlers: HandlerMap = {
     return ok({ Info: home.homeEquipment.slice(0, size), Total: home.homeEquipment.length })
   },
 
+  // The home card asks for a few rows; the success-case column pages through all, by supplier name.
   '/Home/SuccessfulCaseLoop': (f) => {
-    const size = Math.max(1, Number(f.Size) || 5)
-    return ok({ Info: home.successfulCases.slice(0, size), Total: home.successfulCases.length })
+    const w = String(f.KeyWords ?? '').trim().toLowerCase()
+    const rows = successCases.filter((c) => w === '' || c.nvcSupplier.toLowerCase().includes(w))
+    return ok({ ...pageInfo(rows, f.Current, f.Size ?? 5), Total: rows.length })
   },
 
   // success false: current; data true: forced; data false: optional.

@@ -132,3 +132,14 @@ registerTestHook('system', {
   },
   badge: () => badge,
 })
+
+/** The bottom safe-area inset in px (0 when the device reports none). */
+export function safeAreaBottom(): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;bottom:0;height:0;visibility:hidden;padding-bottom:env(safe-area-inset-bottom,0px)'
+  document.body.appendChild(probe)
+  const inset = parseFloat(getComputedStyle(probe).paddingBottom) || 0
+  probe.remove()
+  return inset
+}

@@ -1,7 +1,12 @@
 // The trading kit: masks for what a viewer may not read, a post's share summary, and the WeChat
 // payloads a host asks a page for. Pages render masked text only, never hide the whole in markup.
 import { IMG_URL } from '@/config/baseUrl'
+import type { PageUrl } from '@/routes'
+import type { RatingCount, SuccessCaseInfo as SuccessCase } from '@/api/types/goods'
+import { badgeUrl, siteUrl } from '@/domain/links'
 import { getUnitTypeName } from './codes'
+import { escapeHtml } from './escape'
+import { keywordShow, numFixedTwo } from './text'
 import { validator } from './validator'
 
 type Value = string | number | null | undefined
@@ -98,4 +103,139 @@ export function contactStartIndex(list: readonly { nvcName?: unknown }[] | null 
   if (!list || !name) return 0
   const i = list.findIndex((p) => String(p.nvcName ?? '') === name)
   return i < 0 ? 0 : i
+}
+
+// ---- spot goods, success cases and equipment posts -------------------------------------------
+
+export type { RatingCount, SuccessCase }
+
+/** Spot total: price × quantity to two decimals, no trailing zeros (0.1 × 3 reads 0.3). */
+export function spotTotal(price: Value, quantity: Value): string {
+  const p = Number(price)
+  const q = Number(quantity)
+  if (!Number.isFinite(p) || !Number.isFinite(q)) return '0'
+  const cents = Math.round(Math.abs(p * q) * 100 + 1e-7) * Math.sign(p * q)
+  return String(cents / 100)
+}
+
+/** The stepper's quantity: a whole number from 1. */
+export function stepperQuantity(value: Value): number {
+  const n = Math.floor(Number(value))
+  return Number.isFinite(n) && n >= 1 ? n : 1
+}
+
+
+const figure = (v: Value): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * The review summary. The quality average comes under its lower-case key; a service that fills
+ * only the camel-case key is read from there.
+ */
+export function ratingFigures(detail: { IStockType?: Value; count?: RatingCount | null } | null | undefined): {
+  overall: number
+  quality: number
+  service: number
+} {
+  const c = detail?.count ?? {}
+  const goods = figure(c.dAvgClientToSupplierGoods)
+  const service = figure(c.dAvgClientToSupplierService)
+  const overall = Number(detail?.IStockType) === 2 ? figure(c.DSumall) : goods + service > 0 ? (goods + service) / 2 : 0
+  const rawQuality = c.dAvgclienttosuppliergoods ?? c.dAvgClientToSupplierGoods
+  const quality = figure(rawQuality) > 0 ? figure(rawQuality) : 0
+  return { overall, quality, service: service !== 0 ? service : 0 }
+}
+
+
+export interface SuccessCaseView {
+  /** Markup of the supplier line: the escaped name (keyword highlighted) or region. */
+  supplierHtml: string
+  /** The supplier hall, only when the supplier may be named. */
+  supplierLink: PageUrl | null
+  purchaser: string
+  badges: string[]
+  quantity: string
+}
+
+const REGION_SHORT: Record<string, string> = {
+  宁夏回族自治区采购商: '宁夏采购商',
+  广西壮族自治区采购商: '广西采购商',
+  西藏自治区采购商: '西藏采购商',
+  新疆维吾尔自治区采购商: '新疆采购商',
+  香港特别行政区采购商: '香港采购商',
+  澳门特别行政区采购商: '澳门采购商',
+  内蒙古自治区采购商: '内蒙古采购商',
+}
+
+/** A purchaser region with the long autonomous-region names shortened; other values unchanged. */
+export function shortRegion(area: string | null | undefined): string {
+  const a = area ?? ''
+  return REGION_SHORT[a] ?? a
+}
+
+const ADVANCE_BADGES: Record<string, string> = {
+  1: '/Content/Home/images/jpgonghuoshang.gif',
+  2: '/Content/Home/images/vipgonghuoshang.gif',
+}
+
+/** How a concluded trade is shown (the success-case column and the home tab's card). */
+export function successCaseInfo(row: SuccessCase, keyword = ''): SuccessCaseView {
+  const named = Number(row.iSupplierShow) === 1 && row.isShowSupplier === true
+  const clientNamed = row.isShowClient === true && Number(row.iClientShow) === 1
+  const badges: string[] = []
+  const member = badgeUrl(row.memberInfos)
+  if (member) badges.push(member)
+  const advance = ADVANCE_BADGES[String(row.isShowAdvance ?? '')]
+  if (advance) badges.push(siteUrl(advance))
+  return {
+    supplierHtml: named ? keywordShow(keyword, row.nvcSupplier ?? '') : escapeHtml(row.supplierArea ?? ''),
+    supplierLink: named ? `/company/exhibitionIndex?i_user_id=${String(row.iSupplierId ?? '')}&usertype=2` : null,
+    purchaser: clientNamed ? (row.nvcClient ?? '') : shortRegion(row.cliArea) || '--',
+    badges,
+    quantity: numFixedTwo(row.iTradeNum ?? 0),
+  }
+}
+
+export const PRICE_ERROR = '请填写正确的价格(最多8位正整数)'
+export const PRICE_INCOMPLETE = '请完善价格区间'
+
+/** One price of the equipment form: empty, or a positive integer of at most 8 characters. */
+export function priceError(text: Value): string | null {
+  const s = text === null || text === undefined ? '' : String(text)
+  if (s === '') return null
+  return validator.initPositive(s) && s.length <= 8 ? null : PRICE_ERROR
+}
+
+/** The price pair as sent: both or neither, the lower first. */
+export function pricePair(begin: Value, end: Value): { error: string } | { begin: string; end: string } {
+  const b = begin === null || begin === undefined ? '' : String(begin)
+  const e = end === null || end === undefined ? '' : String(end)
+  const error = priceError(b) ?? priceError(e)
+  if (error) return { error }
+  if ((b === '') !== (e === '')) return { error: PRICE_INCOMPLETE }
+  if (b !== '' && Number(b) > Number(e)) return { begin: e, end: b }
+  return { begin: b, end: e }
+}
+
+export interface GalleryItem {
+  kind: 'video' | 'image'
+  url: string
+  poster?: string
+}
+
+/** The detail gallery: the video first, then every picture of the comma list. */
+export function galleryItems(info: { nvcImageUrl?: string | null; nvcVideoUrl?: string | null; nvcVideoImage?: string | null }): GalleryItem[] {
+  const items: GalleryItem[] = (info.nvcImageUrl ?? '')
+    .split(',')
+    .filter((u) => u !== '')
+    .map((url) => ({ kind: 'image', url }))
+  if (info.nvcVideoUrl) items.unshift({ kind: 'video', url: info.nvcVideoUrl, poster: info.nvcVideoImage ?? '' })
+  return items
+}
+
+/** First picture of a comma list. */
+export function firstImage(list: string | null | undefined): string {
+  return (list ?? '').split(',')[0] ?? ''
 }

@@ -2,6 +2,7 @@
 // the topic's keys appended, on a product topic page. Plain rules so one table test holds them.
 import type { PageUrl } from '@/routes'
 import type { Code, Id } from '@/api/types/common'
+import { successCaseInfo, type SuccessCase } from '@/utils/trading'
 
 export interface TopicKeys {
   iPtIdentifier: Id
@@ -133,6 +134,5 @@ export function rowLink(name: CardName, row: Row, topic?: TopicKeys | null): Pag
 
 /** The supplier's exhibition hall of a success case, when the supplier is shown. */
 export function supplierLink(row: Row): PageUrl | null {
-  const shown = Number(row.iSupplierShow) === 1 && row.isShowSupplier === true
-  return shown ? `/company/exhibitionIndex?i_user_id=${v(row.iSupplierId)}&usertype=2` : null
+  return successCaseInfo(row as SuccessCase).supplierLink
 }

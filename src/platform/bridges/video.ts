@@ -4,19 +4,24 @@
 import { registerTestHook, testHook } from '../testHooks'
 import { lockPortrait } from './orientation'
 
-export type VideoCall = { kind: 'play' | 'pause' | 'fullscreen' | 'exit'; src: string }
+export type VideoCall = { kind: 'play' | 'pause' | 'fullscreen' | 'exit' | 'stop'; src: string }
 
 export interface VideoBridge {
-  /** Plays the element full screen; `onLeave` runs once the user leaves full screen. */
-  playFullScreen(el: HTMLVideoElement, onLeave: () => void): void
+  /**
+   * Plays the element full screen; `onEnter` runs once it is full screen, `onLeave` once the user
+   * leaves full screen.
+   */
+  playFullScreen(el: HTMLVideoElement, onLeave: () => void, onEnter?: () => void): void
   play(el: HTMLVideoElement): void
   pause(el: HTMLVideoElement): void
+  /** Pauses and rewinds, so the poster shows again. */
+  stop(el: HTMLVideoElement): void
 }
 
 type FullscreenVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void }
 
 export const browserVideo: VideoBridge = {
-  playFullScreen(el, onLeave) {
+  playFullScreen(el, onLeave, onEnter) {
     const left = () => {
       if (document.fullscreenElement === el) return
       document.removeEventListener('fullscreenchange', left)
@@ -28,14 +33,31 @@ export const browserVideo: VideoBridge = {
     void el.play().catch(() => undefined)
     const v = el as FullscreenVideo
     if (typeof el.requestFullscreen === 'function') {
-      el.requestFullscreen().then(() => lockPortrait(), () => undefined)
-    } else v.webkitEnterFullscreen?.()
+      el.requestFullscreen().then(
+        () => {
+          onEnter?.()
+          return lockPortrait()
+        },
+        () => undefined,
+      )
+    } else {
+      v.webkitEnterFullscreen?.()
+      onEnter?.()
+    }
   },
   play(el) {
     void el.play().catch(() => undefined)
   },
   pause(el) {
     el.pause()
+  },
+  stop(el) {
+    el.pause()
+    try {
+      el.currentTime = 0
+    } catch {
+      /* nothing loaded yet */
+    }
   },
 }
 
@@ -53,16 +75,20 @@ export function createVideoStandIn(): VideoStandIn {
   const src = (el: HTMLVideoElement) => el.getAttribute('src') ?? ''
   return {
     calls,
-    playFullScreen(el, onLeave) {
+    playFullScreen(el, onLeave, onEnter) {
       calls.push({ kind: 'play', src: src(el) }, { kind: 'fullscreen', src: src(el) })
       current = { el, onLeave }
       void lockPortrait()
+      onEnter?.()
     },
     play(el) {
       calls.push({ kind: 'play', src: src(el) })
     },
     pause(el) {
       calls.push({ kind: 'pause', src: src(el) })
+    },
+    stop(el) {
+      calls.push({ kind: 'stop', src: src(el) })
     },
     leaveFullScreen() {
       if (!current) return false
