@@ -84,7 +84,9 @@ describe('trend chart', () => {
     const page = await app({ user: 1003 })
     await env.client.seed({ trialViewsLeft: { '1003': { '16': 3 } } })
     await chartStandIn(page)
-    const before = { header: await count('/Home/getPriceChartInfo'), nums: await count('/Home/PriceChartNumList') }
+    // Only this chart's calls: the stand-in's first chart may still be answering.
+    const forChart = async (path: string) => (await calls(path)).filter((e) => String(e.fields?.titleid) === '701').length
+    const before = { header: await forChart('/Home/getPriceChartInfo'), nums: await forChart('/Home/PriceChartNumList') }
     await go(page, `${CHART}?NewsId=701&iType=1`)
     await page.locator(`${V} .member-prompt__count`).waitFor()
     expect(await page.locator(`${V} .member-prompt__count`).innerText()).toBe('3')
@@ -92,8 +94,8 @@ describe('trend chart', () => {
     const viewing = await count('/Home/addSimulatedPayIfNoPay')
     await page.locator(`${V} .member-prompt__confirm`).click()
     await page.locator(`${V} .trend-chart__box`).waitFor()
-    await expect.poll(() => count('/Home/getPriceChartInfo')).toBe(before.header + 2)
-    await expect.poll(() => count('/Home/PriceChartNumList')).toBe(before.nums + 2)
+    await expect.poll(() => forChart('/Home/getPriceChartInfo')).toBe(before.header + 2)
+    await expect.poll(() => forChart('/Home/PriceChartNumList')).toBe(before.nums + 2)
     await expect.poll(() => count('/Home/addSimulatedPayIfNoPay')).toBe(viewing + 1)
     expect((await calls('/Home/addTryAuthData')).at(-1)?.fields).toEqual(expect.objectContaining({ iDataId: 701, iColumnType: 16 }))
     expect((await calls('/Home/checkContactHadPayInfo')).filter((e) => e.fields?.iDataType === 7).length).toBeGreaterThanOrEqual(2)

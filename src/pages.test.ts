@@ -57,9 +57,11 @@ describe('page registry', () => {
     expect(ENTRY_ROUTE).toBe('/pages/guidePage')
   })
 
-  it('reads which routes still show the placeholder', () => {
-    expect(isPlaceholder('/pages/guidePage')).toBe(false)
-    const open = ROUTES.filter((r) => isPlaceholder(r.route)).length
+  it('reads which routes still show the placeholder', async () => {
+    expect(await isPlaceholder('/pages/guidePage')).toBe(false)
+    expect(await isPlaceholder('/pages/me')).toBe(false)
+    expect(await isPlaceholder('/columns/news/detail')).toBe(false)
+    const open = (await Promise.all(ROUTES.map((r) => isPlaceholder(r.route)))).filter(Boolean).length
     expect(open).toBeLessThanOrEqual(121)
   })
 })

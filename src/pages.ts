@@ -15,28 +15,44 @@ export {
 } from './routes'
 
 // Page files sit at their route's path under src/. A route without a file shows the placeholder page.
-// The entry page is in the first chunk; the rest of the main package is one chunk loaded right after,
-// so the first screen stays small as the tabs grow.
+// The entry page is in the first chunk; the main package's other pages (the tabs) are chunks named
+// here; the subpackages' pages are named by a module loaded on the first visit to one of them, so
+// the first screen stays small as the app grows.
 const entryPages = import.meta.glob<{ default: Component }>(['./pages/guidePage.vue'], { eager: true })
-const lazyPages = import.meta.glob<{ default: Component }>([
-  './pages/*.vue', './pages/*/**/*.vue', './columns/**/*.vue', './company/**/*.vue', './sight/**/*.vue', './mine/**/*.vue',
-  '!./pages/guidePage.vue', '!**/components/**', '!**/*.test.*',
-])
+const mainPages = import.meta.glob<{ default: Component }>(['./pages/*.vue', '!./pages/guidePage.vue', '!**/*.test.*'])
+
+type PageFiles = Record<string, () => Promise<{ default: Component }>>
+let subpackages: Promise<PageFiles> | null = null
+
+function subpackageFiles(): Promise<PageFiles> {
+  subpackages ??= import('./pageFiles').then(
+    (m) => m.subpackagePages,
+    (err: unknown) => {
+      // Asked again on the next visit rather than failing every page for good.
+      subpackages = null
+      throw err
+    },
+  )
+  return subpackages
+}
 
 function fileOf(route: string): string {
   return '.' + route + '.vue'
 }
 
-export function isPlaceholder(route: string): boolean {
+export async function isPlaceholder(route: string): Promise<boolean> {
   const f = fileOf(route)
-  return !(f in entryPages) && !(f in lazyPages)
+  if (f in entryPages || f in mainPages) return false
+  return !(f in (await subpackageFiles()))
 }
 
 export async function loadPage(route: string): Promise<Component> {
   const f = fileOf(route)
   const eager = entryPages[f]
   if (eager) return eager.default
-  const lazy = lazyPages[f]
-  if (lazy) return (await lazy()).default
+  const main = mainPages[f]
+  if (main) return (await main()).default
+  const sub = (await subpackageFiles())[f]
+  if (sub) return (await sub()).default
   return (await import('./platform/PlaceholderPage.vue')).default
 }
