@@ -6,7 +6,9 @@ import type { Page } from 'playwright-core'
 import { go, openPhone, stackRoutes, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
-import { BARE_HALL, FERRO_HALL, STEEL_HALL } from '../sandbox/fixtures/halls'
+import { BARE_HALL, EQUIPMENT_HALL, FERRO_HALL, STEEL_HALL } from '../sandbox/fixtures/halls'
+import { equipment } from '../sandbox/fixtures/lists'
+import { spotGoods } from '../sandbox/fixtures/goods'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
 
 const env = useE2E()
@@ -86,6 +88,65 @@ describe('the hall home', () => {
     await page.locator(`${V} .hall__bar-left`).click()
     await waitForTop(page, '/pages/index')
     expect(await stackRoutes(page)).toEqual(['/pages/index'])
+    await page.context().close()
+  })
+})
+
+describe('the hall’s spot goods and equipment', () => {
+  it('a supplier hall shows two of its spot goods; "更多" opens the spot list of that supplier only', async () => {
+    const page = await app()
+    await hall(page, 1001, 2)
+    await expect.poll(() => sectionTitles(page)).toContain('现货交易')
+    expect((await sectionTitles(page))[0]).toBe('现货交易')
+    const own = spotGoods.filter((g) => g.iSupplierId === 1001).map((g) => g.nvcGoodsName)
+    const rows = page.locator(`${V} .hall__section--spot .spot-row`)
+    await expect(rows.locator('.spot-row__name').allInnerTexts()).resolves.toEqual(own.slice(0, 2))
+    expect((await calls('/Home/GoodsList')).map((e) => e.fields)).toContainEqual(expect.objectContaining({ current: 1, size: 2, roomUserId: 1001 }))
+    await page.locator(`${V} .hall__section--spot .hall__more`).click()
+    await waitForTop(page, '/columns/tradingList/tradingList')
+    expect(await page.evaluate(() => location.hash)).toBe('#/columns/tradingList/tradingList?i_user_id=1001')
+    const listed = page.locator(`${V} .spot-row__name`)
+    await expect.poll(() => listed.count()).toBe(10)
+    expect(await listed.allInnerTexts()).toEqual(own.slice(0, 10))
+    // company mode: no search bar, no supplier line
+    expect(await page.locator(`${V} .trading-page__search`).count()).toBe(0)
+    expect(await page.locator(`${V} .spot-row__supplier`).count()).toBe(0)
+    expect((await calls('/Home/GoodsList')).at(-1)!.fields).toMatchObject({ current: 1, roomUserId: '1001' })
+    await page.context().close()
+  })
+
+  it('a type-7 hall’s "设备供应" tile lists the company’s posts with one picture each; a company without posts shows the empty state', async () => {
+    const page = await app()
+    await hall(page, EQUIPMENT_HALL, 2)
+    await expect.poll(() => sectionTitles(page)).toContain('设备供应')
+    await page.locator(`${V} .grid-list__tile`, { hasText: '设备供应' }).click()
+    await waitForTop(page, '/company/exhibitionEqumentSupply')
+    const cards = page.locator(`${V} .equ-card`)
+    await expect.poll(() => cards.count()).toBe(10)
+    const sent = (await calls('/Home/EquipmentSupply')).at(-1)!.fields
+    expect(sent).toMatchObject({ Current: 1, Size: 10, iUiIdentifier: String(EQUIPMENT_HALL) })
+    const own = equipment.filter((e) => e.iUiIdentifier === EQUIPMENT_HALL)
+    const shown = await cards.evaluateAll((els) =>
+      els.map((el) => ({ id: Number(el.getAttribute('data-id')), imgs: [...el.querySelectorAll('img.equ-card__img')].map((i) => i.getAttribute('src') ?? '') })),
+    )
+    expect(shown.map((c) => c.id)).toEqual(own.slice(0, 10).map((e) => e.iEsIdentifier))
+    // some of them carry several pictures; each card shows the first one only, or none
+    expect(own.slice(0, 10).some((e) => e.nvcImageUrl.includes(','))).toBe(true)
+    for (const c of shown) {
+      const first = own.find((e) => e.iEsIdentifier === c.id)!.nvcImageUrl.split(',')[0]
+      expect(c.imgs).toEqual(first ? [expect.stringMatching(new RegExp(`/${first}$`))] : [])
+    }
+    // the hall names the company: the cards leave it out
+    expect(await page.locator(`${V} .equ-card__company`).count()).toBe(0)
+    await page.locator(`${V} .page-scroll`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => cards.count()).toBe(own.length)
+
+    // an equipment maker without posts
+    await hall(page, 982, 2)
+    await page.locator(`${V} .grid-list__tile`, { hasText: '设备供应' }).click()
+    await waitForTop(page, '/company/exhibitionEqumentSupply')
+    await expect.poll(() => page.locator(`${V}`).innerText()).toContain('没有更多内容了呀')
+    expect(await page.locator(`${V} .equ-card`).count()).toBe(0)
     await page.context().close()
   })
 })

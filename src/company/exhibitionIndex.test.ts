@@ -15,7 +15,7 @@ const room = vi.hoisted(() => ({
   ContactList: vi.fn(),
 }))
 vi.mock('@/api/roomApi', () => room)
-const service = vi.hoisted(() => ({ ProductInfoList: vi.fn(), EquipmentSupply: vi.fn(), ManagerList: vi.fn(), ProductList: vi.fn() }))
+const service = vi.hoisted(() => ({ ProductInfoList: vi.fn(), EquipmentSupply: vi.fn(), ManagerList: vi.fn(), ProductList: vi.fn(), GoodsList: vi.fn() }))
 vi.mock('@/api/serviceApi', async (orig) => ({ ...(await orig<typeof import('@/api/serviceApi')>()), ...service }))
 const column = vi.hoisted(() => ({ appCheckTryAuth: vi.fn(), addTryAuthData: vi.fn(), getTryAuthColumn: vi.fn() }))
 vi.mock('@/api/columnApi', async (orig) => ({ ...(await orig<typeof import('@/api/columnApi')>()), ...column }))
@@ -37,6 +37,7 @@ beforeEach(async () => {
   room.ContactList.mockImplementation(() => page([{ nvcName: '杨宝林', nvcPhone: '13821109931' }, { nvcName: '隐藏', iIshide: 1 }]))
   service.ProductInfoList.mockImplementation(() => page([{ iGiIdentifier: 7101, nvcGoodsName: '硅铁 FeSi75 自然块', iNum: 500, iUnit: 1 }]))
   service.EquipmentSupply.mockImplementation(() => page([]))
+  service.GoodsList.mockImplementation(() => page([]))
   service.ManagerList.mockImplementation(() => page([{ iCpIdentifier: 5301, iUiIdentifier: 1028, nvcName: '杨宝林', nvcPhone: '13821109931' }]))
   service.ProductList.mockImplementation(() => page([TILE]))
   column.addTryAuthData.mockImplementation(() => ok(null))
@@ -109,6 +110,45 @@ describe('hall home loading', () => {
     await open(`i_user_id=1028&usertype=1${extra ? '&' + extra : ''}`)
     await hall().find('.hall__bar-left').trigger('click')
     await vi.waitFor(() => expect(routes()).toEqual(stack))
+  })
+})
+
+describe('spot goods preview', () => {
+  const SPOT = [
+    { iGsIdentifier: 7001, iSupplierId: 1035, nvcGoodsName: '硅铁 FeSi75-B', dPrice: 6150, dStockamount: 320, nvcSupplierName: '鄂尔多斯市君正硅业有限公司' },
+    { iGsIdentifier: 7002, iSupplierId: 1035, nvcGoodsName: '硅锰 6517', dPrice: 6480, dStockamount: 12.5, nvcSupplierName: '鄂尔多斯市君正硅业有限公司' },
+  ]
+  const spotRows = () => hall().findAll('.hall__section--spot .spot-row')
+
+  it('a supplier hall asks for two of the company’s goods and shows them first, without the supplier line', async () => {
+    service.GoodsList.mockImplementation(() => page(SPOT))
+    await open('i_user_id=1035&usertype=2')
+    expect(service.GoodsList).toHaveBeenCalledWith({ current: 1, size: 2, roomUserId: 1035 }, { custom: { loading: false } })
+    expect(titles()[0]).toBe('现货交易')
+    expect(spotRows().map((r) => r.find('.spot-row__name').text())).toEqual(['硅铁 FeSi75-B', '硅锰 6517'])
+    expect(hall().find('.hall__section--spot .spot-row__supplier').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a purchaser hall, whatever the call returns', 'i_user_id=1028&usertype=1', () => page(SPOT)],
+    ['a failed call', 'i_user_id=1035&usertype=2', () => Promise.reject(new Error('500'))],
+    ['a refusal', 'i_user_id=1035&usertype=2', () => Promise.resolve({ success: false, code: 0, msg: '', data: null })],
+    ['a reply without rows', 'i_user_id=1035&usertype=2', () => ok({ Info: null })],
+  ])('no spot section for %s; the other sections stay', async (_name, q, reply) => {
+    service.GoodsList.mockImplementation(reply)
+    await open(q)
+    expect(titles()).not.toContain('现货交易')
+    expect(titles()).toContain('联系方式')
+  })
+
+  it('goods that arrive after the rest of the hall still show', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    service.GoodsList.mockImplementation(() => new Promise((r) => (answer = r)))
+    await open('i_user_id=1035&usertype=2')
+    expect(titles()).not.toContain('现货交易')
+    answer(await page(SPOT))
+    await flushPromises()
+    expect(titles()[0]).toBe('现货交易')
   })
 })
 
