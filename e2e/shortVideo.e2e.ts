@@ -80,6 +80,7 @@ describe('the short-video page', () => {
     expect(await slotIds(page)).toEqual([fifth, searched[5], searched[3]].map((v) => String(v.iVlIdentifier)))
 
     await env.client.script('/Audiovisual/VideoList', { success: false, msg: '' })
+    await page.waitForTimeout(1000) // the opening's own 800 ms plays are done
     await swipe(page) // position 5
     await expect.poll(() => onScreen(page)).toBe(String(searched[5].iVlIdentifier))
     // The new slot's player starts by itself as it mounts, and is told to play 800 ms later.
