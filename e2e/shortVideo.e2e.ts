@@ -65,7 +65,7 @@ describe('the video list page', () => {
     const title = videos.find((v) => v.nvcTitle.includes('锰矿'))!.nvcTitle
     await page.locator(`${V} .v-list__suggestion`).first().click()
     await expect.poll(() => box.inputValue()).toBe(title)
-    await expect.poll(async () => (await calls('/Audiovisual/VideoList')).at(-1)?.fields.keyWords).toBe(title)
+    await expect.poll(async () => (await calls('/Audiovisual/VideoList')).at(-1)?.fields?.keyWords).toBe(title)
   })
 })
 
@@ -102,7 +102,7 @@ describe('the short-video page', () => {
     expect(await alive(page)).toBe(1)
     await swipe(page) // 8
     await swipe(page, false) // back to 7: page 2 again
-    await expect.poll(async () => (await calls('/Audiovisual/VideoList')).map((c) => c.fields.current)).toEqual([2, 2])
+    await expect.poll(async () => (await calls('/Audiovisual/VideoList')).map((c) => c.fields?.current)).toEqual([2, 2])
     await swipe(page) // 8
     await swipe(page) // 9: the new rows follow, no wrap to row 0
     await swipe(page) // 10

@@ -32,7 +32,7 @@ describe('slotRows', () => {
   it('builds nothing without a row there or without an id; cuts titles to 44 on the rows themselves', () => {
     expect(slotRows(rows(3), 3, 0)).toBeNull()
     expect(slotRows([{ iVlIdentifier: 0, nvcTitle: 'x' }], 0, 0)).toBeNull()
-    const long = [{ iVlIdentifier: 1, nvcTitle: '硅铁'.repeat(30) }]
+    const long: videoInfo[] = [{ iVlIdentifier: 1, nvcTitle: '硅铁'.repeat(30) }]
     slotRows(long, 0, 0)
     expect(long[0].nvcTitle1?.endsWith('...')).toBe(true)
   })

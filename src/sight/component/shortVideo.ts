@@ -31,7 +31,7 @@ export const slideTo = (s: number, forward: boolean): number => (s + (forward ? 
 
 /** `otherData` of a detail reply: position of the opened video and the list's pages. */
 export function readPosition(otherData: unknown): VideoPosition {
-  let v: Partial<VideoPosition> = {}
+  let v: Partial<VideoPosition>
   try {
     v = (typeof otherData === 'string' ? JSON.parse(otherData) : otherData) ?? {}
   } catch {
