@@ -31,7 +31,6 @@ async function app(login = true): Promise<{ context: BrowserContext; page: Page 
   opened.push(context)
   await page.goto(env.sandbox.url + '/')
   await waitForTop(page, '/pages/index')
-  await page.evaluate(() => (window as unknown as AppWindow).__app.media.useStandIn())
   return { context, page }
 }
 
@@ -42,6 +41,8 @@ async function composer(page: Page): Promise<void> {
   await waitForTop(page, FEED)
   await page.locator(`${V} .share-index__publish`).click()
   await waitForTop(page, COMPOSER)
+  await page.waitForFunction(() => !!(window as unknown as AppWindow).__app.media)
+  await page.evaluate(() => (window as unknown as AppWindow).__app.media.useStandIn())
   await page.locator(`${V} .release-share__title input`).fill('硅铁 FeSi75 现货')
   await page.locator(`${V} .release-share__content textarea`).fill('乌兰察布自然块 200 吨，6350 元/吨出厂。')
 }
@@ -82,8 +83,10 @@ describe('the post composer', () => {
     expect(saved[0].fields).toMatchObject({ nvc_title: '硅铁 FeSi75 现货', is_identify: 1, t_user_id: 1002, img_url: expect.stringMatching(/\.png$/) })
     expect(saved[0].fields).not.toHaveProperty('video_url')
 
+    const before = (await calls('/User/DynamicCircle')).length
     await pull(context, page)
-    await expect.poll(() => page.locator(`${V} .share-card`).nth(2).innerText(), { timeout: 6000 }).toContain('硅铁 FeSi75 现货')
+    await expect.poll(async () => (await calls('/User/DynamicCircle')).length, { timeout: 4000 }).toBeGreaterThan(before)
+    await expect.poll(() => page.locator(`${V} .share-card`).first().innerText(), { timeout: 6000 }).toContain('硅铁 FeSi75 现货')
   })
 
   it('an unreadable upload shows 上传失败; a refused save keeps the fields; the 视频 tab sends its own fields', async () => {
@@ -144,6 +147,7 @@ describe('the company suggestions', () => {
     await first.locator('.company-row__follow').dblclick()
     await toast(page, '关注成功').waitFor()
     expect(await calls('/Home/SaveUserAttention')).toHaveLength(1)
+    expect((await page.evaluate(() => (window as unknown as AppWindow).__app.router.pages())).at(-1)?.route).toBe(COMPANIES)
     await expect.poll(() => rows(page).count()).toBe(16)
     await tab(page, '关注').click()
     await expect.poll(() => follows(page).filter({ hasText: name }).count()).toBe(1)
