@@ -6,7 +6,7 @@ import type { WechatPayOutcome, WechatPayRequest } from '../src/platform/bridges
 import type { MediaAnswer } from '../src/platform/bridges/media'
 import type { OverlayBlock, ScriptedAnswer } from '../src/platform/bridges/permissions'
 import type { ImagePreviewRequest } from '../src/platform/bridges/imagePreview'
-import type { SoundCall, VideoCall } from '../src/platform/bridges/video'
+import type { SlotCall, SoundCall, VideoCall } from '../src/platform/bridges/video'
 import type { AreaChartData } from '../src/platform/bridges/chart'
 import type { FileCall } from '../src/platform/bridges/file'
 import type { ContactOutcome, PhoneContact } from '../src/platform/bridges/contacts'
@@ -99,6 +99,18 @@ export interface AppSurface {
     metadata(duration: number): void
     end(): void
     playing(): boolean
+  }
+  /** Set before the short-video page loads: its slot players get the stand-in. */
+  slotStandIn?: boolean | { refuseStarts?: boolean }
+  /** Present once the short-video page has loaded. */
+  slot?: {
+    calls(): SlotCall[]
+    refuseStarts(on: boolean): void
+    userPause(): void
+    userPlay(): void
+    alive(): number
+    playing(): boolean
+    reset(): void
   }
   contacts: Swappable & { script(...outcomes: ContactOutcome[]): void; added(): PhoneContact[] }
   /** Present once a page that draws a poster has loaded. */

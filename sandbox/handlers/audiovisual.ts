@@ -1,5 +1,6 @@
 // The dezo audio column and the vozo short videos: album and video lists (keyword, album order),
-// an album with its tracks and each track's right to be played, and play counts.
+// an album with its tracks and each track's right to be played, play counts, a short video with
+// the list pages before it, and video likes (a toggle per account).
 import { albums, videos, type AlbumRecord, type VideoRecord } from '../fixtures/audiovisual'
 import type { TrackRecord } from '../fixtures/pay'
 import { fail, ok } from '../reply'
@@ -11,10 +12,12 @@ declare module '../types' {
     videos: VideoRecord[]
     /** Track ids whose play was counted, in order. */
     playCounts: string[]
+    /** Liked videos as "account:video". */
+    videoLikes: string[]
   }
 }
 
-export const seed = (): Partial<SandboxDb> => ({ albums, videos, playCounts: [] })
+export const seed = (): Partial<SandboxDb> => ({ albums, videos, playCounts: [], videoLikes: [] })
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -76,5 +79,36 @@ export const handlers: HandlerMap = {
   '/Audiovisual/VideoList': (f, { db }) => {
     const words = text(f.keyWords)
     return ok(page(db.videos.filter((v) => matches(v.nvcTitle, words)), f))
+  },
+
+  // The opened video among the rows of list pages 1 to its own page, in order, and where it is.
+  '/Audiovisual/VideoDetail': (f, { db }) => {
+    const words = text(f.keyWords)
+    const user = text(f.iLoginUserId)
+    const rows = db.videos
+      .filter((v) => matches(v.nvcTitle, words))
+      .map((v) => ({ ...v, iIsLike: user !== '' && db.videoLikes.includes(`${user}:${v.iVlIdentifier}`) ? 1 : 0 }))
+    const size = 10
+    const at = Math.max(0, rows.findIndex((v) => String(v.iVlIdentifier) === text(f.iVlIdentifier)))
+    const onPage = Math.floor(at / size) + 1
+    const pages = Math.ceil(rows.length / size)
+    const records = rows.slice(0, onPage * size)
+    return ok({ pages, total: rows.length, current: 1, records }, { otherData: { pages, page: onPage, index: at } })
+  },
+
+  '/Audiovisual/VideoLikeSubmit': (f, { db }) => {
+    const video = db.videos.find((v) => String(v.iVlIdentifier) === text(f.iVlIdentifier))
+    const user = text(f.iUiIdentifier)
+    if (!video || user === '') return fail('视频不存在')
+    const key = `${user}:${video.iVlIdentifier}`
+    const at = db.videoLikes.indexOf(key)
+    if (at >= 0) {
+      db.videoLikes.splice(at, 1)
+      video.iLikeNum = Math.max(0, video.iLikeNum - 1)
+      return ok(0, { msg: '已取消喜欢' })
+    }
+    db.videoLikes.push(key)
+    video.iLikeNum++
+    return ok(1, { msg: '喜欢成功' })
   },
 }

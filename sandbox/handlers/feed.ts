@@ -3,11 +3,13 @@
 import { fail, ok } from '../reply'
 import type { Fields, HandlerMap, SandboxDb } from '../types'
 import {
+  anyCompanyById,
   companyById,
   feedComments,
   feedCompanies,
   feedFollows,
   feedPosts,
+  suggestedCompanies,
   type FeedComment,
   type FeedFollow,
   type FeedPost,
@@ -118,9 +120,9 @@ export const handlers: HandlerMap = {
 
   '/User/PushCompany': (f, { db }) => {
     const user = idOf(f.t_user_id)
-    const rows = feedCompanies
+    const rows = [...feedCompanies, ...suggestedCompanies]
       .filter((c) => c.id !== user && !followOf(db, user, c.id))
-      .map((c) => ({ iUiIdentifier: c.id, nvcCompanyName: c.name, nvcErpCategory: c.nvcErpCategory, nvcLogo: c.nvcLogo, nvcPetnameUrl: c.nvcPetnameUrl }))
+      .map((c) => ({ iUiIdentifier: c.id, iUsertype: c.usertype, nvcCompanyName: c.name, nvcErpCategory: c.nvcErpCategory, nvcLogo: c.nvcLogo, nvcPetnameUrl: c.nvcPetnameUrl }))
     return ok(pageOf(rows, f, 3))
   },
 
@@ -147,6 +149,51 @@ export const handlers: HandlerMap = {
         }
       })
     return ok(pageOf(rows, f))
+  },
+
+  // The follows of the suggestions page: rows under `attentionInfo`, the page count beside them.
+  '/Home/MyAttentionRecord': (f, { db }) => {
+    const user = idOf(f.t_user_id)
+    const rows = db.feed.follows
+      .filter((x) => x.userId === user)
+      .map((x) => {
+        const c = anyCompanyById(x.companyId)
+        return {
+          tAttentionId: x.tAttentionId,
+          tCompanyId: x.companyId,
+          iUsertype: c?.usertype ?? companyType(db, x.companyId),
+          nvcCompanyName: c?.name ?? companyName(db, x.companyId),
+          nvcLogo: c?.nvcLogo ?? '',
+          nvcPetnameUrl: c?.nvcPetnameUrl ?? '',
+          erpCategory: c?.nvcErpCategory ?? '',
+        }
+      })
+    const { Info, Page } = pageOf(rows, f)
+    return ok({ attentionInfo: Info, TotalPage: Page.TotalPage })
+  },
+
+  // A new post heads the feed, after the pinned ones.
+  '/User/SaveUserDynamic': (f, { db }) => {
+    const user = idOf(f.t_user_id)
+    const title = String(f.nvc_title ?? '').trim()
+    const content = String(f.nvc_content ?? '').trim()
+    if (Number.isNaN(user) || !title || !content) return fail('发布失败，请完善内容')
+    const kind = Number(f.is_identify) === 2 ? 2 : 1
+    db.feed.posts.unshift({
+      tUserDynamicId: db.feed.nextId++,
+      tUserId: user,
+      isTop: 0,
+      nvcTitle: title,
+      nvcContent: content,
+      publishTime: new Date().toISOString().replace('T', ' ').slice(0, 19),
+      totalBrowse: 0,
+      isIdentify: kind,
+      imgUrl: String(f.img_url ?? ''),
+      videoUrl: kind === 2 ? String(f.video_url ?? '') : '',
+      totalComment: 0,
+      giveThumbsUp: 0,
+    })
+    return ok(null, { msg: '发布成功' })
   },
 
   '/Home/SaveUserAttention': (f, { db }) => {

@@ -93,6 +93,13 @@ describe('usePagedList: paging', () => {
     expect([ids(), list.totalPage.value, list.status.value]).toEqual([[7], 2, 'loadmore'])
   })
 
+  it('reads the follow list form, its page count directly under data', async () => {
+    const { list, answer, ids } = setup({ form: 'attention' })
+    list.refresh()
+    await answer(0, { success: true, msg: '', code: 200, data: { attentionInfo: [{ id: 3 }], TotalPage: 2, Page: { TotalPage: 9 } } })
+    expect([ids(), list.totalPage.value, list.status.value]).toEqual([[3], 2, 'loadmore'])
+  })
+
   it('prepares each page and reads the page size at every load', async () => {
     let size = 10
     const prepare = vi.fn((rows: Row[], _page: number) => rows.filter((r) => r.id % 2 === 1))

@@ -28,8 +28,11 @@ export interface ListError {
   cleared: boolean
 }
 
-/** Which paged form the endpoint answers: `data.Info` + `data.Page.TotalPage`, or `data.records` + `data.pages`. */
-export type PagedForm = 'pageInfo' | 'records'
+/**
+ * Which paged form the endpoint answers: `data.Info` + `data.Page.TotalPage`, `data.records` +
+ * `data.pages`, or the follow list's `data.attentionInfo` + `data.TotalPage`.
+ */
+export type PagedForm = 'pageInfo' | 'records' | 'attention'
 
 export interface PagedListOptions<Raw, Row = Raw> {
   /** Posts one page. A rejection counts as a request without reply. */
@@ -89,6 +92,10 @@ function readPage<Raw>(data: unknown, form: PagedForm): PageData<Raw> {
   if (form === 'records') {
     const rows = Array.isArray(d.records) ? (d.records as Raw[]) : []
     return { rows, totalPage: Number(d.pages) || 0 }
+  }
+  if (form === 'attention') {
+    const rows = Array.isArray(d.attentionInfo) ? (d.attentionInfo as Raw[]) : []
+    return { rows, totalPage: Number(d.TotalPage) || 0 }
   }
   const rows = Array.isArray(d.Info) ? (d.Info as Raw[]) : []
   const page = (d.Page ?? {}) as Record<string, unknown>

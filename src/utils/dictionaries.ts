@@ -40,3 +40,9 @@ export function readClassData(): Promise<ProductClassTree> {
 export function readAreaData(): Promise<AreaTree> {
   return readTree('areaData', () => GetTreeForSmallRoutine({}, { custom: { loading: false } }))
 }
+
+/** The stored company type map (code to name) the app shell keeps; null when none is stored. */
+export function storedCompanyTypes(): Record<string, unknown> | null {
+  const map = storage.get<unknown>('CompanyTypeList')
+  return map && typeof map === 'object' && !Array.isArray(map) ? (map as Record<string, unknown>) : null
+}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { detailShareLink, getCurrentPagePath, hideShare, share, sharerLink } from './share'
+import { ALL_SHARE_LABELS, detailShareLink, getCurrentPagePath, hideShare, share, shareDirect, sharerLink } from './share'
 import { getCurrentPages } from '@/platform/router'
 import { shareSheetState } from '@/platform/bridges/share'
 import { parseUrl } from '@/platform/url'
@@ -129,5 +129,20 @@ describe('detailShareLink', () => {
       expect(last.filter(([k]) => k === 'iShareAdminId')).toEqual([['iShareAdminId', String(id)]])
       expect(last.find(([k]) => k === 'nvcShareUrl')?.[1]).toBe(link.nvcShareUrl)
     } else expect(link.lastShareUrl).toBe(link.nvcShareUrl)
+  })
+})
+
+describe('shareDirect', () => {
+  const content = { href: 'https://m.example/sight/videoDetails?id=5&keyword=a%26b', title: '硅铁'.repeat(30), summary: '冶金炉料', imageUrl: 'x.jpg' }
+
+  it.each([
+    ['by default four entries', undefined, undefined, ['微信好友', '微信朋友圈', '复制', '更多'], '取消分享'],
+    ['the named entries in the sheet order', ['更多', 'QQ', '微博'], '取消', ['微博', 'QQ', '更多'], '取消'],
+    ['every entry', ALL_SHARE_LABELS, undefined, ['微信好友', '微信朋友圈', '微博', 'QQ', '复制', '更多'], '取消分享'],
+  ])('%s; the content as given, uncut and without "&isAppShare"', (_name, labels, cancel, want, cancelText) => {
+    shareDirect(content, labels, cancel)
+    expect(shareSheetState.content).toEqual(content)
+    expect(shareSheetState.entries.map((e) => e.label)).toEqual(want)
+    expect(shareSheetState.cancelText).toBe(cancelText)
   })
 })

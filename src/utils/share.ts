@@ -103,14 +103,24 @@ export function detailShareLink(sharerId: unknown, sharerName: unknown): ShareLi
 
 const DIRECT_ENTRIES = ['微信好友', '微信朋友圈', '复制', '更多']
 
-/** The sheet opened directly: the link as given, texts uncut, four entries. */
-export function shareDirect(content: { href: string; title: string; summary: string; imageUrl: string }): void {
+/**
+ * The sheet opened directly: the link as given, texts uncut, the entries named by `labels` (in
+ * the sheet's order; four by default) and the cancel text.
+ */
+export function shareDirect(
+  content: { href: string; title: string; summary: string; imageUrl: string },
+  labels: readonly string[] = DIRECT_ENTRIES,
+  cancelText: string = SHARE_CANCEL_TEXT,
+): void {
   showShareSheet(
     { ...content },
-    SHARE_ENTRIES.filter((e) => DIRECT_ENTRIES.includes(e.label)).map((e) => ({ label: e.label, icon: IMG_URL + e.file, target: e.target })),
-    SHARE_CANCEL_TEXT,
+    SHARE_ENTRIES.filter((e) => labels.includes(e.label)).map((e) => ({ label: e.label, icon: IMG_URL + e.file, target: e.target })),
+    cancelText,
   )
 }
+
+/** Labels of every entry of the sheet. */
+export const ALL_SHARE_LABELS: readonly string[] = SHARE_ENTRIES.map((e) => e.label)
 
 /** The share sheet is open. */
 export function shareSheetOpen(): boolean {

@@ -19,13 +19,14 @@ export type SaveUserCommentFields = Exact<{
   receiver_id: Id
 }>
 export type MyAttentionRecordFields = Open<PageFields & { t_user_id: Id }>
+/** A post; media fields never set by an upload are left out. */
 export type SaveUserDynamicFields = Open<{
   nvc_title: string
   nvc_content: string
   is_identify: Code
-  img_url: string
-  oss_id: string
-  video_url: string
+  img_url?: string
+  oss_id?: string
+  video_url?: string
   t_user_id: Id
 }>
 export type SaveCommonThumbsUpFields = Exact<{ t_user_id: Id; comment_id: Id }>
