@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { TopicCardName } from '@/domain/topics'
 
-const navigateTo = vi.fn(() => Promise.resolve())
+const navigateTo = vi.fn((_url: string) => Promise.resolve())
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), navigateTo: (u: string) => navigateTo(u) }))
 
 const { default: TopicCard } = await import('./TopicCard.vue')
