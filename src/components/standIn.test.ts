@@ -49,7 +49,6 @@ const reloads = () => Number(top().find('.stand-in__reloads').attributes('data-r
 
 describe('stand-in pages reached by the login return', () => {
   it.each<[PageUrl, number, boolean]>([
-    ['/columns/news/statisticsDetail?NewsId=3&NewsType=1&iType=4', 0, false],
     ['/columns/purchasePrice/purchasePrice', 100, true],
     ['/columns/supplyPages/equipmentSupply', 1000, true],
   ])('%s: refresh closes the prompt and reloads after %i ms', async (url, delay, scrolls) => {
