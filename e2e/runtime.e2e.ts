@@ -102,9 +102,9 @@ describe('page stack in the browser', () => {
 
   it('fires pull-down refresh and reach-bottom on a page that enables them', async () => {
     const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
-    await page.goto(env.sandbox.url + '/#/columns/referencePrice')
-    await waitForTop(page, '/columns/referencePrice')
-    const scroller = page.locator('.page-frame[data-route="/columns/referencePrice"] .page-scroll')
+    await page.goto(env.sandbox.url + '/#/columns/invitationLetter/invitationLetterList')
+    await waitForTop(page, '/columns/invitationLetter/invitationLetterList')
+    const scroller = page.locator('.page-frame[data-route="/columns/invitationLetter/invitationLetterList"] .page-scroll')
     await scroller.evaluate((el) => {
       const tall = document.createElement('div')
       tall.style.height = '3000px'
