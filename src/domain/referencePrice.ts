@@ -37,9 +37,9 @@ export function referenceListFields(
 ): Row {
   const out: Row = {}
   if (filter) {
-    if ('bigClass' in filter) out.big_ = filter.bigClass
-    if ('middleClass' in filter) out.middle_ = filter.middleClass
-    if ('smallClass' in filter) out.small_ = filter.smallClass
+    out.big_ = filter.bigClass ?? ''
+    out.middle_ = filter.middleClass ?? ''
+    out.small_ = filter.smallClass ?? ''
   }
   out.KeyWords = keyWords
   if (filter) {
