@@ -148,7 +148,6 @@ describe('reference price detail', () => {
     await card(page).waitFor({ timeout: 8000 })
     await expect.poll(async () => (await calls('/Home/appCheckTryAuth')).length, { timeout: 5000 }).toBe(1)
     await page.waitForTimeout(300)
-    // The check may open it; the next show, with "payId" still the id, closes it.
     await expect(card(page).getAttribute('data-open')).resolves.toBe('false')
     await page.context().close()
   })
