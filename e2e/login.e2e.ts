@@ -67,8 +67,10 @@ describe('return after login, by source', () => {
     await page.waitForTimeout(300)
     expect(await calls(page)).toEqual(method ? [{ route: openerRoute, method }] : [])
     if (method === 'refresh') {
-      await page.locator(`${V} .stand-in__reloads[data-reloads="1"]`).waitFor({ state: 'attached' })
-      await expect(page.locator(`${V} .stand-in__prompt`).count()).resolves.toBe(0)
+      // The statistics list went back to page 1 and its membership popup is closed.
+      const pages = async () => (await env.client.log()).filter((e) => e.path === '/Home/EnterpriseStatisticsDetailApi').map((e) => (e.fields as { Current: number }).Current)
+      await expect.poll(pages, { timeout: 5000 }).toEqual([1, 1])
+      await expect(page.locator(`${V} .vip-model--popup:visible`).count()).resolves.toBe(0)
     }
     const record = (await stored(page, 'userData')) as { loginUser: { iUiIdentifier: number }; loginPersonInfo: { nvcPhone: string }; loginCode: number }
     expect([record.loginUser.iUiIdentifier, record.loginPersonInfo.nvcPhone, Number(record.loginCode)]).toEqual([1001, SUPPLIER, 300])

@@ -101,17 +101,18 @@ describe('page stack in the browser', () => {
   })
 
   it('fires pull-down refresh and reach-bottom on a page that enables them', async () => {
+    // A hall's equipment list: 13 posts, 10 a page; its reach-bottom asks page 2, its pull-down page 1.
+    const route = '/company/exhibitionEqumentSupply'
+    const pages = async () =>
+      (await env.client.log()).filter((e) => e.path === '/Home/EquipmentSupply' && String(e.fields?.iUiIdentifier) === '1015').map((e) => Number(e.fields?.Current))
+    const before = (await pages()).length
     const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
-    await page.goto(env.sandbox.url + '/#/columns/referencePrice')
-    await waitForTop(page, '/columns/referencePrice')
-    const scroller = page.locator('.page-frame[data-route="/columns/referencePrice"] .page-scroll')
-    await scroller.evaluate((el) => {
-      const tall = document.createElement('div')
-      tall.style.height = '3000px'
-      el.querySelector('.van-pull-refresh__track')!.appendChild(tall)
-    })
+    await page.goto(env.sandbox.url + `/#${route}?i_user_id=1015`)
+    await waitForTop(page, route)
+    await expect.poll(async () => (await pages()).slice(before)).toEqual([1])
+    const scroller = page.locator(`.page-frame[data-route="${route}"] .page-scroll`)
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForFunction(() => (window as unknown as AppWindow).__app.placeholder.reachBottom >= 1)
+    await expect.poll(async () => (await pages()).slice(before)).toEqual([1, 2])
 
     await scroller.evaluate((el) => el.scrollTo(0, 0))
     const box = (await scroller.boundingBox())!
@@ -124,7 +125,7 @@ describe('page stack in the browser', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] })
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await page.waitForFunction(() => (window as unknown as AppWindow).__app.placeholder.pullDown >= 1)
+    await expect.poll(async () => (await pages()).slice(before)).toEqual([1, 2, 1])
     await context.close()
   })
 

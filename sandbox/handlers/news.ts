@@ -57,7 +57,8 @@ function allArticles(db: SandboxDb): (Row & ArticleBody)[] {
     dtPublishTime: n.dtPublishTime,
   }))
   const own: OwnListRow[] = [...companyNews, ...meetingNews, ...siteNews]
-  return [...paid, ...detailOnly, ...listed, ...own]
+  const statistics = (db.statisticsItems ?? []).map((i) => ({ ...i }))
+  return [...paid, ...detailOnly, ...listed, ...own, ...statistics]
 }
 
 function rowOf(a: Row): Row {
@@ -86,6 +87,10 @@ function infoOf(a: Row & ArticleBody): Record<string, unknown> {
     nvcKeyword: body.nvcKeyword ?? '硅铁,锰矿',
     nvcPublishPerson: body.nvcPublishPerson ?? '王海涛',
   }
+  if (a.iNewType === 1) {
+    info.dtUpdateTime = a.dtPublishTime
+    if ('iUiIdentifier' in a) info.iUiIdentifier = (a as { iUiIdentifier?: unknown }).iUiIdentifier
+  }
   if (a.iNewType === 8) {
     info.nvcText = body.nvcText ?? `<p>${a.nvcTitle}：投标截止 2025-07-15，请有意向的供应商报名。</p>`
     info.dtAddTime = body.dtAddTime ?? a.dtPublishTime
@@ -100,8 +105,8 @@ export const handlers: HandlerMap = {
     if (!article) return fail('文章不存在或已下架')
     const user = text(f.i_user_id)
     const id = String(article.iNIdentifier)
-    // Trial views count for the market-analysis column only; the viewer is the account asking.
-    const column = db.trialColumns?.['市场分析']
+    // Trial views count per column (statistics items: 供货商统计); the viewer is the account asking.
+    const column = db.trialColumns?.[article.iNewType === 1 ? '供货商统计' : '市场分析']
     const isTryAuth =
       user !== '' && (db.trialViews ?? []).some((v) => String(v.iUserId) === user && v.iColumnType === column && v.iDataId === id)
     const isSeeAdvAuth = user !== '' && db.seenAdverts.some((s) => s.iUiIdentifier === user && s.id === id)

@@ -3,8 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
 import PageHost from '@/platform/PageHost.vue'
 import { appStore } from '@/store'
-import { clearStandInCalls, standInCalls } from './standIn'
-import type { PageUrl } from '@/routes'
+import { clearStandInCalls } from './standIn'
 
 const scroll = vi.hoisted(() => ({ pageScrollTo: vi.fn() }))
 vi.mock('@/platform/lifecycle', async (orig) => ({ ...(await orig<typeof import('@/platform/lifecycle')>()), ...scroll }))
@@ -45,33 +44,8 @@ afterEach(async () => {
 })
 
 const top = () => host.find('.page-frame:not(.page-frame--hidden)')
-const reloads = () => Number(top().find('.stand-in__reloads').attributes('data-reloads'))
 
-describe('stand-in pages reached by the login return', () => {
-  it.each<[PageUrl, number, boolean]>([
-    ['/columns/news/statisticsDetail?NewsId=3&NewsType=1&iType=4', 0, false],
-  ])('%s: refresh closes the prompt and reloads after %i ms', async (url, delay, scrolls) => {
-    if (url.startsWith('/pages/')) await router.switchTab(url)
-    else await router.navigateTo(url)
-    await flushPromises()
-    expect(top().find('.stand-in__prompt').exists()).toBe(true)
-    expect(top().find('.stand-in__login').exists()).toBe(true)
-    const entry = router.currentPage()!
-    expect(router.callPageMethod(entry, 'refresh')).toBe(true)
-    await flushPromises()
-    expect(top().find('.stand-in__prompt').exists()).toBe(false)
-    if (delay > 0) {
-      await vi.advanceTimersByTimeAsync(delay - 1)
-      expect(reloads()).toBe(0)
-      await vi.advanceTimersByTimeAsync(1)
-    }
-    await vi.advanceTimersByTimeAsync(100)
-    await flushPromises()
-    expect(reloads()).toBe(1)
-    expect(scroll.pageScrollTo).toHaveBeenCalledTimes(scrolls ? 1 : 0)
-    expect(standInCalls()).toEqual([{ route: entry.route, method: 'refresh' }])
-  })
-
+describe('pages reached by the login return', () => {
   it('the hall: its usage tile popup logs in with source 3; the hall has no refresh and reads its query as numbers', async () => {
     vi.useRealTimers()
     await router.navigateTo('/company/exhibitionIndex?i_user_id=1002&usertype=1')

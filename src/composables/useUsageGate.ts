@@ -30,6 +30,8 @@ export interface UsageGateOptions {
   canSpend?: () => boolean
   /** Trial views the prompt names as the column's quota. */
   defaultTimes?: number
+  /** The trial column the views are counted in (the topic page counts them in "产品专题"). */
+  trialColumn?: string
 }
 
 export function useUsageGate(options: UsageGateOptions) {
@@ -37,7 +39,7 @@ export function useUsageGate(options: UsageGateOptions) {
   const { later } = usePageTimers()
   const paywall = usePaywall({
     dataType: USAGE_DATA_TYPE,
-    trial: { columnName: USAGE_COLUMN, defaultTimes: options.defaultTimes ?? 5 },
+    trial: { columnName: options.trialColumn ?? USAGE_COLUMN, defaultTimes: options.defaultTimes ?? 5 },
   })
   const itemData = shallowRef<ProductCapacityRow | null>(null)
   const vipModelShow = ref(false)
