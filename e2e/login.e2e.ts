@@ -118,8 +118,10 @@ describe('return after login, by source', () => {
     await page.locator(`${V} .van-picker__confirm`).click()
     await expect(page.locator(`${V} .login-page__company-field input`).inputValue()).resolves.toBe('巩义市恒耐耐火材料有限公司')
     await page.locator(`${V} .login-page__company-submit`).click()
+    // No "登录成功" to wait for here: the statistics page's pay check on show puts its indicator in
+    // the toast's place at once.
     await waitForTop(page, '/columns/news/statisticsDetail')
-    await toast(page, '登录成功').waitFor()
+    await expect.poll(() => calls(page)).toEqual([{ route: '/columns/news/statisticsDetail', method: 'refresh' }])
     expect(await calls(page)).toEqual([{ route: '/columns/news/statisticsDetail', method: 'refresh' }])
     const record = (await stored(page, 'userData')) as { loginUser: { iUiIdentifier: number }; loginPersonInfo: { iCpIdentifier: number } }
     expect([record.loginUser.iUiIdentifier, record.loginPersonInfo.iCpIdentifier]).toEqual([1003, 5005])
