@@ -61,7 +61,8 @@ describe('return after login, by source', () => {
     await requestCode(page, SUPPLIER)
     await typeCode(page)
     await waitForTop(page, ends[ends.length - 1])
-    await toast(page, '登录成功').waitFor()
+    // The statistics page's pay check on show puts its indicator in the toast's place at once.
+    if (method !== 'refresh') await toast(page, '登录成功').waitFor()
     expect(await stackRoutes(page)).toEqual(ends)
     const openerRoute = opener.split('?')[0]
     await page.waitForTimeout(300)
@@ -118,8 +119,7 @@ describe('return after login, by source', () => {
     await page.locator(`${V} .van-picker__confirm`).click()
     await expect(page.locator(`${V} .login-page__company-field input`).inputValue()).resolves.toBe('巩义市恒耐耐火材料有限公司')
     await page.locator(`${V} .login-page__company-submit`).click()
-    // No "登录成功" to wait for here: the statistics page's pay check on show puts its indicator in
-    // the toast's place at once.
+    // No "登录成功" to wait for here (see above).
     await waitForTop(page, '/columns/news/statisticsDetail')
     await expect.poll(() => calls(page)).toEqual([{ route: '/columns/news/statisticsDetail', method: 'refresh' }])
     expect(await calls(page)).toEqual([{ route: '/columns/news/statisticsDetail', method: 'refresh' }])
