@@ -4,6 +4,7 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { delimiter, dirname, join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 
 export interface BrowserChoice {
   kind: 'setting' | 'system' | 'bundled'
@@ -21,6 +22,8 @@ export const SYSTEM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'g
 // The shipped package's recommended flags that loosen the page's own security model are left out,
 // so CORS and the release Content-Security-Policy are tested as a phone's browser applies them.
 const LOOSENING = new Set(['--disable-web-security', '--allow-running-insecure-content', '--disable-site-isolation-trials'])
+// Made for one page per process: with several browser contexts a single-process browser closes.
+const ONE_PAGE_ONLY = new Set(['--single-process'])
 
 type Env = Record<string, string | undefined>
 
@@ -52,8 +55,10 @@ export function browserSource(env: Env = process.env): { kind: 'setting' | 'syst
 const require = createRequire(import.meta.url)
 
 function bundledPackageDir(): string {
-  // The package exports only its entry (build/index.js).
-  return dirname(dirname(require.resolve('@sparticuz/chromium')))
+  // The package exports only its entry, which sits a folder or two below the package's root.
+  let dir = dirname(require.resolve('@sparticuz/chromium'))
+  while (!existsSync(join(dir, 'bin')) && dirname(dir) !== dir) dir = dirname(dir)
+  return dir
 }
 
 /**
@@ -76,7 +81,11 @@ async function bundledChromium(): Promise<BrowserChoice> {
     try {
       await Chromium.executablePath(join(pkgDir, 'bin'))
       // Its NSS and expat libraries, so the browser needs none of the system's.
-      await mod.inflate(join(pkgDir, 'bin', 'al2023.tar.br'))
+      // The package's entry does not export its unpacker; its own module file does.
+      const { inflate } = (await import(pathToFileURL(join(pkgDir, 'build', 'esm', 'lambdafs.js')).href)) as {
+        inflate(file: string): Promise<string>
+      }
+      await inflate(join(pkgDir, 'bin', 'al2023.tar.br'))
     } finally {
       if (savedTmp === undefined) delete process.env.TMPDIR
       else process.env.TMPDIR = savedTmp
@@ -95,7 +104,7 @@ async function bundledChromium(): Promise<BrowserChoice> {
   }
   // A machine without fontconfig's own set-up uses the package's fonts.
   if (!existsSync('/etc/fonts/fonts.conf')) env.FONTCONFIG_PATH = join(cache, 'fonts')
-  const args = Chromium.args.filter((a) => !LOOSENING.has(a) && !a.startsWith('--headless'))
+  const args = Chromium.args.filter((a) => !LOOSENING.has(a) && !ONE_PAGE_ONLY.has(a) && !a.startsWith('--headless'))
   return {
     kind: 'bundled',
     executablePath: join(cache, 'chromium'),

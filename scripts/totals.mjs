@@ -1,11 +1,18 @@
 // Sums the test runners' JSON reports into one closing line: "N passed, N failed".
-// A report that is missing counts as one failure (its runner never finished).
+// A report that is missing counts as one failure (its runner never finished); `--failed=NAME` adds
+// one failure for a check that failed.
 import { readFileSync, existsSync } from 'node:fs'
 
 let passed = 0
 let failed = 0
 let skipped = 0
 for (const file of process.argv.slice(2)) {
+  // A check that is not a test runner (type check, lint) and failed.
+  if (file.startsWith('--failed=')) {
+    console.log(`${file.slice(9)} failed`)
+    failed += 1
+    continue
+  }
   if (!existsSync(file)) {
     console.log(`${file}: no report (a step before it failed)`)
     failed += 1

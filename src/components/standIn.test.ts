@@ -4,9 +4,12 @@ import * as router from '@/platform/router'
 import PageHost from '@/platform/PageHost.vue'
 import { appStore } from '@/store'
 import { clearStandInCalls } from './standIn'
+import { onlyPages } from '@/test/pageRegistry'
 
 const scroll = vi.hoisted(() => ({ pageScrollTo: vi.fn() }))
 vi.mock('@/platform/lifecycle', async (orig) => ({ ...(await orig<typeof import('@/platform/lifecycle')>()), ...scroll }))
+
+onlyPages({ '/company/exhibitionIndex': () => import('@/company/exhibitionIndex.vue') })
 
 // The exhibition hall is a real page: its previews answer with one hidden usage tile.
 const page1 = (Info: unknown[]) => Promise.resolve({ success: true, code: 200, msg: '', data: { Info, Page: { TotalPage: 1 } } })
@@ -24,6 +27,7 @@ vi.mock('@/api/serviceApi', async (orig) => ({
   ProductInfoList: empty,
   EquipmentSupply: empty,
   ManagerList: empty,
+  GoodsList: empty,
   ProductList: () => page1([{ iPyyIdentifier: 3001, iUiIdentifier: 1002, nvcSmallClassName: '硅铁', dtProductConsumption: 12 }]),
 }))
 

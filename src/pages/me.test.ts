@@ -5,12 +5,16 @@ import PageHost from '@/platform/PageHost.vue'
 import { appStore } from '@/store'
 import { testHook } from '@/platform/testHooks'
 import { clearStandInCalls, standInCalls } from '@/components/standIn'
+import { onlyPages } from '@/test/pageRegistry'
 
 const api = vi.hoisted(() => ({
   RoomUserInfo: vi.fn(),
   GetVersionUpdateApi: vi.fn(),
   checkUserHasUnreadPush: vi.fn(),
+  CheckUserPhone: vi.fn(),
 }))
+// The entry page and the pages the rows open are stubs: only the me tab is under test.
+onlyPages({ '/pages/me': () => import('./me.vue') })
 vi.mock('@/api/serviceApi', async (orig) => ({ ...(await orig<typeof import('@/api/serviceApi')>()), ...api }))
 const ok = (data: unknown) => Promise.resolve({ success: true, code: 200, data, msg: '' })
 const refused = () => Promise.resolve({ success: false, code: 0, data: null, msg: '' })
@@ -33,6 +37,7 @@ beforeEach(async () => {
   api.RoomUserInfo.mockImplementation(() => ok({ nvcCompanyName: '乌海市鑫晟铁合金有限公司', nvcLogo: '' }))
   api.GetVersionUpdateApi.mockImplementation(refused)
   api.checkUserHasUnreadPush.mockImplementation(() => ok(0))
+  api.CheckUserPhone.mockImplementation(() => ok(null))
   opened.length = 0
   clearStandInCalls()
   appStore().logoutSetData()

@@ -3,6 +3,7 @@ import { beforeEach } from 'vitest'
 import { createRuntime } from '@/platform/runtime'
 import { appRuntime } from './pageRegistry'
 import './domPurifyShims'
+import './noNetwork'
 
 createRuntime(appRuntime)
 
