@@ -32,6 +32,22 @@ describe.each(['android', 'ios'] as const)('runtime on %s', (os) => {
 })
 
 describe('page stack in the browser', () => {
+  it('a double tap on a row opens its page once: one back returns to the list', async () => {
+    const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
+    await page.goto(env.sandbox.url + '/')
+    await waitForTop(page, '/pages/index')
+    const row = page.locator('.page-frame[data-route="/pages/index"] .home-first-rows .post-row:not(.post-row--head)').first()
+    await row.dblclick()
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.router.pages().length > 1)
+    await page.waitForTimeout(700)
+    const opened = await stackRoutes(page)
+    expect(opened).toHaveLength(2)
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.back())
+    await waitForTop(page, '/pages/index')
+    expect(await stackRoutes(page)).toEqual(['/pages/index'])
+    await context.close()
+  })
+
   it('refuses an unknown route, keeps state below on back, calls exposed methods, mirrors the hash', async () => {
     const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
     await page.goto(env.sandbox.url + '/')

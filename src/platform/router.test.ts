@@ -159,3 +159,30 @@ describe('platform bar title', () => {
     expect(frame.find('.platform-bar__title').text()).toBe(shown)
   })
 })
+
+describe('a double tap opens one page', () => {
+  const detail = '/columns/news/detail?NewsId=5' as const
+  const stackAfter = async (steps: (() => Promise<unknown> | void)[]) => {
+    await router.switchTab('/pages/index')
+    for (const step of steps) await step()
+    await flushPromises()
+    return routes()
+  }
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+  it.each<[string, (() => Promise<unknown> | void)[], string[]]>([
+    ['a second open while the first is under way', [() => void router.navigateTo(detail), () => router.navigateTo(detail)], ['/pages/index', '/columns/news/detail']],
+    ['a second open just after the first settled', [() => router.navigateTo(detail), () => router.navigateTo(detail)], ['/pages/index', '/columns/news/detail']],
+    ['another address at once', [() => void router.navigateTo(detail), () => router.navigateTo('/columns/news/detail?NewsId=6')], ['/pages/index', '/columns/news/detail', '/columns/news/detail']],
+    ['the same address again after going back', [() => router.navigateTo(detail), () => router.navigateBack(), () => router.navigateTo(detail)], ['/pages/index', '/columns/news/detail']],
+    ['the same address again after 500 ms', [() => router.navigateTo(detail), () => wait(router.REPEAT_OPEN_MS + 20), () => router.navigateTo(detail)], ['/pages/index', '/columns/news/detail', '/columns/news/detail']],
+  ])('%s', async (_name, steps, expected) => {
+    expect(await stackAfter(steps)).toEqual(expected)
+  })
+
+  it('a refused open does not hold back the next one', async () => {
+    await expect(router.navigateTo('/pages/index')).rejects.toThrow(/tabbar/)
+    await router.navigateTo(detail)
+    expect(routes()).toEqual(['/pages/guidePage', '/columns/news/detail'])
+  })
+})

@@ -152,9 +152,48 @@ function resolve(api: string, url: string): { route: string; query: QueryPairs; 
   return { route: record.route, query, record }
 }
 
+/** A second open of the same address this soon after the first, its page still on top, is a double tap. */
+export const REPEAT_OPEN_MS = 500
+
+interface LastOpen {
+  url: string
+  pending: Promise<void> | null
+  entry: PageEntry | null
+  done: number
+}
+let lastOpen: LastOpen | null = null
+
+/**
+ * Runs an open of `url` unless it repeats the last one: while that is under way, or within
+ * REPEAT_OPEN_MS of it with its page still on top, the repeat is dropped and settles with it.
+ */
+function openOnce(url: string, open: () => Promise<PageEntry>): Promise<void> {
+  const last = lastOpen
+  if (last && last.url === url) {
+    if (last.pending) return last.pending
+    if (last.entry === top() && Date.now() - last.done < REPEAT_OPEN_MS) return Promise.resolve()
+  }
+  const record: LastOpen = { url, pending: null, entry: null, done: 0 }
+  lastOpen = record
+  const pending = enqueue(open).then(
+    (entry) => {
+      record.entry = entry
+    },
+    (err: unknown) => {
+      if (lastOpen === record) lastOpen = null
+      throw err
+    },
+  )
+  record.pending = pending.finally(() => {
+    record.pending = null
+    record.done = Date.now()
+  })
+  return record.pending
+}
+
 /** Opens a page on top of the current one. */
 export function navigateTo(url: PageUrl): Promise<void> {
-  return enqueue(async () => {
+  return openOnce(url, async () => {
     const { route, query, record } = resolve('navigateTo', url)
     if (record.tab) fail('navigateTo', `can not navigateTo a tabbar page "${route}"`)
     const entry = await createEntry(route, query)
@@ -162,6 +201,7 @@ export function navigateTo(url: PageUrl): Promise<void> {
     if (below) hide(below)
     stack.push(entry)
     await showNew(entry)
+    return entry
   })
 }
 
