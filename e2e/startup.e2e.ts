@@ -1,6 +1,6 @@
 // Cold start on a slow phone network: the first screen does not wait for the token or the crypto.
 import { describe, expect, it } from 'vitest'
-import { openPhone, pageErrors, useE2E } from './harness'
+import { openPhone, pageErrors, useE2E, type AppWindow } from './harness'
 
 const env = useE2E({ reset: { tokens: true } })
 
@@ -36,6 +36,31 @@ describe('cold start', () => {
     expect(calls.length).toBeGreaterThan(0)
     for (const c of calls) expect(c, c.path).toMatchObject({ tokenValid: true })
     expect(pageErrors.slice(errorsBefore)).toEqual([])
+    await context.close()
+  })
+})
+
+describe('first run', () => {
+  it('a privacy link tapped as soon as the consent shows stays open: the start-up does not cover it', async () => {
+    const { context, page } = await openPhone(env.browser)
+    // The tap comes the moment the link is drawn, before the app has finished starting.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        const link = [...document.querySelectorAll<HTMLElement>('.privacy-consent__link')].find((a) => a.textContent === '《隐私声明》')
+        if (!link) return
+        observer.disconnect()
+        link.click()
+      })
+      observer.observe(document, { childList: true, subtree: true })
+    })
+    await page.goto(env.sandbox.url + '/')
+    const top = () =>
+      page.evaluate(() => (window as unknown as AppWindow).__app.router.pages().map((p) => p.route))
+    await expect.poll(top).toContain('/mine/serviceAgreement/privacyStatement')
+    // Past the entry page's count-down and the launch link's delay.
+    await page.waitForTimeout(6500)
+    expect((await top()).at(-1)).toBe('/mine/serviceAgreement/privacyStatement')
+    expect(await page.locator('.privacy-consent .van-dialog:visible, .privacy-consent:visible').count()).toBe(0)
     await context.close()
   })
 })

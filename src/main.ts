@@ -6,7 +6,7 @@ import App from './App.vue'
 import { pinia } from './store/pinia'
 import { useAppStore } from './store'
 import { launchApp } from './platform/app'
-import { startRouter } from './platform/router'
+import { expectStart, startRouter } from './platform/router'
 import { createRuntime } from './platform/runtime'
 import { ENTRY_ROUTE, ROUTES, loadPage, tabBar, windowStyle } from './pages'
 import { registerTestHook } from './platform/testHooks'
@@ -96,6 +96,8 @@ async function start(): Promise<void> {
     void import('./components/ServiceConfigMissing.vue').then((m) => createApp(m.default).mount('#app'))
     return
   }
+  // A tap on the first screen before the start (the privacy consent's links) waits for it.
+  expectStart()
   app.mount('#app')
   // The envelope's crypto loads beside the first screen, not before it.
   void prepareEnvelope()

@@ -193,6 +193,9 @@ function openOnce(url: string, open: () => Promise<PageEntry>): Promise<void> {
 
 /** Opens a page on top of the current one. */
 export function navigateTo(url: PageUrl): Promise<void> {
+  // A tap before the app's start (a link of the first-run consent) opens over the entry page once
+  // the start has shown it, instead of being closed by the start.
+  if (startPending && stack.length === 0) return startPending.then(() => navigateTo(url))
   return openOnce(url, async () => {
     const { route, query, record } = resolve('navigateTo', url)
     if (record.tab) fail('navigateTo', `can not navigateTo a tabbar page "${route}"`)
@@ -359,6 +362,15 @@ function syncHash(): void {
 }
 
 let started = false
+let markStarted: (() => void) | null = null
+/** Set from the app's mount until its start has shown the entry page (browser only). */
+let startPending: Promise<void> | null = null
+
+/** The app is mounted and about to start: pages opened from now on wait for the entry page. */
+export function expectStart(): void {
+  if (started || startPending) return
+  startPending = new Promise<void>((resolve) => (markStarted = resolve))
+}
 
 /** Cold start: opens the entry page and maps the browser's back button to page back. */
 export function startRouter(): Promise<void> {
@@ -385,7 +397,13 @@ export function startRouter(): Promise<void> {
       else syncHash()
     })
   }
-  return reLaunch(entryRoute())
+  const start = reLaunch(entryRoute())
+  void start.finally(() => {
+    markStarted?.()
+    startPending = null
+    markStarted = null
+  })
+  return start
 }
 
 /** The page link the browser was opened with ("/route?query"), when it names a page. */
