@@ -11,7 +11,7 @@ import type { AreaChartData } from '../src/platform/bridges/chart'
 import type { FileCall } from '../src/platform/bridges/file'
 import type { ContactOutcome, PhoneContact } from '../src/platform/bridges/contacts'
 import type { DrawStep } from '../src/platform/bridges/canvas'
-import type { StandInCall } from '../src/components/standIn'
+import type { ReturnCall } from '../src/platform/returnCalls'
 
 /** A page of the stack as the router's surface reports it. */
 export interface StackPage {
@@ -123,7 +123,7 @@ export interface AppSurface {
     reset(): void
   }
   orientation: { locks(): number }
-  standIns?: { calls(): StandInCall[]; clear(): void }
+  returnCalls?: { calls(): ReturnCall[]; clear(): void }
   loginInfo: { attach(): string }
   miniProgram: Swappable & { useStandIn(opens?: boolean): void; launched(): string[] }
   appUpdate: {

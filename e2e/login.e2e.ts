@@ -26,7 +26,7 @@ async function tab(page: Page, url: string): Promise<void> {
 }
 
 // The stand-in registry exists once a stand-in page has loaded.
-const calls = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.standIns?.calls() ?? [])
+const calls = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.returnCalls?.calls() ?? [])
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
     const raw = localStorage.getItem(k)

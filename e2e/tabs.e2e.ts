@@ -165,7 +165,7 @@ describe('locked usage rows', () => {
     await waitForTop(page, host === 'tab' ? '/pages/purchaser' : '/columns/productCapacity/productCapacityList')
     const route = host === 'tab' ? '/pages/purchaser' : '/columns/productCapacity/productCapacityList'
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as AppWindow).__app.standIns?.calls() ?? []), { timeout: 5000 })
+      .poll(() => page.evaluate(() => (window as unknown as AppWindow).__app.returnCalls?.calls() ?? []), { timeout: 5000 })
       .toEqual([{ route, method: 'refresh' }])
     await expect.poll(async () => (await calls('/Home/ProductList')).length, { timeout: 5000 }).toBeGreaterThan(before)
     await expect.poll(() => popup(page).isVisible()).toBe(false)

@@ -4,7 +4,7 @@ import * as router from '@/platform/router'
 import PageHost from '@/platform/PageHost.vue'
 import { appStore } from '@/store'
 import { testHook } from '@/platform/testHooks'
-import { clearStandInCalls, standInCalls } from '@/components/standIn'
+import { clearReturnCalls, returnCalls } from '@/platform/returnCalls'
 import { onlyPages } from '@/test/pageRegistry'
 
 const api = vi.hoisted(() => ({
@@ -39,7 +39,7 @@ beforeEach(async () => {
   api.checkUserHasUnreadPush.mockImplementation(() => ok(0))
   api.CheckUserPhone.mockImplementation(() => ok(null))
   opened.length = 0
-  clearStandInCalls()
+  clearReturnCalls()
   appStore().logoutSetData()
   host = mount(PageHost, { attachTo: document.body })
   await router.reLaunch('/pages/guidePage')
@@ -112,7 +112,7 @@ describe('me tab', () => {
   it('getCheckUserHadPayInfo does nothing but is there', async () => {
     await show()
     expect(router.callPageMethod(router.currentPage(), 'getCheckUserHadPayInfo')).toBe(true)
-    expect(standInCalls()).toEqual([{ route: '/pages/me', method: 'getCheckUserHadPayInfo' }])
+    expect(returnCalls()).toEqual([{ route: '/pages/me', method: 'getCheckUserHadPayInfo' }])
     expect(opened).toEqual([])
   })
 })

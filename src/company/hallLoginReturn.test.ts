@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import * as router from '@/platform/router'
 import PageHost from '@/platform/PageHost.vue'
 import { appStore } from '@/store'
-import { clearStandInCalls } from './standIn'
+import { clearReturnCalls } from '@/platform/returnCalls'
 import { onlyPages } from '@/test/pageRegistry'
 
 const scroll = vi.hoisted(() => ({ pageScrollTo: vi.fn() }))
@@ -35,7 +35,7 @@ let host: VueWrapper
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   scroll.pageScrollTo.mockReset()
-  clearStandInCalls()
+  clearReturnCalls()
   appStore().logoutSetData()
   host = mount(PageHost, { attachTo: document.body })
   await router.reLaunch('/pages/guidePage')
