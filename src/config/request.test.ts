@@ -243,8 +243,15 @@ const replyCases: ReplyCase[] = [
     outcome: { reply: { success: false, data: '{"a":1}' } },
   })),
   { name: '200 bad data fails the call', answers: [ok('{not json')], outcome: { rejects: true } },
-  { name: '200 without success counts as successful', answers: [{ body: { msg: 'x', data: '{"a":1}' } }], outcome: { reply: { success: true, msg: 'x', data: { a: 1 } } } },
-  { name: '200 without success, bad data fails the call', answers: [{ body: { msg: 'x', data: '{x' } }], outcome: { rejects: true } },
+  // A reply without `success` is no answer, whatever else it carries: a save must not pass on `{}`.
+  { name: '200 empty record {}', answers: [{ body: {} }], outcome: { reply: null } },
+  { name: '200 empty record {}, catch', answers: [{ body: {} }], custom: { catch: true }, outcome: { rejects: true } },
+  { name: '200 empty record {} of a quiet call', answers: [{ body: {} }], custom: { loading: false }, outcome: { reply: null } },
+  { name: '200 without success, with data', answers: [{ body: { msg: '保存成功', data: '{"a":1}' } }], outcome: { reply: null } },
+  { name: '200 without success, bad data', answers: [{ body: { msg: 'x', data: '{x' } }], outcome: { reply: null } },
+  { name: '200 only a msg', answers: [{ body: { msg: '评论成功', code: 200 } }], outcome: { reply: null } },
+  { name: '200 success true', answers: [{ body: { success: true, msg: '', code: 200, data: '"x"' } }], outcome: { reply: { success: true, data: 'x' } } },
+  { name: '200 success "true"', answers: [{ body: { success: 'true', data: '1' } }], outcome: { reply: { success: true, data: 1 } } },
   { name: '200 HTML page', answers: [{ body: '<!doctype html><html><body>网关</body></html>' }], outcome: { reply: null } },
   { name: '200 HTML page, catch', answers: [{ body: '<html></html>' }], custom: { catch: true }, outcome: { rejects: true } },
   { name: '200 JSON list instead of a record', answers: [{ body: [1, 2] }], outcome: { reply: null } },
@@ -275,6 +282,29 @@ const replyCases: ReplyCase[] = [
   { name: 'bad data of a quiet call', answers: [ok('{x')], custom: { loading: false }, outcome: { rejects: true } },
   { name: 'HTML page of a quiet call', answers: [{ body: '<html></html>' }], custom: { loading: false }, outcome: { reply: null } },
   { name: '401 twice of a quiet call', answers: [{ status: 401 }, { status: 401 }], custom: { loading: false }, outcome: { reply: null }, requests: 2 },
+  // A save without the indicator whose page shows its own busy state still says a failure.
+  ...([
+    ['500', [{ status: 500, body: 'boom' }]],
+    ['malformed JSON', [{ body: '{"success":true,"data":' }]],
+    ['HTML page', [{ body: '<!doctype html><title>502 Bad Gateway</title>' }]],
+    ['empty record {}', [{ body: {} }]],
+    ['two 401s', [{ status: 401 }, { status: 401 }]],
+    ['time-out', [{ fail: 'timeout' }]],
+    ['transport failure', [{ fail: 'network' }]],
+  ] as [string, Answer[]][]).map<ReplyCase>(([name, answers]) => ({
+    name: `${name} of a quiet call that says failures`,
+    answers,
+    custom: { loading: false, sayFailure: true },
+    outcome: { reply: null },
+    requests: answers.length,
+  })),
+  {
+    name: 'bad data of a quiet call that says failures',
+    answers: [ok('{x')],
+    custom: { loading: false, sayFailure: true },
+    outcome: { rejects: true },
+  },
+  { name: 'a refusal of a quiet call that says failures is no failure', answers: [{ body: { success: false, msg: '标题重复', data: '' } }], custom: { loading: false, sayFailure: true }, outcome: { reply: { success: false, msg: '标题重复' } } },
 ]
 
 describe('replies', () => {
@@ -303,7 +333,7 @@ describe('replies', () => {
     if (c.login) {
       expect(toast).toHaveBeenCalledExactlyOnceWith(LOGIN_EXPIRED_TEXT)
       expect(navigateTo).toHaveBeenCalledExactlyOnceWith(LOGIN_ROUTE)
-    } else if (failed && c.custom?.loading !== false) {
+    } else if (failed && (c.custom?.sayFailure ?? c.custom?.loading !== false)) {
       expect(toast).toHaveBeenCalledExactlyOnceWith(NETWORK_FAILURE_TEXT)
       expect(navigateTo).not.toHaveBeenCalled()
     } else {

@@ -4,7 +4,8 @@
 // JSON text in `data`, renew the token on 401 and send the user to the login page on 406.
 // Every call settles: with the reply, with null when no usable reply arrived, or with a
 // rejection (no token, bad `data`, or any failure of a call that asked for `catch`).
-// `success` leaves here as a real boolean, so no caller keeps a rule of its own. A call that
+// `success` leaves here as a real boolean, so no caller keeps a rule of its own; a reply that
+// carries no `success` at all is no answer (an empty record must never pass for a save). A call that
 // shows the loading indicator was started by the user: when it gets no usable reply, the
 // failure is said once, here, with NETWORK_FAILURE_TEXT; quiet calls stay quiet.
 import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
@@ -84,6 +85,7 @@ function switches(custom: CallCustom | undefined): Switches {
     encrypt: custom?.encrypt === true,
     catch: custom?.catch === true,
     isCancel: custom?.isCancel === true,
+    sayFailure: custom?.sayFailure ?? custom?.loading !== false,
   }
 }
 
@@ -195,9 +197,10 @@ function isEmpty(value: unknown): boolean {
 }
 
 /**
- * The one rule for `success`: false, 0, "0", "false", "" and null refuse; anything else,
- * a missing `success` included, succeeds. "false" refuses too, so that a service that writes
- * its flags as text cannot pass a refusal for a success.
+ * The one rule for a present `success`: false, 0, "0", "false", "" and null refuse; anything
+ * else succeeds. "false" refuses too, so that a service that writes its flags as text cannot
+ * pass a refusal for a success. A reply without `success` never reaches this rule: it is no
+ * usable reply.
  */
 export function isSuccess(success: unknown): boolean {
   return !(success === false || success === 0 || success === '0' || success === 'false' || success === '' || success === null)
@@ -205,7 +208,7 @@ export function isSuccess(success: unknown): boolean {
 
 /** Tells the user that a call they started got no usable reply; once per call, never for quiet calls. */
 function sayFailed(call: Call | undefined): void {
-  if (call?.custom.loading) toast(NETWORK_FAILURE_TEXT)
+  if (call?.custom.sayFailure) toast(NETWORK_FAILURE_TEXT)
 }
 
 /** With `encrypt` on, `data` is opened from its envelope; a reply that does not verify is refused. */
@@ -231,6 +234,9 @@ function unusable(call: Call, message: string, status: number, reply: unknown, q
 async function okReply(call: Call, res: AxiosResponse): Promise<ServiceReply | null> {
   const parsed = parseBody(res.data)
   if (!parsed) return unusable(call, 'reply is not a JSON record', res.status, res.data)
+  if (!Object.prototype.hasOwnProperty.call(parsed, 'success')) {
+    return unusable(call, 'reply carries no success', res.status, parsed)
+  }
   let body: ReplyRecord
   try {
     body = await openData(call, res.status, parsed)
