@@ -11,6 +11,7 @@
 import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { BASE_URL } from './baseUrl'
 import { NVC_PLATFORM } from './keys'
+import { plainText } from './plainText'
 import type { CallCustom, CallOptions, CallResult, Fields, ServiceReply } from './types'
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
@@ -94,17 +95,22 @@ function switches(custom: CallCustom | undefined): Switches {
 /**
  * The JSON text of the form record: `nvc_platform` first (a caller's own value replaces the
  * platform code in that place), then the caller's fields in order; unset fields are left out.
- * Compact, with characters outside ASCII written as they are.
+ * Compact, with characters outside ASCII written as they are. Every text in it, nested ones too,
+ * goes out as plain text: this is where what a user typed leaves the app.
  */
 export function formRecordText(fields: Fields): string {
   const own = fields.nvc_platform
   const parts = [`"nvc_platform":${JSON.stringify(own === undefined ? NVC_PLATFORM : own)}`]
   for (const [key, value] of Object.entries(fields)) {
     if (key === 'nvc_platform' || value === undefined) continue
-    const text = JSON.stringify(value)
+    const text = JSON.stringify(value, asPlainText)
     if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`)
   }
   return `{${parts.join(',')}}`
+}
+
+function asPlainText(_key: string, value: unknown): unknown {
+  return typeof value === 'string' ? plainText(value) : value
 }
 
 function formValue(value: unknown): string {
