@@ -215,6 +215,18 @@ describe('a link is paid only for the content it names', () => {
     expect(text('.h5-pay__confirm')).toBe('确认支付￥10')
   })
 
+  it('a pull-down asks a pay check that got no reply again', async () => {
+    api.checkContactHadPayInfo.mockResolvedValueOnce(null)
+    api.GetH5OpenId.mockImplementation(() => reply(true, 200, { openid: 'oAbC123' }))
+    await openPay()
+    expect(page().find('.h5-pay__confirm').exists()).toBe(false)
+    const entry = router.getCurrentPages().at(-1)!
+    router.runHooks(entry, 'pullDownRefresh')
+    await flushPromises()
+    expect(api.checkContactHadPayInfo).toHaveBeenCalledTimes(2)
+    expect(text('.h5-pay__confirm')).toBe('确认支付￥10')
+  })
+
   it('no pay button while the pay check has not answered', async () => {
     let answer!: (r: unknown) => void
     api.checkContactHadPayInfo.mockImplementation(() => new Promise((r) => (answer = r)))
