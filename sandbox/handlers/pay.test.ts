@@ -37,6 +37,8 @@ const visitorOrder = {
   nvcPayPerson: '刘先生',
   nvcPayPhone: '13612345678',
   iPayContactId: '',
+  iDataId: 88,
+  iDataType: 10,
 }
 const check = (iPrIdentifier: unknown) => post('/Home/CheckPayRecordState', { iPrIdentifier })
 
@@ -115,6 +117,23 @@ describe('app payment road', () => {
   it('refuses an unknown price record', async () => {
     expect((await post('/Home/APPUnifiedOrder', { ...visitorOrder, iIpIdentifier: 999 })).msg).toBe('价格信息不存在或已下架')
   })
+
+  // A ¥2 track's price item named for a ¥30 report, and other contents than the item's own.
+  it.each<[string, Record<string, unknown>]>([
+    ['another content', { iIpIdentifier: 401, iDataId: 89, iDataType: 10 }],
+    ['the same id of another type', { iIpIdentifier: 301, iDataId: 88, iDataType: 13 }],
+    ['no content', { iIpIdentifier: 401, iDataId: undefined, iDataType: undefined }],
+  ])('refuses an order for %s and records nothing', async (_, fields) => {
+    const order = await post('/Home/APPUnifiedOrder', { ...visitorOrder, ...fields })
+    expect(order).toMatchObject({ success: false, msg: '价格信息与所购内容不符' })
+    expect((await sandboxClient(sb.url).db()).payRecords).toEqual({})
+  })
+
+  it('a paid record\'s check answers with the content it paid for', async () => {
+    const order = await post('/Home/APPUnifiedOrder', visitorOrder)
+    await wechat('/__wxpay/notify', { prepayid: (order.value as Record<string, string>).prepayid, result_code: 'SUCCESS' })
+    expect((await check(order.code)).value).toEqual({ iIpIdentifier: 301, iDataType: 10, iDataId: 88 })
+  })
 })
 
 describe('prepaid', () => {
@@ -127,6 +146,8 @@ describe('prepaid', () => {
     nvcPayPhone: '',
     iPayContactId: null,
     iYuCunType: 1,
+    iDataId: 12,
+    iDataType: 13,
   })
 
   it.each<[number, boolean, number | null]>([
@@ -197,7 +218,7 @@ describe('paid content', () => {
         vaudioInfoList: { iAiIdentifier: number; canListen: boolean }[]
       }).vaudioInfoList.map((t) => t.canListen)
     expect(await tracks()).toEqual([true, true, false, false, true])
-    const order = await post('/Home/APPUnifiedOrder', { ...visitorOrder, iIpIdentifier: 401, UserId: 1002, iPayContactId: 5002 })
+    const order = await post('/Home/APPUnifiedOrder', { ...visitorOrder, iIpIdentifier: 401, iDataId: 401, iDataType: 0, UserId: 1002, iPayContactId: 5002 })
     await wechat('/__wxpay/notify', { prepayid: (order.value as Record<string, string>).prepayid, result_code: 'SUCCESS' })
     expect(await tracks()).toEqual([true, true, true, false, true])
   })

@@ -146,6 +146,9 @@ function appOrder(record: PayRecord): Record<string, string> {
 function placeOrder(f: Fields, db: SandboxDb) {
   const item = itemById(db, f.iIpIdentifier)
   if (!item) return fail('价格信息不存在或已下架')
+  // A price item pays for its own content only: an order naming another (or none) is refused.
+  const ofContent = String(item.iDataId) === text(f.iDataId) && (!given(f.iDataType) || String(item.iDataType) === text(f.iDataType))
+  if (!ofContent) return fail('价格信息与所购内容不符')
   const prepaid = text(f.iYuCunType) === '1'
   const userId = num(f.UserId)
   if (prepaid && (userId === null || !findAccount(db, userId))) return fail('请先登录后使用预存支付')
@@ -221,7 +224,10 @@ export const handlers: HandlerMap = {
   '/Home/CheckPayRecordState': (f, { db }) => {
     const record = recordOf(db, f.iPrIdentifier)
     if (!record) return fail('支付记录不存在')
-    return record.state === 'paid' ? ok(null, { msg: '支付成功' }) : fail('暂未查询到支付结果，请稍后再试')
+    // A paid record answers with the content it paid for.
+    return record.state === 'paid'
+      ? ok({ iIpIdentifier: record.iIpIdentifier, iDataType: record.iDataType, iDataId: record.iDataId }, { msg: '支付成功' })
+      : fail('暂未查询到支付结果，请稍后再试')
   },
 
   '/Home/SaveNameAndPhoneAfterPay': (f, { db }) => {

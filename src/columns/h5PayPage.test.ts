@@ -32,7 +32,7 @@ const order: WechatPayRequest = {
   timestamp: '1717000000',
   sign: 'C380BEC2BFD727A4B6845133519F3AD6',
 }
-const payData = { iIpIdentifier: 301, dPrice: 10, iDataId: 88 }
+const payData = { iIpIdentifier: 301, dPrice: 10, iDataId: 88, iDataType: 10 }
 const login = {
   loginUser: { iUiIdentifier: 1002, iUsertype: 1, nvcCompanyName: '唐山丰瑞钢铁集团有限公司', nvcPhone: '13831526607' },
   loginPersonInfo: { iCpIdentifier: 5003, iUiIdentifier: 1002, nvcName: '赵丽娟', nvcPhone: '15203158842' },
@@ -58,6 +58,8 @@ beforeEach(async () => {
   api.APPUnifiedOrder.mockImplementation(() => reply(true, 9001, order, '下单成功'))
   api.CheckPayRecordState.mockImplementation(() => reply(true, 200, null, '支付成功'))
   api.SaveNameAndPhoneAfterPay.mockImplementation(() => reply(true, 200, null, '保存成功'))
+  // The content's own record, as the pay check states it for an item sold singly.
+  api.checkContactHadPayInfo.mockImplementation(() => reply(false, 0, '{"iIpIdentifier":301,"dPrice":10,"iDataId":88}', '该信息需付费查看'))
   pay.outcomes = []
   pay.requests = []
   useWechatPayBridge(fakeWechat)
@@ -140,6 +142,7 @@ describe('what the page shows', () => {
     ['5元', null],
     [null, null],
   ])('price %j', async (dPrice, button) => {
+    api.checkContactHadPayInfo.mockImplementation(() => reply(false, 0, JSON.stringify({ iIpIdentifier: 301, dPrice, iDataId: 88 })))
     await openPay({ payData: JSON.stringify({ ...payData, dPrice }) })
     if (button) {
       expect(text('.h5-pay__confirm')).toBe(button)
@@ -180,7 +183,66 @@ describe('what the page shows', () => {
       ['nvcPayPerson', '赵丽娟'],
       ['nvcPayPhone', '15203158842'],
       ['iPayContactId', 5003],
+      ['iDataId', 88],
+      ['iDataType', 10],
     ])
+  })
+})
+
+describe('a link is paid only for the content it names', () => {
+  const own = (record: object) => reply(false, 0, JSON.stringify(record), '该信息需付费查看')
+  // The pay check states report 89's own record (item 302, ¥30) unless the case says otherwise.
+  it.each<[string, object, (() => unknown) | null]>([
+    ['a ¥2 track\'s item named for a ¥30 report', { iIpIdentifier: 401, dPrice: 2, iDataId: 89, iDataType: 10 }, null],
+    ['the report\'s item at a lower price', { iIpIdentifier: 302, dPrice: 2, iDataId: 89, iDataType: 10 }, null],
+    ['a record without its type', { iIpIdentifier: 302, dPrice: 30, iDataId: 89 }, null],
+    ['a content not sold singly', { iIpIdentifier: 302, dPrice: 30, iDataId: 89, iDataType: 10 }, () => reply(false, -1, '', '该信息不单独出售')],
+    ['a content already paid', { iIpIdentifier: 302, dPrice: 30, iDataId: 89, iDataType: 10 }, () => reply(true, 1, null, '已购买')],
+    ['no answer from the pay check', { iIpIdentifier: 302, dPrice: 30, iDataId: 89, iDataType: 10 }, () => Promise.resolve(null)],
+  ])('%s: the notice, no pay button, no order, no payId', async (_, link, answer) => {
+    api.checkContactHadPayInfo.mockImplementation(answer ?? (() => own({ iIpIdentifier: 302, dPrice: 30, iDataId: 89 })))
+    await openPay({ payData: JSON.stringify(link) })
+    expect(text('.h5-pay__refused-text')).toBe('未找到订单信息，请返回重新发起支付')
+    expect(page().find('.h5-pay__confirm').exists()).toBe(false)
+    expect(api.APPUnifiedOrder).not.toHaveBeenCalled()
+    expect(storage.get('payId')).toBe('')
+  })
+
+  it('asks the pay check for the content the link names, with the payer\'s contact', async () => {
+    appStore().loginSetData(login)
+    await openPay()
+    expect(api.checkContactHadPayInfo.mock.calls).toEqual([[{ iDataType: 10, iDataId: 88, iCpIdentifier: 5003 }]])
+    expect(text('.h5-pay__confirm')).toBe('确认支付￥10')
+  })
+
+  it('a pull-down asks a pay check that got no reply again', async () => {
+    api.checkContactHadPayInfo.mockResolvedValueOnce(null)
+    api.GetH5OpenId.mockImplementation(() => reply(true, 200, { openid: 'oAbC123' }))
+    await openPay()
+    expect(page().find('.h5-pay__confirm').exists()).toBe(false)
+    const entry = router.getCurrentPages().at(-1)!
+    router.runHooks(entry, 'pullDownRefresh')
+    await flushPromises()
+    expect(api.checkContactHadPayInfo).toHaveBeenCalledTimes(2)
+    expect(text('.h5-pay__confirm')).toBe('确认支付￥10')
+  })
+
+  it('no pay button while the pay check has not answered', async () => {
+    let answer!: (r: unknown) => void
+    api.checkContactHadPayInfo.mockImplementation(() => new Promise((r) => (answer = r)))
+    await openPay()
+    expect(page().find('.h5-pay__confirm').exists()).toBe(false)
+    answer(await own(payData))
+    await flushPromises()
+    expect(page().find('.h5-pay__confirm').exists()).toBe(true)
+  })
+
+  it('"payId" names the content the confirmed pay record is for', async () => {
+    // The service's word wins over the link's: what it confirmed is what was paid.
+    api.CheckPayRecordState.mockImplementation(() => reply(true, 200, { iIpIdentifier: 301, iDataType: 10, iDataId: 87 }, '支付成功'))
+    await openPay()
+    await tapPay()
+    expect(storage.get('payId')).toBe(87)
   })
 })
 
@@ -198,6 +260,8 @@ describe('a visitor pays', () => {
       ['nvcPayPerson', '刘先生'],
       ['nvcPayPhone', '13612345678'],
       ['iPayContactId', ''],
+      ['iDataId', 88],
+      ['iDataType', 10],
     ])
     expect(pay.requests).toEqual([order])
     expect(api.CheckPayRecordState.mock.calls).toEqual([[{ iPrIdentifier: 9001 }], [{ iPrIdentifier: 9001 }]])

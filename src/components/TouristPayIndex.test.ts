@@ -294,6 +294,8 @@ describe('prepaid payment', () => {
       ['nvcPayPhone', '13947301126'],
       ['iPayContactId', 5001],
       ['iYuCunType', 1],
+      ['iDataId', 88],
+      ['iDataType', ''],
     ])
     expect(api.yuCunZhiFuAnTi).toHaveBeenCalledWith({ iPrIdentifier: 7001, iLoginUserId: 1001 })
     expect(w.emitted('saveCurrencyBrowseFun')).toHaveLength(1)

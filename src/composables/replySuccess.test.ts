@@ -36,7 +36,6 @@ describe('success, as the service writes it', () => {
     ['"false"', 'false', false],
     ['""', '', false],
     ['null', null, false],
-    ['missing', MISSING, true],
   ])('%s', async (_, raw, accepted) => {
     answerWith(raw)
     const reply = await http.post('/Home/GetInfoList', {})
@@ -49,5 +48,16 @@ describe('success, as the service writes it', () => {
     await flushPromises()
     expect(list.rows.value.map((r) => r.id)).toEqual(accepted ? [1, 2] : [])
     expect(list.showEmpty.value).toBe(!accepted)
+  })
+
+  it('missing: no usable reply, so the list shows no rows and its failure', async () => {
+    answerWith(MISSING)
+    expect(await http.post('/Home/GetInfoList', {})).toBeNull()
+    const list = usePagedList<{ id: number }>({ fetch: () => http.post('/Home/GetInfoList', {}, { custom: { loading: false } }) })
+    list.refresh()
+    await flushPromises()
+    expect(list.rows.value).toEqual([])
+    expect(list.phase.value).toBe('error')
+    expect(list.error.value).toMatchObject({ kind: 'unanswered' })
   })
 })

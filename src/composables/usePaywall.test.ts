@@ -141,7 +141,7 @@ describe('pay check', () => {
     if (loggedIn) appStore().loginSetData(login)
     api.checkContactHadPayInfo.mockImplementation(() => reply(false, 0, '{"iIpIdentifier":301,"dPrice":10,"iDataId":88}', '需付费'))
     await openHost({ dataType: 10, payCheckLoading: false })
-    await expect(pw().checkPay(88)).resolves.toEqual({ isPay: 0, payData: { iIpIdentifier: 301, dPrice: 10, iDataId: 88 } })
+    await expect(pw().checkPay(88)).resolves.toEqual({ isPay: 0, payData: { iIpIdentifier: 301, dPrice: 10, iDataId: 88, iDataType: 10 } })
     expect(api.checkContactHadPayInfo).toHaveBeenCalledWith(
       { iDataType: 10, iDataId: 88, iCpIdentifier: loggedIn ? 5004 : null },
       { custom: { loading: false } },
@@ -162,7 +162,7 @@ describe('pay check', () => {
   it.each<[string, unknown, number, unknown]>([
     ['not sold singly', { success: false, code: '-1', data: '' }, -1, null],
     ['a malformed price record reads as none', { success: false, code: 0, data: '{"iIpIdentifier":' }, 0, null],
-    ['a parsed record', { success: true, code: 0, data: { iIpIdentifier: 5, dPrice: 3, iDataId: 88 } }, 0, { iIpIdentifier: 5, dPrice: 3, iDataId: 88 }],
+    ['a parsed record', { success: true, code: 0, data: { iIpIdentifier: 5, dPrice: 3, iDataId: 88 } }, 0, { iIpIdentifier: 5, dPrice: 3, iDataId: 88, iDataType: 10 }],
     ['paid', { success: true, code: 1, data: null }, 1, null],
     ['a refusal that says paid opens nothing', { success: false, code: 1, data: '' }, 0, null],
     ['a code that is no number', { success: true, code: 'x', data: null }, 0, null],

@@ -60,6 +60,30 @@ export function payablePrice(value: unknown): string | null {
   return Number(text) > 0 ? text : null
 }
 
+/** The pay check's type of an audio track's price record (the album page runs no pay check). */
+export const AUDIO_TRACK_DATA_TYPE = 0
+
+/** The price record tagged with the pay check's type it came from. */
+export function withDataType(record: PayData | null, iDataType: Code | undefined): PayData | null {
+  if (!record || iDataType === undefined || iDataType === '') return record
+  return { ...record, iDataType }
+}
+
+/**
+ * Whether a price record from a link is the content's own, as the service's pay check stated
+ * it: the same price item, the same content and the same price.
+ */
+export function sameRecord(link: PayData | null, own: PayData | null): boolean {
+  if (!link || !own) return false
+  const price = payablePrice(link.dPrice)
+  return (
+    sameId(link.iIpIdentifier, own.iIpIdentifier) &&
+    sameId(link.iDataId, own.iDataId) &&
+    price !== null &&
+    Number(price) === Number(payablePrice(own.dPrice))
+  )
+}
+
 /** Who shared the link a page was opened from; the panel hands it on to the payment page. */
 export interface Sharer {
   iShareAdminId: string
@@ -193,7 +217,7 @@ export function usePaywall(options: PaywallOptions = {}) {
     const code = Number(reply.code)
     // "Sold singly" and "not sold singly" come as refusals; "paid" only counts from an accepted reply.
     isPay.value = !Number.isFinite(code) || (code === 1 && !reply.success) ? 0 : code
-    payData.value = readPayData(reply.data)
+    payData.value = withDataType(readPayData(reply.data), options.dataType)
     payChecked.value = true
     return { isPay: isPay.value, payData: payData.value }
   }

@@ -142,6 +142,21 @@ describe('request form', () => {
     expect(sent[0].body).toBe('ciphertext=' + encodeURIComponent(json))
   })
 
+  // What a user typed goes out as text: controls, bidi overrides and invisible spaces taken out.
+  it.each<[string, string, string]>([
+    ['NUL', '王\u0000建国', '王建国'],
+    ['BEL and ESC', '硅铁\u0007\u001b[31m报价', '硅铁[31m报价'],
+    ['RLO reordering a name', '\u202e国建王', '国建王'],
+    ['every bidi embedding, override and isolate', '\u202a\u202b\u202c\u202d\u2066\u2067\u2068\u2069\u200e\u200f\u061c锰矿', '锰矿'],
+    ['ZWSP, word joiner and BOM', '高\u200b铝\u2060砖\ufeff', '高铝砖'],
+    ['DEL and C1 controls', 'a\u007fb\u0085c\u009bd', 'abcd'],
+    ['tabs and line breaks stay', '第一行\n第二行\r\n\t缩进', '第一行\n第二行\r\n\t缩进'],
+    ['joiners of emoji and scripts stay', '👨\u200d👩\u200d👧 \u200c', '👨\u200d👩\u200d👧 \u200c'],
+  ])('%s', async (_name, typed, kept) => {
+    await http.post('/Home/X', { nvcContent: typed, list: [{ nvcName: typed }], iId: 7 })
+    expect(JSON.parse(sent[0].ciphertext!)).toEqual({ nvc_platform: '3', nvcContent: kept, list: [{ nvcName: kept }], iId: 7 })
+  })
+
   it('percent-encodes the UTF-8 text of the single form field', async () => {
     await http.post('/Home/X', { t: '钢 a+b&c=d' })
     expect(sent[0].body).toBe(
@@ -243,8 +258,15 @@ const replyCases: ReplyCase[] = [
     outcome: { reply: { success: false, data: '{"a":1}' } },
   })),
   { name: '200 bad data fails the call', answers: [ok('{not json')], outcome: { rejects: true } },
-  { name: '200 without success counts as successful', answers: [{ body: { msg: 'x', data: '{"a":1}' } }], outcome: { reply: { success: true, msg: 'x', data: { a: 1 } } } },
-  { name: '200 without success, bad data fails the call', answers: [{ body: { msg: 'x', data: '{x' } }], outcome: { rejects: true } },
+  // A reply without `success` is no answer, whatever else it carries: a save must not pass on `{}`.
+  { name: '200 empty record {}', answers: [{ body: {} }], outcome: { reply: null } },
+  { name: '200 empty record {}, catch', answers: [{ body: {} }], custom: { catch: true }, outcome: { rejects: true } },
+  { name: '200 empty record {} of a quiet call', answers: [{ body: {} }], custom: { loading: false }, outcome: { reply: null } },
+  { name: '200 without success, with data', answers: [{ body: { msg: '保存成功', data: '{"a":1}' } }], outcome: { reply: null } },
+  { name: '200 without success, bad data', answers: [{ body: { msg: 'x', data: '{x' } }], outcome: { reply: null } },
+  { name: '200 only a msg', answers: [{ body: { msg: '评论成功', code: 200 } }], outcome: { reply: null } },
+  { name: '200 success true', answers: [{ body: { success: true, msg: '', code: 200, data: '"x"' } }], outcome: { reply: { success: true, data: 'x' } } },
+  { name: '200 success "true"', answers: [{ body: { success: 'true', data: '1' } }], outcome: { reply: { success: true, data: 1 } } },
   { name: '200 HTML page', answers: [{ body: '<!doctype html><html><body>网关</body></html>' }], outcome: { reply: null } },
   { name: '200 HTML page, catch', answers: [{ body: '<html></html>' }], custom: { catch: true }, outcome: { rejects: true } },
   { name: '200 JSON list instead of a record', answers: [{ body: [1, 2] }], outcome: { reply: null } },
@@ -275,6 +297,29 @@ const replyCases: ReplyCase[] = [
   { name: 'bad data of a quiet call', answers: [ok('{x')], custom: { loading: false }, outcome: { rejects: true } },
   { name: 'HTML page of a quiet call', answers: [{ body: '<html></html>' }], custom: { loading: false }, outcome: { reply: null } },
   { name: '401 twice of a quiet call', answers: [{ status: 401 }, { status: 401 }], custom: { loading: false }, outcome: { reply: null }, requests: 2 },
+  // A save without the indicator whose page shows its own busy state still says a failure.
+  ...([
+    ['500', [{ status: 500, body: 'boom' }]],
+    ['malformed JSON', [{ body: '{"success":true,"data":' }]],
+    ['HTML page', [{ body: '<!doctype html><title>502 Bad Gateway</title>' }]],
+    ['empty record {}', [{ body: {} }]],
+    ['two 401s', [{ status: 401 }, { status: 401 }]],
+    ['time-out', [{ fail: 'timeout' }]],
+    ['transport failure', [{ fail: 'network' }]],
+  ] as [string, Answer[]][]).map<ReplyCase>(([name, answers]) => ({
+    name: `${name} of a quiet call that says failures`,
+    answers,
+    custom: { loading: false, sayFailure: true },
+    outcome: { reply: null },
+    requests: answers.length,
+  })),
+  {
+    name: 'bad data of a quiet call that says failures',
+    answers: [ok('{x')],
+    custom: { loading: false, sayFailure: true },
+    outcome: { rejects: true },
+  },
+  { name: 'a refusal of a quiet call that says failures is no failure', answers: [{ body: { success: false, msg: '标题重复', data: '' } }], custom: { loading: false, sayFailure: true }, outcome: { reply: { success: false, msg: '标题重复' } } },
 ]
 
 describe('replies', () => {
@@ -303,7 +348,7 @@ describe('replies', () => {
     if (c.login) {
       expect(toast).toHaveBeenCalledExactlyOnceWith(LOGIN_EXPIRED_TEXT)
       expect(navigateTo).toHaveBeenCalledExactlyOnceWith(LOGIN_ROUTE)
-    } else if (failed && c.custom?.loading !== false) {
+    } else if (failed && (c.custom?.sayFailure ?? c.custom?.loading !== false)) {
       expect(toast).toHaveBeenCalledExactlyOnceWith(NETWORK_FAILURE_TEXT)
       expect(navigateTo).not.toHaveBeenCalled()
     } else {

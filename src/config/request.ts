@@ -4,12 +4,14 @@
 // JSON text in `data`, renew the token on 401 and send the user to the login page on 406.
 // Every call settles: with the reply, with null when no usable reply arrived, or with a
 // rejection (no token, bad `data`, or any failure of a call that asked for `catch`).
-// `success` leaves here as a real boolean, so no caller keeps a rule of its own. A call that
+// `success` leaves here as a real boolean, so no caller keeps a rule of its own; a reply that
+// carries no `success` at all is no answer (an empty record must never pass for a save). A call that
 // shows the loading indicator was started by the user: when it gets no usable reply, the
 // failure is said once, here, with NETWORK_FAILURE_TEXT; quiet calls stay quiet.
 import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { BASE_URL } from './baseUrl'
 import { NVC_PLATFORM } from './keys'
+import { plainText } from './plainText'
 import type { CallCustom, CallOptions, CallResult, Fields, ServiceReply } from './types'
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
@@ -84,6 +86,7 @@ function switches(custom: CallCustom | undefined): Switches {
     encrypt: custom?.encrypt === true,
     catch: custom?.catch === true,
     isCancel: custom?.isCancel === true,
+    sayFailure: custom?.sayFailure ?? custom?.loading !== false,
   }
 }
 
@@ -92,17 +95,22 @@ function switches(custom: CallCustom | undefined): Switches {
 /**
  * The JSON text of the form record: `nvc_platform` first (a caller's own value replaces the
  * platform code in that place), then the caller's fields in order; unset fields are left out.
- * Compact, with characters outside ASCII written as they are.
+ * Compact, with characters outside ASCII written as they are. Every text in it, nested ones too,
+ * goes out as plain text: this is where what a user typed leaves the app.
  */
 export function formRecordText(fields: Fields): string {
   const own = fields.nvc_platform
   const parts = [`"nvc_platform":${JSON.stringify(own === undefined ? NVC_PLATFORM : own)}`]
   for (const [key, value] of Object.entries(fields)) {
     if (key === 'nvc_platform' || value === undefined) continue
-    const text = JSON.stringify(value)
+    const text = JSON.stringify(value, asPlainText)
     if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`)
   }
   return `{${parts.join(',')}}`
+}
+
+function asPlainText(_key: string, value: unknown): unknown {
+  return typeof value === 'string' ? plainText(value) : value
 }
 
 function formValue(value: unknown): string {
@@ -195,9 +203,10 @@ function isEmpty(value: unknown): boolean {
 }
 
 /**
- * The one rule for `success`: false, 0, "0", "false", "" and null refuse; anything else,
- * a missing `success` included, succeeds. "false" refuses too, so that a service that writes
- * its flags as text cannot pass a refusal for a success.
+ * The one rule for a present `success`: false, 0, "0", "false", "" and null refuse; anything
+ * else succeeds. "false" refuses too, so that a service that writes its flags as text cannot
+ * pass a refusal for a success. A reply without `success` never reaches this rule: it is no
+ * usable reply.
  */
 export function isSuccess(success: unknown): boolean {
   return !(success === false || success === 0 || success === '0' || success === 'false' || success === '' || success === null)
@@ -205,7 +214,7 @@ export function isSuccess(success: unknown): boolean {
 
 /** Tells the user that a call they started got no usable reply; once per call, never for quiet calls. */
 function sayFailed(call: Call | undefined): void {
-  if (call?.custom.loading) toast(NETWORK_FAILURE_TEXT)
+  if (call?.custom.sayFailure) toast(NETWORK_FAILURE_TEXT)
 }
 
 /** With `encrypt` on, `data` is opened from its envelope; a reply that does not verify is refused. */
@@ -231,6 +240,9 @@ function unusable(call: Call, message: string, status: number, reply: unknown, q
 async function okReply(call: Call, res: AxiosResponse): Promise<ServiceReply | null> {
   const parsed = parseBody(res.data)
   if (!parsed) return unusable(call, 'reply is not a JSON record', res.status, res.data)
+  if (!Object.prototype.hasOwnProperty.call(parsed, 'success')) {
+    return unusable(call, 'reply carries no success', res.status, parsed)
+  }
   let body: ReplyRecord
   try {
     body = await openData(call, res.status, parsed)

@@ -21,6 +21,11 @@ export interface CallCustom {
   catch?: boolean
   /** Register the running request so a repeat of it can cancel it. */
   isCancel?: boolean
+  /**
+   * Say a failure even with the indicator off: a save the user started on a page that shows its
+   * own busy state (default: as `loading`).
+   */
+  sayFailure?: boolean
 }
 
 export interface CallOptions {

@@ -7,6 +7,8 @@ export interface PayData {
   iIpIdentifier: Id
   dPrice: number | string
   iDataId: Id
+  /** The pay check's type of the item, added by the app so the payment page can ask for it again. */
+  iDataType?: Code
 }
 
 /**
@@ -37,6 +39,9 @@ export type APPUnifiedOrderFields = Exact<{
   nvcPayPhone: string
   iPayContactId?: Id | null
   iYuCunType?: Code
+  /** The content the price record is for; the service refuses a record of another content. */
+  iDataId?: Id
+  iDataType?: Code
 }>
 /** Fields of the platform's WeChat app payment; the bridge owns the record. */
 export type { WechatPayRequest } from '@/platform/bridges/wechatPay'
