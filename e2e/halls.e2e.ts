@@ -51,7 +51,7 @@ describe('the hall home', () => {
     await hall(page, BARE_HALL, 1)
     await expect(page.locator(`${V} .hall__type`).innerText()).resolves.toBe('类型：--')
     await expect(page.locator(`${V} .hall__model`).innerText()).resolves.toBe('模式：--')
-    await expect(page.locator(`${V} .hall__address`).innerText()).resolves.toMatch(/^地址：--丰润区/)
+    await expect(page.locator(`${V} .hall__address`).innerText()).resolves.toBe('地址：丰润区')
     await expect(page.locator(`${V} .grid-list__name`).allInnerTexts()).resolves.toEqual([
       '企业简介', '采购信息', '采购经理', '产品用量', '企业新闻', '联系方式', '招标公告', '视频展播',
     ])
@@ -332,21 +332,31 @@ describe('the video road', () => {
     await page.context().close()
   })
 
-  it('a second cover’s tap ends the first player and plays after 500 ms; a visitor’s tap posts empty viewer fields', async () => {
+  it('every row starts as a cover; a second cover’s tap ends the first player and plays after 500 ms; a visitor’s taps post empty viewer fields', async () => {
     const page = await app()
     await go(page, `${VIDEOS}?type=2&i_user_id=${FERRO_HALL}`)
     await page.locator(`${V} .hall-videos__cover`).first().waitFor()
     await page.evaluate(() => (window as unknown as AppWindow).__app.video!.useStandIn())
-    expect(await page.locator(`${V} video.hall-videos__player`).count()).toBe(1)
-    await page.locator(`${V} .hall-videos__cover`).first().click()
-    await page.waitForTimeout(100)
-    expect((await page.evaluate(() => (window as unknown as AppWindow).__app.video!.calls())).filter((c) => c.kind === 'play')).toEqual([])
-    await expect.poll(async () => (await page.evaluate(() => (window as unknown as AppWindow).__app.video!.calls())).filter((c) => c.kind === 'play').length).toBe(1)
+    const plays = async () => (await page.evaluate(() => (window as unknown as AppWindow).__app.video!.calls())).filter((c) => c.kind === 'play').length
     const rows = page.locator(`${V} .hall-videos__row`)
+    // Past the row measurement: still no player until a tap.
+    await page.waitForTimeout(2100)
+    expect(await page.locator(`${V} video.hall-videos__player`).count()).toBe(0)
+    expect(await page.locator(`${V} .hall-videos__cover`).count()).toBe(3)
+    await rows.nth(0).locator('.hall-videos__cover').click()
+    await expect.poll(plays).toBe(1)
+    expect(await rows.nth(0).locator('video').count()).toBe(1)
+    await rows.nth(1).locator('.hall-videos__cover').click()
+    await page.waitForTimeout(100)
+    expect(await plays()).toBe(1)
+    await expect.poll(plays).toBe(2)
     expect(await rows.nth(1).locator('video').count()).toBe(1)
     expect(await rows.nth(0).locator('video').count()).toBe(0)
     const clicks = await calls('/Home/AdvinfoSaveClick')
-    expect(clicks.map((e) => e.fields)).toEqual([expect.objectContaining({ id: 9102, iColumnType: 3, userId: '', ip: '', nvcCompanyName: '' })])
+    expect(clicks.map((e) => e.fields)).toEqual([
+      expect.objectContaining({ id: 9103, iColumnType: 3, userId: '', ip: '', nvcCompanyName: '' }),
+      expect.objectContaining({ id: 9102, iColumnType: 3, userId: '', ip: '', nvcCompanyName: '' }),
+    ])
     await page.context().close()
   })
 })
