@@ -130,7 +130,7 @@ async function backdropContrast(page: Page, sel: string, hide: string): Promise<
   })
   const style = await page.addStyleTag({ content: `${hide} { color: transparent !important; text-shadow: none !important; }` })
   const shot = await el.screenshot({ animations: 'disabled' })
-  await style.evaluate((s) => s.remove())
+  await style.evaluate((s) => (s as Element).remove())
   const contrast = await page.evaluate(
     async ({ b64, color }) => {
       const lum = (r: number, g: number, b: number) => {
