@@ -87,7 +87,7 @@ export interface AppSurface {
   }
   imagePreview: Swappable & { shown(): ImagePreviewRequest[]; longPress(): string[]; choose(label: string): boolean }
   /** Present once a page with video has loaded. */
-  video?: Swappable & { calls(): VideoCall[]; leaveFullScreen(): boolean; fullScreen(): boolean }
+  video?: Swappable & { calls(): VideoCall[]; refuseFullScreen(on: boolean): void; leaveFullScreen(): boolean; fullScreen(): boolean }
   /** Set before an audio page loads: its players get the sound stand-in. */
   soundStandIn?: boolean | { refuseStarts?: boolean }
   /** Present once an audio page has loaded. */

@@ -76,6 +76,24 @@ describe('equipment column', () => {
 })
 
 describe('equipment detail', () => {
+  it('a host that refuses full screen: the bar comes back and the video plays inline', async () => {
+    const page = await phone(false)
+    await go(page, `${DETAIL}?id=604`)
+    await page.locator(`${V} .equ-detail__counter`).waitFor()
+    await page.evaluate(() => {
+      const video = (window as unknown as AppWindow).__app.video!
+      video.useStandIn()
+      video.refuseFullScreen(true)
+    })
+    await page.locator(`${V} .equ-detail__play`).click()
+    await expect.poll(() => page.locator(`${V} .equ-detail__player`).isVisible()).toBe(true)
+    await expect(page.locator(`${V} .common-nav`).first().isVisible()).resolves.toBe(true)
+    const kinds = await page.evaluate(() => (window as unknown as AppWindow).__app.video!.calls().map((c) => c.kind))
+    expect(kinds).toEqual(['play'])
+    await page.evaluate(() => (window as unknown as AppWindow).__app.video!.refuseFullScreen(false))
+    await page.context().close()
+  })
+
   it('a video and three pictures: 1/4, video first; play goes full screen without the bar; leaving restores bar, poster and portrait', async () => {
     const page = await phone(false)
     await go(page, `${DETAIL}?id=604`)

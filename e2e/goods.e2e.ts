@@ -107,7 +107,8 @@ describe('bidding list', () => {
     const rows = page.locator(`${V} .bid-row`)
     await rows.first().waitFor()
     expect((await calls('/Home/BiddingList'))[0].fields).not.toHaveProperty('keyword')
-    await expect(rows.nth(0).innerText()).resolves.toContain('截止时间：2024-03-05')
+    const [first] = (await env.client.db()).biddings
+    await expect(rows.nth(0).innerText()).resolves.toContain(`截止时间：${first.dtDeadlineTime.slice(0, 10)}`)
     await expect(rows.nth(0).innerText()).resolves.toContain('300.00')
     await rows.nth(1).locator('.bid-row__buyer').click()
     await expect(rows.nth(1).innerText()).resolves.toContain('河北省唐山市')

@@ -10,6 +10,8 @@ import { BARE_HALL, EQUIPMENT_HALL, FERRO_HALL, STEEL_HALL } from '../sandbox/fi
 import { equipment } from '../sandbox/fixtures/lists'
 import { spotGoods } from '../sandbox/fixtures/goods'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
+import { feedCompanies, suggestedCompanies } from '../sandbox/fixtures/feed'
+import { hallLinkIds } from '../sandbox/testkit'
 
 const env = useE2E()
 const V = SEL.page
@@ -51,7 +53,7 @@ describe('the hall home', () => {
     await hall(page, BARE_HALL, 1)
     await expect(page.locator(`${V} .hall__type`).innerText()).resolves.toBe('类型：--')
     await expect(page.locator(`${V} .hall__model`).innerText()).resolves.toBe('模式：--')
-    await expect(page.locator(`${V} .hall__address`).innerText()).resolves.toMatch(/^地址：--丰润区/)
+    await expect(page.locator(`${V} .hall__address`).innerText()).resolves.toBe('地址：丰润区')
     await expect(page.locator(`${V} .grid-list__name`).allInnerTexts()).resolves.toEqual([
       '企业简介', '采购信息', '采购经理', '产品用量', '企业新闻', '联系方式', '招标公告', '视频展播',
     ])
@@ -81,6 +83,24 @@ describe('the hall home', () => {
     await page.context().close()
   })
 
+  it('every company the lists link to opens its hall with its name, never the failure page', async () => {
+    const db = (await env.client.db()) as unknown as Record<string, unknown>
+    const ids = [...new Set([...hallLinkIds(db), ...feedCompanies.map((c) => c.id), ...suggestedCompanies.map((c) => c.id)])]
+    expect(ids).toEqual(expect.arrayContaining([1011, 1025]))
+    const page = await app()
+    await go(page, `${HALL}?i_user_id=${ids[0]}&usertype=2`)
+    const failed: number[] = []
+    for (const id of ids) {
+      await page.evaluate((url) => (window as unknown as AppWindow).__app.router.redirectTo(url), `${HALL}?i_user_id=${id}&usertype=2`)
+      const shown = page.locator(`${V}[data-route="${HALL}"] .hall__name, ${V}[data-route="${HALL}"] .hall__failed`).first()
+      await shown.waitFor({ timeout: 5000 })
+      expect(await page.evaluate(() => location.hash)).toContain(`i_user_id=${id}&`)
+      if ((await shown.getAttribute('class'))?.includes('hall__failed') || !(await shown.innerText()).trim()) failed.push(id)
+    }
+    expect(failed).toEqual([])
+    await page.context().close()
+  })
+
   it('back from a hall opened with sourceUrl "advertising" lands on the home tab', async () => {
     const page = await app()
     await go(page, '/company/exhibitionInfo?i_user_id=1002')
@@ -88,6 +108,86 @@ describe('the hall home', () => {
     await page.locator(`${V} .hall__bar-left`).click()
     await waitForTop(page, '/pages/index')
     expect(await stackRoutes(page)).toEqual(['/pages/index'])
+    await page.context().close()
+  })
+})
+
+/** A plain picture of one colour, for the header picture a hall lays its bar over. */
+const panel = (fill: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="680" preserveAspectRatio="none"><rect width="750" height="680" fill="${fill}"/></svg>`
+
+/**
+ * The lowest contrast an element's text has against any pixel behind it: the element's text (and
+ * that of `hide`) is made transparent, its box photographed, and each pixel compared with the
+ * text colour. Also whether the text counts as large (24 px, or 18.66 px bold).
+ */
+async function backdropContrast(page: Page, sel: string, hide: string): Promise<{ contrast: number; large: boolean }> {
+  const el = page.locator(sel).first()
+  const { color, large } = await el.evaluate((e) => {
+    const s = getComputedStyle(e)
+    const size = parseFloat(s.fontSize)
+    return { color: s.color, large: size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700) }
+  })
+  const style = await page.addStyleTag({ content: `${hide} { color: transparent !important; text-shadow: none !important; }` })
+  const shot = await el.screenshot({ animations: 'disabled' })
+  await style.evaluate((s) => (s as Element).remove())
+  const contrast = await page.evaluate(
+    async ({ b64, color }) => {
+      const lum = (r: number, g: number, b: number) => {
+        const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+        return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b)
+      }
+      const [r, g, b] = (color.match(/[\d.]+/g) ?? []).map(Number)
+      const text = lum(r, g, b)
+      const img = new Image()
+      img.src = 'data:image/png;base64,' + b64
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.width
+      canvas.height = img.height
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const px = ctx.getImageData(0, 0, img.width, img.height).data
+      let worst = 21
+      for (let i = 0; i < px.length; i += 4) {
+        const [a, c] = [text, lum(px[i], px[i + 1], px[i + 2])].sort((x, y) => y - x)
+        worst = Math.min(worst, (a + 0.05) / (c + 0.05))
+      }
+      return worst
+    },
+    { b64: shot.toString('base64'), color },
+  )
+  return { contrast, large }
+}
+
+describe('the hall’s readability', () => {
+  it.each(['#ffffff', '#5f6673'])('over a header picture of %s the bar’s title and back arrow read at AA', async (fill) => {
+    const page = await app()
+    await page.route('**/exhibition_bg.png', (route) => route.fulfill({ contentType: 'image/svg+xml', body: panel(fill) }))
+    await hall(page, STEEL_HALL, 1)
+    await page.waitForTimeout(300)
+    const hide = `${V} .hall__bar-title, ${V} .hall__bar-left, ${V} .hall__bar-share`
+    const title = await backdropContrast(page, `${V} .hall__bar-title`, hide)
+    expect(title.contrast).toBeGreaterThanOrEqual(4.5)
+    // An icon is a graphic: 3:1.
+    expect((await backdropContrast(page, `${V} .hall__bar-left`, hide)).contrast).toBeGreaterThanOrEqual(3)
+    await page.context().close()
+  })
+
+  it.each<[string, number, 1 | 2, string[]]>([
+    ['supplier capacity tiles', FERRO_HALL, 2, ['.capacity-tiles__name', '.capacity-tiles__amount em', '.capacity-tiles__amount']],
+    ['purchaser usage tiles for a visitor', STEEL_HALL, 1, ['.capacity-tiles__see', '.capacity-tiles__amount em', '.capacity-tiles__amount']],
+  ])('%s: every text of a tile at AA against the tile', async (_name, id, side, parts) => {
+    const page = await app()
+    await hall(page, id, side)
+    const tile = `${V} .hall__section--capacity .capacity-tiles__tile`
+    await page.locator(tile).first().waitFor()
+    await page.evaluate(() => document.fonts.ready)
+    const hide = parts.map((p) => `${tile} ${p}`).join(', ')
+    for (const part of parts) {
+      const { contrast, large } = await backdropContrast(page, `${tile} ${part}`, hide)
+      expect({ part, ok: contrast >= (large ? 3 : 4.5) }).toEqual({ part, ok: true })
+    }
     await page.context().close()
   })
 })
@@ -332,21 +432,31 @@ describe('the video road', () => {
     await page.context().close()
   })
 
-  it('a second cover’s tap ends the first player and plays after 500 ms; a visitor’s tap posts empty viewer fields', async () => {
+  it('every row starts as a cover; a second cover’s tap ends the first player and plays after 500 ms; a visitor’s taps post empty viewer fields', async () => {
     const page = await app()
     await go(page, `${VIDEOS}?type=2&i_user_id=${FERRO_HALL}`)
     await page.locator(`${V} .hall-videos__cover`).first().waitFor()
     await page.evaluate(() => (window as unknown as AppWindow).__app.video!.useStandIn())
-    expect(await page.locator(`${V} video.hall-videos__player`).count()).toBe(1)
-    await page.locator(`${V} .hall-videos__cover`).first().click()
-    await page.waitForTimeout(100)
-    expect((await page.evaluate(() => (window as unknown as AppWindow).__app.video!.calls())).filter((c) => c.kind === 'play')).toEqual([])
-    await expect.poll(async () => (await page.evaluate(() => (window as unknown as AppWindow).__app.video!.calls())).filter((c) => c.kind === 'play').length).toBe(1)
+    const plays = async () => (await page.evaluate(() => (window as unknown as AppWindow).__app.video!.calls())).filter((c) => c.kind === 'play').length
     const rows = page.locator(`${V} .hall-videos__row`)
+    // Past the row measurement: still no player until a tap.
+    await page.waitForTimeout(2100)
+    expect(await page.locator(`${V} video.hall-videos__player`).count()).toBe(0)
+    expect(await page.locator(`${V} .hall-videos__cover`).count()).toBe(3)
+    await rows.nth(0).locator('.hall-videos__cover').click()
+    await expect.poll(plays).toBe(1)
+    expect(await rows.nth(0).locator('video').count()).toBe(1)
+    await rows.nth(1).locator('.hall-videos__cover').click()
+    await page.waitForTimeout(100)
+    expect(await plays()).toBe(1)
+    await expect.poll(plays).toBe(2)
     expect(await rows.nth(1).locator('video').count()).toBe(1)
     expect(await rows.nth(0).locator('video').count()).toBe(0)
     const clicks = await calls('/Home/AdvinfoSaveClick')
-    expect(clicks.map((e) => e.fields)).toEqual([expect.objectContaining({ id: 9102, iColumnType: 3, userId: '', ip: '', nvcCompanyName: '' })])
+    expect(clicks.map((e) => e.fields)).toEqual([
+      expect.objectContaining({ id: 9103, iColumnType: 3, userId: '', ip: '', nvcCompanyName: '' }),
+      expect.objectContaining({ id: 9102, iColumnType: 3, userId: '', ip: '', nvcCompanyName: '' }),
+    ])
     await page.context().close()
   })
 })

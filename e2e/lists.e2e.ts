@@ -120,14 +120,16 @@ describe('lists say what went wrong', () => {
     await page.context().close()
   })
 
-  it('the back-to-top button stands clear of the price column', async () => {
-    const page = await open('/columns/supplyPages/supplyInformation?type=2')
-    await page.waitForSelector(`${V} .supply-list__row`)
+  // The supply, price and trading lists use the full row width (narrowScreens.e2e.ts); the
+  // capacity column keeps its rows clear of the button.
+  it('the back-to-top button stands clear of the capacity column’s amounts', async () => {
+    const page = await open('/columns/productCapacity/productCapacityList?userType=2')
+    await page.waitForSelector(`${V} .capacity-list__amount`)
     await page.locator(`${V} .page-scroll`).evaluate((el) => el.scrollTo(0, 600))
     const button = page.locator(`${V} button[aria-label="回到顶部"]`)
     await button.waitFor()
     const left = (await button.boundingBox())!.x
-    const prices = await page.locator(`${V} .supply-list__amount`).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right))
+    const prices = await page.locator(`${V} .capacity-list__amount`).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right))
     expect(prices.length).toBeGreaterThan(0)
     for (const right of prices) expect(right).toBeLessThanOrEqual(left)
     await page.context().close()

@@ -179,6 +179,20 @@ describe('the attachment by e-mail', () => {
     await dialog.waitFor({ state: 'hidden' })
     await page.context().close()
   })
+
+  it('a double tap on 确认 sends the attachment once', async () => {
+    const page = await detail('g2', FRESH)
+    const dialog = page.locator('.tender__mail-dialog')
+    await page.locator(`${V} .tender__mail`).click()
+    await dialog.waitFor({ state: 'visible' })
+    await dialog.locator('input').fill('caigou@baogang-steel.com')
+    await env.client.script('/Common/SendEamil', { delayMs: 400 })
+    await dialog.locator(SEL.dialogConfirm).dblclick()
+    await toast(page, '附件已发送！').waitFor()
+    await page.waitForTimeout(500)
+    expect(await calls('/Common/SendEamil')).toHaveLength(1)
+    await page.context().close()
+  })
 })
 
 describe('the bid road', () => {

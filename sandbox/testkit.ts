@@ -31,3 +31,27 @@ export async function fetchToken(base: string, userId = 0): Promise<string> {
   const { body } = await call(base, '/Common/GetToken', { i_user_id: userId })
   return cryptoUtils.PublicEntryption({ token: body.data })
 }
+
+/** The fields by which the app's lists and details open a company's hall. */
+const HALL_LINK_KEYS = new Set(['iUiIdentifier', 'iSupplierId', 'iClientId', 'iUserId', 'tCompanyId', 'tUserId'])
+/** Tables whose ids open no hall: the publisher of a tender or an award is never shown as a company. */
+const UNLINKED_TABLES = new Set(['tenders', 'awards'])
+
+/**
+ * Every company id the store's rows would link a hall to, ascending. The feed's company
+ * suggestions are not in the store (the feed handler reads them from its fixture): add those.
+ */
+export function hallLinkIds(db: Record<string, unknown>): number[] {
+  const ids = new Set<number>()
+  const walk = (v: unknown, depth: number): void => {
+    if (depth > 6 || v === null || typeof v !== 'object') return
+    if (Array.isArray(v)) return v.forEach((x) => walk(x, depth + 1))
+    for (const [k, x] of Object.entries(v as Record<string, unknown>)) {
+      const id = Number(x)
+      if (HALL_LINK_KEYS.has(k) && (typeof x === 'number' || typeof x === 'string') && Number.isInteger(id) && id > 0) ids.add(id)
+      else walk(x, depth + 1)
+    }
+  }
+  for (const [table, rows] of Object.entries(db)) if (!UNLINKED_TABLES.has(table)) walk(rows, 0)
+  return [...ids].sort((a, b) => a - b)
+}

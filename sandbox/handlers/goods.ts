@@ -1,6 +1,6 @@
 // Spot goods (list, detail with reviews) and bidding requests. Filters follow the drawer: a
 // field left out or "" filters nothing.
-import { biddings, spotDetail, spotGoods, type BiddingFixture, type SpotFixture } from '../fixtures/goods'
+import { biddingsAt, spotDetail, spotGoods, type BiddingFixture, type SpotFixture } from '../fixtures/goods'
 import { fail, ok, pageInfo } from '../reply'
 import type { Fields, HandlerMap } from '../types'
 
@@ -11,7 +11,7 @@ declare module '../types' {
   }
 }
 
-export const seed = () => ({ spotGoods, biddings })
+export const seed = () => ({ spotGoods, biddings: biddingsAt(Date.now()) })
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
 const has = (f: Fields, key: string) => text(f[key]) !== ''

@@ -2,8 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type RunningSandbox } from '../app'
 import { sandboxClient } from '../client'
-import { call, fetchToken } from '../testkit'
+import { call, fetchToken, hallLinkIds } from '../testkit'
 import { BARE_HALL, EQUIPMENT_HALL, FERRO_HALL, STEEL_HALL } from '../fixtures/halls'
+import { feedCompanies, suggestedCompanies } from '../fixtures/feed'
 
 let sb: RunningSandbox
 let token: string
@@ -36,6 +37,19 @@ describe('hall service', () => {
     const info = (await post('/Room/RoomUserInfo', { UserId: id })).value as Record<string, unknown>
     expect(info).toMatchObject(want)
     if (id === BARE_HALL) expect(info).not.toHaveProperty('nvcLogo')
+  })
+
+  it('every company a list links to has a hall record with its name', async () => {
+    const db = (await sandboxClient(sb.url).db()) as unknown as Record<string, unknown>
+    const ids = [...new Set([...hallLinkIds(db), ...feedCompanies.map((c) => c.id), ...suggestedCompanies.map((c) => c.id)])]
+    expect(ids).toEqual(expect.arrayContaining([1011, 1025, 2001, 2201, 3001, 3101]))
+    const missing: number[] = []
+    for (const id of ids) {
+      const reply = await post('/Room/RoomUserInfo', { UserId: id })
+      const record = reply.value as { nvcCompanyName?: string } | null
+      if (!reply.success || !record?.nvcCompanyName) missing.push(id)
+    }
+    expect(missing).toEqual([])
   })
 
   it('names by code; contact cards with their hidden flags, paged', async () => {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type RunningSandbox } from '../app'
 import { sandboxClient } from '../client'
 import { call, fetchToken } from '../testkit'
+import { capacities } from '../fixtures/lists'
 
 let sb: RunningSandbox
 let token: string
@@ -52,6 +53,15 @@ describe('list handlers', () => {
     expect(own.Info.map((r) => r.isAudit)).toEqual([1, -1, 0])
     const found = await list('/Home/NewsInfoList', { NewsType: '', KeyWords: ' 独家 ', Current: 1, Size: 10 })
     expect(found.Info).toHaveLength(1)
+  })
+
+  it('a hall’s usage tiles carry the trial views of the viewer named by its contact, as the hall asks', async () => {
+    const owner = capacities.find((c) => c.id === 3002)!.iUiIdentifier
+    const tiles = async (contact: number) =>
+      (await list('/Home/ProductList', { i_user_type: 1, Current: 1, Size: 4, i_user_id: owner, iCpIdentifier: contact })).Info
+    const trial = await tiles(5004)
+    expect(trial.filter((r) => r.isTryAuth === 1).map((r) => r.iPyyIdentifier)).toEqual([3002])
+    expect((await tiles(0)).every((r) => r.isTryAuth === 0)).toBe(true)
   })
 
   it('posts carry what the viewer has opened: trial views and single payments', async () => {

@@ -242,8 +242,10 @@ export const handlers: HandlerMap = {
 
   // The own form (`i_user_id`) lists one company's records, each by `iPIdentifier` in both
   // modes, with the indicator texts of its product definition.
+  // The viewer comes as `UserId` from the column lists and only as its contact `iCpIdentifier`
+  // from a hall.
   '/Home/ProductList': (f, { db }) => {
-    const viewer = given(f.UserId) ? Number(f.UserId) : 0
+    const viewer = given(f.UserId) ? Number(f.UserId) : viewerByContact(db, f.iCpIdentifier)
     const own = given(f.i_user_id)
     const w = words(f)
     const rows = db.listCapacities

@@ -82,6 +82,7 @@ describe('hall home loading', () => {
     ['no reply', () => Promise.resolve(null)],
     ['a refusal', () => Promise.resolve({ success: false, code: 0, msg: '用户不存在', data: null })],
     ['an empty record', () => ok(null)],
+    ['a record without fields', () => ok({})],
   ])('a company record with %s shows the retry state, whose "重新加载" loads the hall', async (_name, fail) => {
     room.RoomUserInfo.mockImplementationOnce(fail)
     await open()
@@ -90,6 +91,25 @@ describe('hall home loading', () => {
     await flushPromises()
     expect(hall().find('.hall__name').text()).toBe('天津市荣程联合钢铁有限公司')
     expect(room.RoomUserInfo).toHaveBeenCalledTimes(2)
+  })
+
+  it('a record that arrived without a company name is the hall, not a failure', async () => {
+    room.RoomUserInfo.mockImplementation(() => ok({ ...COMPANY, nvcCompanyName: '' }))
+    await open()
+    expect(hall().text()).not.toContain('展厅信息加载失败')
+    expect(hall().find('.hall__type').text()).toBe('类型：钢铁企业')
+    expect(titles()).toEqual(['采购信息', '采购经理', '产品用量', '企业新闻', '联系方式'])
+  })
+
+  it.each<[string, Record<string, string>, string]>([
+    ['no city', { cirName: '', areName: '东丽区' }, '地址：东丽区津塘公路 2688 号'],
+    ['no district', { areName: '' }, '地址：天津市津塘公路 2688 号'],
+    ['city only', { areName: '', nvcAddress: '' }, '地址：天津市'],
+    ['nothing', { cirName: '', areName: '', nvcAddress: '' }, '地址：--'],
+  ])('the address joins only the parts present: %s', async (_name, parts, shown) => {
+    room.RoomUserInfo.mockImplementation(() => ok({ ...COMPANY, ...parts }))
+    await open()
+    expect(hall().find('.hall__address').text()).toBe(shown)
   })
 
   it('a preview that never answers keeps neither the header nor "重新加载" waiting', async () => {

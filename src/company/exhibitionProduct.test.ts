@@ -91,14 +91,14 @@ describe('hall product usage page', () => {
     expect(service.ProductList).toHaveBeenCalledTimes(2)
   })
 
-  it('capacity tiles: all named, a missing unit shows none, each view recorded for a logged-in viewer', async () => {
+  it('capacity tiles: all named, a missing unit reads as 万吨/年, each view recorded for a logged-in viewer', async () => {
     appStore().loginSetData(buyer)
     service.ProductList.mockImplementation(() =>
       ok({ Info: [{ iPIdentifier: 4019, nvcSmallClassName: '硅铁 FeSi75', nvcPublishPerson: '乌日娜', dtProductConsumption: 18, iUnit: 0 }, { iPIdentifier: 4020, nvcSmallClassName: '金属硅', dtProductConsumption: 3 }], Page: { TotalPage: 1 } }),
     )
     await open('type=2&i_user_id=1035')
     expect(page().findAll('.capacity-tiles__name').map((e) => e.text())).toEqual(['硅铁 FeSi75', '金属硅'])
-    expect(page().findAll('.capacity-tiles__amount').map((e) => e.text())).toEqual(['18.00万吨/年', '3.00'])
+    expect(page().findAll('.capacity-tiles__amount').map((e) => e.text())).toEqual(['18.00万吨/年', '3.00万吨/年'])
     expect(records.addSimulatedPayIfNoPay).toHaveBeenCalledTimes(2)
   })
 })

@@ -116,7 +116,8 @@ describe('drawer rows per searchType', () => {
   it('without the button there is no filter button; the box takes the whole row', async () => {
     const w = await mountBar({ isBtn: false })
     expect(w.find('.public-search__filter').exists()).toBe(false)
-    expect((w.find('.public-search__box').element as HTMLElement).style.width).toBe('100%')
+    // Nothing sets the box a width of its own: it fills what the row leaves (laid out in the browser tests).
+    expect((w.find('.public-search__box').element as HTMLElement).style.width).toBe('')
     w.unmount()
   })
 })

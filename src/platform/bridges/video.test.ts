@@ -46,4 +46,42 @@ describe('full-screen player', () => {
     expect(el.currentTime).toBe(0)
     el.remove()
   })
+
+  it.each<[string, (el: HTMLVideoElement) => void]>([
+    ['the Fullscreen API rejects', (el) => (el.requestFullscreen = vi.fn(() => Promise.reject(new TypeError('denied'))))],
+    ['the host has no full screen at all', (el) => Object.defineProperty(el, 'requestFullscreen', { value: undefined })],
+    ['the older API throws', (el) => {
+      Object.defineProperty(el, 'requestFullscreen', { value: undefined })
+      Object.assign(el, { webkitEnterFullscreen: () => { throw new Error('not allowed') } })
+    }],
+  ])('when %s: the video keeps playing inline, the refusal is reported and no leave follows', async (_name, host) => {
+    const el = element()
+    document.body.appendChild(el)
+    host(el)
+    const onEnter = vi.fn()
+    const onLeave = vi.fn()
+    const onRefused = vi.fn()
+    browserVideo.playFullScreen(el, onLeave, onEnter, onRefused)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(el.play).toHaveBeenCalled()
+    expect(onRefused).toHaveBeenCalledOnce()
+    expect(onEnter).not.toHaveBeenCalled()
+    document.dispatchEvent(new Event('fullscreenchange'))
+    el.dispatchEvent(new Event('webkitendfullscreen'))
+    expect(onLeave).not.toHaveBeenCalled()
+    expect(el.pause).not.toHaveBeenCalled()
+    el.remove()
+  })
+
+  it('the stand-in refuses on request and records only the play', () => {
+    const video = createVideoStandIn()
+    const el = element()
+    const onRefused = vi.fn()
+    video.refuseFullScreen(true)
+    video.playFullScreen(el, vi.fn(), vi.fn(), onRefused)
+    expect(onRefused).toHaveBeenCalledOnce()
+    expect(video.fullScreen()).toBe(false)
+    expect(video.calls.map((c) => c.kind)).toEqual(['play'])
+  })
 })

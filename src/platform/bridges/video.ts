@@ -9,9 +9,10 @@ export type VideoCall = { kind: 'play' | 'pause' | 'fullscreen' | 'exit' | 'stop
 export interface VideoBridge {
   /**
    * Plays the element full screen; `onEnter` runs once it is full screen, `onLeave` once the user
-   * leaves full screen.
+   * leaves full screen. When the host refuses full screen the element plays inline and `onRefused`
+   * runs instead (`onLeave` then never does).
    */
-  playFullScreen(el: HTMLVideoElement, onLeave: () => void, onEnter?: () => void): void
+  playFullScreen(el: HTMLVideoElement, onLeave: () => void, onEnter?: () => void, onRefused?: () => void): void
   play(el: HTMLVideoElement): void
   pause(el: HTMLVideoElement): void
   /** Pauses and rewinds, so the poster shows again. */
@@ -21,29 +22,37 @@ export interface VideoBridge {
 type FullscreenVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void }
 
 export const browserVideo: VideoBridge = {
-  playFullScreen(el, onLeave, onEnter) {
-    const left = () => {
-      if (document.fullscreenElement === el) return
+  playFullScreen(el, onLeave, onEnter, onRefused) {
+    const stopListening = () => {
       document.removeEventListener('fullscreenchange', left)
       el.removeEventListener('webkitendfullscreen', left)
+    }
+    const left = () => {
+      if (document.fullscreenElement === el) return
+      stopListening()
       onLeave()
+    }
+    const refused = () => {
+      stopListening()
+      onRefused?.()
     }
     document.addEventListener('fullscreenchange', left)
     el.addEventListener('webkitendfullscreen', left)
     void el.play().catch(() => undefined)
     const v = el as FullscreenVideo
     if (typeof el.requestFullscreen === 'function') {
-      el.requestFullscreen().then(
-        () => {
-          onEnter?.()
-          return lockPortrait()
-        },
-        () => undefined,
-      )
-    } else {
-      v.webkitEnterFullscreen?.()
-      onEnter?.()
-    }
+      el.requestFullscreen().then(() => {
+        onEnter?.()
+        return lockPortrait()
+      }, refused)
+    } else if (typeof v.webkitEnterFullscreen === 'function') {
+      try {
+        v.webkitEnterFullscreen()
+        onEnter?.()
+      } catch {
+        refused()
+      }
+    } else refused()
   },
   play(el) {
     void el.play().catch(() => undefined)
@@ -63,6 +72,8 @@ export const browserVideo: VideoBridge = {
 
 export interface VideoStandIn extends VideoBridge {
   readonly calls: VideoCall[]
+  /** While set, full screen is refused as a host without it refuses: the video plays inline. */
+  refuseFullScreen(on: boolean): void
   /** Leaves full screen as the user would; false when nothing is full screen. */
   leaveFullScreen(): boolean
   fullScreen(): boolean
@@ -72,11 +83,20 @@ export interface VideoStandIn extends VideoBridge {
 export function createVideoStandIn(): VideoStandIn {
   const calls: VideoCall[] = []
   let current: { el: HTMLVideoElement; onLeave: () => void } | null = null
+  let refuse = false
   const src = (el: HTMLVideoElement) => el.getAttribute('src') ?? ''
   return {
     calls,
-    playFullScreen(el, onLeave, onEnter) {
-      calls.push({ kind: 'play', src: src(el) }, { kind: 'fullscreen', src: src(el) })
+    refuseFullScreen(on) {
+      refuse = on
+    },
+    playFullScreen(el, onLeave, onEnter, onRefused) {
+      calls.push({ kind: 'play', src: src(el) })
+      if (refuse) {
+        onRefused?.()
+        return
+      }
+      calls.push({ kind: 'fullscreen', src: src(el) })
       current = { el, onLeave }
       void lockPortrait()
       onEnter?.()
@@ -102,6 +122,7 @@ export function createVideoStandIn(): VideoStandIn {
     reset() {
       calls.length = 0
       current = null
+      refuse = false
     },
   }
 }
@@ -128,6 +149,7 @@ registerTestHook('video', {
     useVideoBridge(null)
   },
   calls: (): VideoCall[] => standIn?.calls.slice() ?? [],
+  refuseFullScreen: (on: boolean): void => standIn?.refuseFullScreen(on),
   leaveFullScreen: (): boolean => standIn?.leaveFullScreen() ?? false,
   fullScreen: (): boolean => standIn?.fullScreen() ?? false,
 })
