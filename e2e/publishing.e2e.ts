@@ -118,6 +118,40 @@ describe('the post form', () => {
     await page.context().close()
   })
 
+  it('the indicator popup can be left by its close icon, a tap beside it and Escape; the group stays unset', async () => {
+    const page = await app(1001)
+    await go(page, '/pages/release/addNewPro?type=2')
+    await page.locator(`${V} .definition-form__class`).click()
+    await pick(page.locator(`${V} .definition-form__class-picker`), ['铁合金', '硅系', '硅铁 75#'])
+    const group = page.locator(`${V} .definition-form__section--1 .definition-form__group`).first()
+    await group.waitFor()
+    const before = await group.innerText()
+    const popup = page.locator('.definition-form__pop')
+    const leave: [string, () => Promise<void>][] = [
+      ['close icon', () => popup.locator('.van-popup__close-icon').click()],
+      ['a tap beside it', () => page.mouse.click(12, page.viewportSize()!.height - 40)],
+      ['Escape', () => page.keyboard.press('Escape')],
+    ]
+    for (const [how, act] of leave) {
+      await group.click()
+      await popup.waitFor()
+      await page.locator('.definition-form__kind').click()
+      await pick(page.locator('.definition-form__kind-picker'), ['-'])
+      await popup.locator('.definition-form__min input').fill('10')
+      await page.locator('.definition-form__kind-picker').waitFor({ state: 'hidden' })
+      await act()
+      await popup.waitFor({ state: 'hidden' })
+      expect(await group.innerText(), how).toBe(before)
+    }
+    await page.locator(`${V} .definition-form__name input`).fill('硅铁 75#')
+    await page.locator(`${V} .definition-form__name input`).blur()
+    await env.client.clearLog()
+    await page.locator(`${V} .definition-form__submit`).click()
+    await toast(page, '请选择物理指标').waitFor()
+    expect(await calls('/Dictionary/saveProduct')).toHaveLength(0)
+    await page.context().close()
+  })
+
   it('a day with posts left shows the quota dialog; confirming goes back at once and the list reloads', async () => {
     await env.client.seed({ allowance: { 1001: [5, 3] } })
     const page = await app(1001)
