@@ -347,6 +347,21 @@ describe('usage and capacity', () => {
     await page.context().close()
   })
 
+  it('the amount rule shows its message under the field as the amount changes and when it is left', async () => {
+    const page = await app(1002)
+    await go(page, '/pages/release/releaseDosageCapacity?type=1')
+    const input = page.locator(`${V} .dosage-form__consumption input`)
+    const message = page.locator(`${V} .dosage-form__consumption .van-field__error-message`)
+    await input.fill('123456')
+    await expect.poll(() => message.innerText()).toBe('请填写正确的产品用量（五位数保留两位小数）')
+    await input.fill('12.5')
+    await message.waitFor({ state: 'detached' })
+    await input.fill('')
+    await input.blur()
+    await expect.poll(() => message.innerText()).toBe('请填写产品用量')
+    await page.context().close()
+  })
+
   it('usage: 炉料设备 brings 设备名称; switching years on an edit shows the stored amount or empties it', async () => {
     const page = await app(1002)
     await go(page, '/pages/release/releaseDosageCapacity?type=1')
