@@ -351,7 +351,7 @@ describe('usage and capacity', () => {
     const page = await app(1002)
     await go(page, '/pages/release/releaseDosageCapacity?type=1')
     const input = page.locator(`${V} .dosage-form__consumption input`)
-    const message = page.locator(`${V} .dosage-form__consumption .van-field__error-message`)
+    const message = page.locator(`${V} .dosage-form__amount-error`)
     await input.fill('123456')
     await expect.poll(() => message.innerText()).toBe('请填写正确的产品用量（五位数保留两位小数）')
     await input.fill('12.5')
