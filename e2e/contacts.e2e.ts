@@ -224,6 +224,10 @@ describe('the publishing hub', () => {
     const page = await open('/pages/release/releaseIndex', null)
     await expect(page.locator(V).innerText()).resolves.toContain('登录后才能发布信息哦')
     expect(await entries(page)).toEqual([])
+    // the permission look (a padlock), not the error picture
+    const panel = page.locator(`${V} .van-empty`)
+    await expect(panel.locator('.van-icon-lock').count()).resolves.toBe(1)
+    await expect(panel.locator('.van-empty__image svg').count()).resolves.toBe(0)
     await page.locator(`${V} .release-index__go`).click()
     await waitForTop(page, '/mine/login/index')
     await page.locator(`${V} .login-page__phone input`).fill('13947301126')

@@ -118,6 +118,40 @@ describe('the post form', () => {
     await page.context().close()
   })
 
+  it('the indicator popup can be left by its close icon, a tap beside it and Escape; the group stays unset', async () => {
+    const page = await app(1001)
+    await go(page, '/pages/release/addNewPro?type=2')
+    await page.locator(`${V} .definition-form__class`).click()
+    await pick(page.locator(`${V} .definition-form__class-picker`), ['铁合金', '硅系', '硅铁 75#'])
+    const group = page.locator(`${V} .definition-form__section--1 .definition-form__group`).first()
+    await group.waitFor()
+    const before = await group.innerText()
+    const popup = page.locator('.definition-form__pop')
+    const leave: [string, () => Promise<void>][] = [
+      ['close icon', () => popup.locator('.van-popup__close-icon').click()],
+      ['a tap beside it', () => page.mouse.click(12, page.viewportSize()!.height - 40)],
+      ['Escape', () => page.keyboard.press('Escape')],
+    ]
+    for (const [how, act] of leave) {
+      await group.click()
+      await popup.waitFor()
+      await page.locator('.definition-form__kind').click()
+      await pick(page.locator('.definition-form__kind-picker'), ['-'])
+      await popup.locator('.definition-form__min input').fill('10')
+      await page.locator('.definition-form__kind-picker').waitFor({ state: 'hidden' })
+      await act()
+      await popup.waitFor({ state: 'hidden' })
+      expect(await group.innerText(), how).toBe(before)
+    }
+    await page.locator(`${V} .definition-form__name input`).fill('硅铁 75#')
+    await page.locator(`${V} .definition-form__name input`).blur()
+    await env.client.clearLog()
+    await page.locator(`${V} .definition-form__submit`).click()
+    await toast(page, '请选择物理指标').waitFor()
+    expect(await calls('/Dictionary/saveProduct')).toHaveLength(0)
+    await page.context().close()
+  })
+
   it('a day with posts left shows the quota dialog; confirming goes back at once and the list reloads', async () => {
     await env.client.seed({ allowance: { 1001: [5, 3] } })
     const page = await app(1001)
@@ -201,6 +235,73 @@ describe('the post form', () => {
   })
 })
 
+describe('one post everywhere', () => {
+  it('a published supply post reads back in the column, its detail, the own list and the edit form; an edit of the price keeps its product', async () => {
+    const page = await app(1001)
+    await openPostForm(page)
+    await choosePostProduct(page, '硅锰 6517')
+    await page.locator(`${V} .post-form__price input`).fill('6620')
+    const typed = '乌海厂区现货，FeMn65Si17 月供 800 吨'
+    await page.locator(`${V} .post-form__content textarea`).fill(typed)
+    await page.locator(`${V} .post-form__submit`).click()
+    await waitForTop(page, '/mine/myClassifly/mySupplyInformation')
+    const own = page.locator(`${V} .my-supply__row`).first()
+    await expect.poll(() => own.innerText()).toContain('硅锰 6517')
+    const id = await own.getAttribute('data-id')
+    expect(await own.innerText()).toContain('6620')
+
+    await go(page, '/columns/supplyPages/supplyInformation?type=2')
+    const row = page.locator(`${V} .supply-list__row[data-id="${id}"]`)
+    await expect.poll(() => row.innerText()).toContain('硅锰 6517')
+    await row.click()
+    await waitForTop(page, '/columns/supplyPages/supplyInforDetail')
+    await expect.poll(() => page.locator(`${V} .post__details`).innerText()).toContain(typed)
+
+    await go(page, '/mine/myClassifly/mySupplyInformation?i_user_type=2')
+    await page.locator(`${V} .my-supply__row[data-id="${id}"] .my-supply__edit`).click()
+    await waitForTop(page, '/pages/release/releaseSupplyProcurement')
+    await expect.poll(() => fieldValue(page, '.post-form__content')).toBe(typed)
+    expect(await fieldValue(page, '.post-form__goods')).toBe('硅锰 6517')
+    // 确认 on the product picker without scrolling keeps the post's own product
+    await page.locator(`${V} .post-form__goods`).click()
+    const picker = page.locator(`${V} .post-form__goods-picker`)
+    await picker.waitFor()
+    await page.waitForTimeout(400)
+    await picker.locator(SEL.pickerConfirm).click()
+    expect(await fieldValue(page, '.post-form__goods')).toBe('硅锰 6517')
+    await page.locator(`${V} .post-form__price input`).fill('6700')
+    await env.client.clearLog()
+    await page.locator(`${V} .post-form__submit`).click()
+    await waitForTop(page, '/mine/myClassifly/mySupplyInformation')
+    const [save] = await calls('/Home/GoodsInfoSubmit')
+    expect(save.fields).toMatchObject({ goodsinfoid: id, i_price: 6700, nvc_content: typed })
+    expect(String(save.fields?.goodsid)).toBe('9102')
+    const edited = page.locator(`${V} .my-supply__row[data-id="${id}"]`)
+    await expect.poll(() => edited.innerText()).toContain('6700')
+    expect(await edited.innerText()).toContain('硅锰 6517')
+    await go(page, '/columns/supplyPages/supplyInformation?type=2')
+    await expect.poll(() => page.locator(`${V} .supply-list__row[data-id="${id}"]`).innerText()).toContain('硅锰 6517')
+    await page.context().close()
+  })
+
+  it('a seeded post saved with only its price changed keeps its name', async () => {
+    const page = await app(1001)
+    await go(page, '/mine/myClassifly/mySupplyInformation?i_user_type=2')
+    const row = page.locator(`${V} .my-supply__row[data-id="8002"]`)
+    const name = (await row.locator('.my-supply__name').innerText()).trim()
+    await row.locator('.my-supply__edit').click()
+    await waitForTop(page, '/pages/release/releaseSupplyProcurement')
+    await expect.poll(() => fieldValue(page, '.post-form__goods')).toBe(name)
+    await page.locator(`${V} .post-form__price input`).fill('6180')
+    await env.client.clearLog()
+    await page.locator(`${V} .post-form__submit`).click()
+    await waitForTop(page, '/mine/myClassifly/mySupplyInformation')
+    await expect.poll(() => row.innerText()).toContain('6180')
+    expect((await row.locator('.my-supply__name').innerText()).trim()).toBe(name)
+    await page.context().close()
+  })
+})
+
 describe('usage and capacity', () => {
   it('capacity: 添加产品 fills product and indicators; a municipality reads without its city; save reloads the list', async () => {
     const page = await app(1001)
@@ -243,6 +344,21 @@ describe('usage and capacity', () => {
       unit_sel: 1,
     })
     await expect.poll(() => page.locator(`${V} .my-capacity__row`).first().innerText()).toContain('1200吨/年')
+    await page.context().close()
+  })
+
+  it('the amount rule shows its message under the field as the amount changes and when it is left', async () => {
+    const page = await app(1002)
+    await go(page, '/pages/release/releaseDosageCapacity?type=1')
+    const input = page.locator(`${V} .dosage-form__consumption input`)
+    const message = page.locator(`${V} .dosage-form__amount-error`)
+    await input.fill('123456')
+    await expect.poll(() => message.innerText()).toBe('请填写正确的产品用量（五位数保留两位小数）')
+    await input.fill('12.5')
+    await message.waitFor({ state: 'detached' })
+    await input.fill('')
+    await input.blur()
+    await expect.poll(() => message.innerText()).toBe('请填写产品用量')
     await page.context().close()
   })
 

@@ -65,6 +65,51 @@ describe('publishing', () => {
     expect((await post('/Home/GoodsInfoDelete', { ids: row.iGiIdentifier })).success).toBe(false)
   })
 
+  it('one record: a published post reads back alike in the column, its detail, the own list and the edit form', async () => {
+    const typed = '<p>乌海厂区现货，FeMn65Si17 月供 800 吨</p>'
+    const saved = await post('/Home/GoodsInfoSubmit', { ...supplyPost(9102, 1001), nvc_content: typed, i_price: 6620, i_num: 6620, i_contact_id: 5001, nvc_contact_name: '王建国', nvc_contact_tel: '13947301126' })
+    expect(saved.success).toBe(true)
+    const column = ((await post('/Home/ProductInfoList', { Current: 1, Size: 10, i_user_type: 2 })).value as { Info: Record<string, unknown>[] }).Info
+    const row = column[0]
+    expect(row).toMatchObject({ nvcGoodsName: '硅锰 6517', iPrice: 6620 })
+    const own = ((await post('/Home/ProductInfoList', { Current: 1, Size: 10, i_user_type: 2, i_user_id: 1001 })).value as { Info: Record<string, unknown>[] }).Info
+    expect(own[0]).toMatchObject({ iGiIdentifier: row.iGiIdentifier, nvcGoodsName: '硅锰 6517', iPrice: 6620 })
+    const detail = (await post('/Home/ProductInfoDetail', { i_pi_identifier: row.iGiIdentifier })).value as { Info: Record<string, unknown> }
+    expect(detail.Info).toMatchObject({ nvcGoodsName: '硅锰 6517', nvcDetails: typed, iPrice: 6620 })
+    const edit = (await post('/Home/EditGoodsInfo', { i_good_id: row.iGiIdentifier, i_user_id: 1001, i_user_type: 2 })).value as { Info: Record<string, unknown> }
+    expect(edit.Info).toMatchObject({ iUgIdentifier: 9102, nvcGoodsName: '硅锰 6517', iContactId: 5001, nvcDetails: typed, iPrice: 6620 })
+  })
+
+  it('seeded own posts load for editing with their own product and contact, and an unchanged save keeps their name', async () => {
+    const products = new Map<string, string>()
+    for (const [user, type] of [[1001, 2], [1002, 1], [1003, 2]] as const) {
+      for (const p of (await post('/Home/GetProductInfoList', { i_user_id: user, i_user_type: type })).value as { iUgIdentifier: number; nvcGoodsName: string }[])
+        products.set(`${user} ${p.iUgIdentifier}`, p.nvcGoodsName)
+      const contacts = ((await post('/Home/GetContactInfo', { i_user_id: user })).value as { iCpIdentifier: number; nvcName: string }[])
+      const rows = ((await post('/Home/ProductInfoList', { Current: 1, Size: 50, i_user_type: type, i_user_id: user })).value as { Info: Record<string, unknown>[] }).Info
+      expect(rows.length).toBeGreaterThan(0)
+      for (const r of rows) {
+        const info = ((await post('/Home/EditGoodsInfo', { i_good_id: r.iGiIdentifier, i_user_id: user, i_user_type: type })).value as { Info: Record<string, unknown> }).Info
+        expect(products.get(`${user} ${String(info.iUgIdentifier)}`), `post ${String(r.iGiIdentifier)}`).toBe(r.nvcGoodsName)
+        expect(contacts.find((c) => c.iCpIdentifier === info.iContactId)?.nvcName, `post ${String(r.iGiIdentifier)}`).toBe(info.nvcContactPerson)
+      }
+    }
+    const info = ((await post('/Home/EditGoodsInfo', { i_good_id: 8001, i_user_id: 1001, i_user_type: 2 })).value as { Info: Record<string, unknown> }).Info
+    const detail = ((await post('/Home/ProductInfoDetail', { i_pi_identifier: 8001 })).value as { Info: Record<string, unknown> }).Info
+    expect(detail.nvcDetails).toBe(info.nvcDetails)
+    const resave = await post('/Home/GoodsInfoSubmit', {
+      ...supplyPost(Number(info.iUgIdentifier), 1001),
+      goodsinfoid: 8001,
+      i_price: 7100,
+      i_num: 7100,
+      i_contact_id: info.iContactId,
+      nvc_content: info.nvcDetails,
+    })
+    expect(resave.success).toBe(true)
+    const after = ((await post('/Home/ProductInfoList', { Current: 1, Size: 50, i_user_type: 2, i_user_id: 1001 })).value as { Info: Record<string, unknown>[] }).Info
+    expect(after.find((r) => r.iGiIdentifier === 8001)).toMatchObject({ nvcGoodsName: info.nvcGoodsName, iPrice: 7100 })
+  })
+
   it('indicator rows: one name apart twice; a class without rows; both kind fields alike', async () => {
     const rows = (await post('/Dictionary/GetPcIndexes', { small_id: 10101 })).value as { lst_physics: Record<string, unknown>[] }
     expect(rows.lst_physics.map((r) => r.nvcPhysicsName)).toEqual(['粒度', '粒度', '水分', '粒度'])

@@ -1,18 +1,13 @@
 // Publishing: a company's own product definitions, its supply and procurement posts (with the
 // day's allowance of supply posts) and its usage and capacity records. Saves land in the rows
-// the shared lists serve, so a saved post or record shows in its own list at once.
+// the shared lists serve, so a saved post or record shows in its own list at once, and a post's
+// product, contact and details live on its one record, read alike by the lists, the detail and
+// the edit form.
 import type { AreaNode } from '../fixtures/areas'
 import type { CapacityFixture, PostFixture } from '../fixtures/lists'
-import { dailyAllowance, ownProducts, pcIndexes, postDetails, yearYields, type OwnProductFixture } from '../fixtures/publishing'
+import { dailyAllowance, ownProducts, pcIndexes, yearYields, type OwnProductFixture } from '../fixtures/publishing'
 import { fail, ok } from '../reply'
 import type { Fields, HandlerMap, SandboxDb } from '../types'
-
-/** What the edit forms load beyond a list row. */
-export interface PostExtra {
-  iUgIdentifier: number
-  iContactId: number
-  nvcDetails: string
-}
 
 export interface CapacityExtra {
   mapYearYield?: Record<string, string>
@@ -31,7 +26,6 @@ export interface CapacityExtra {
 declare module '../types' {
   interface SandboxDb {
     ownProducts: OwnProductFixture[]
-    postExtras: Record<string, PostExtra>
     capacityExtras: Record<string, CapacityExtra>
     /** Supply posts saved per account (today, for the allowance). */
     supplyPostsToday: Record<string, number>
@@ -41,7 +35,6 @@ declare module '../types' {
 
 export const seed = () => ({
   ownProducts,
-  postExtras: postDetails,
   capacityExtras: Object.fromEntries(Object.entries(yearYields).map(([id, years]) => [id, { mapYearYield: years }])),
   supplyPostsToday: {},
   allowance: dailyAllowance,
@@ -94,8 +87,7 @@ export const handlers: HandlerMap = {
   '/Home/EditGoodsInfo': (f, { db }) => {
     const post = db.listPosts.find((p) => same(p.iGiIdentifier, f.i_good_id) && same(p.iUserId, f.i_user_id))
     if (!post) return fail('信息不存在或已删除')
-    const extra = db.postExtras[post.iGiIdentifier] ?? { iUgIdentifier: 0, iContactId: 0, nvcDetails: '' }
-    return ok({ Info: { ...post, ...extra } })
+    return ok({ Info: { ...post } })
   },
 
   // Supply posts count against the day's allowance of the account, [allowance, left]: a post
@@ -128,12 +120,13 @@ export const handlers: HandlerMap = {
       nvcContactPerson: text(f.nvc_contact_name),
       nvcContactTel: text(f.nvc_contact_tel),
       dtAddTime: new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' '),
+      iUgIdentifier: product.iUgIdentifier,
+      iContactId: Number(f.i_contact_id) || 0,
+      nvcDetails: text(f.nvc_content),
     }
     const editing = db.listPosts.find((p) => same(p.iGiIdentifier, f.goodsinfoid) && same(p.iUserId, user))
     if (editing) Object.assign(editing, { ...record, iGiIdentifier: editing.iGiIdentifier, dtAddTime: editing.dtAddTime })
     else db.listPosts.unshift({ ...record, iGiIdentifier: newId() })
-    const id = editing?.iGiIdentifier ?? db.listPosts[0].iGiIdentifier
-    db.postExtras[id] = { iUgIdentifier: product.iUgIdentifier, iContactId: Number(f.i_contact_id) || 0, nvcDetails: text(f.nvc_content) }
     if (!supply) return ok(null, { msg: '发布成功' })
     if (!editing) db.supplyPostsToday[user] = used + 1
     if (!allowance || allowance[0] === -1) return ok([-1, -1], { msg: '发布成功' })

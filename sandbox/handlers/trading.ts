@@ -2,7 +2,7 @@
 // browse records, quotations on procurement posts and the buy or sell leads. A free view spent
 // with addTryAuthData (pay.ts) marks the post tried for its viewer.
 import type { PostFixture } from '../fixtures/lists'
-import { companyStreets, DEFAULT_DETAILS, plantPosts, postDetails, UNIT_NAMES } from '../fixtures/trading'
+import { companyStreets, plantPosts, UNIT_NAMES } from '../fixtures/trading'
 import { fail, ok } from '../reply'
 import type { Fields, HandlerMap, SandboxDb } from '../types'
 
@@ -65,7 +65,7 @@ export const handlers: HandlerMap = {
         iUserId: post.iUserId,
         nvcName: post.nvcContactPerson,
         dtAddtime: post.dtAddTime,
-        nvcDetails: postDetails[post.iGiIdentifier] ?? DEFAULT_DETAILS,
+        nvcDetails: post.nvcDetails,
         isTryAuth: viewerId !== 0 && tried(db, viewerId, post.iGiIdentifier) ? 1 : 0,
         iUserHasPay: db.listSinglePays.some((g) => g.userId === viewerId && g.column === '采购信息' && g.id === post.iGiIdentifier) ? 1 : 0,
       },

@@ -33,6 +33,11 @@ export function useOwnPostList<Row>(options: OwnPostListOptions<Row>) {
     pageSize: 10,
     clearOnRefresh: true,
     moreStatus: 'loading',
+    // A company without posts sees the list's end, not the empty state: that one stands for a
+    // refusal, and for a list emptied by deletes.
+    noPage: 'end',
+    endText: '没有更多内容了',
+    emptyText: '没有更多内容了',
     fetch: (page, size) => options.fetch(type.value, store.userData?.loginUser?.iUiIdentifier ?? '', page, size),
   })
   const del = useOwnRowDelete({ rows: list.rows, idOf: options.idOf, remove: (id) => options.remove(id as string) })

@@ -273,3 +273,27 @@ describe('usePagedList: one state, the error kept', () => {
     expect(c.calls.map((x) => x.page)).toEqual([1, 2, 1])
   })
 })
+
+describe('usePagedList: a list that ends without any page', () => {
+  it.each<[string, Partial<PagedListOptions<Row>>, Reply, boolean, boolean]>([
+    // case, options, reply, empty state shown, line shown
+    ['default: no page shows the empty state', {}, page([], 0), true, false],
+    ['"end": no page shows the line at its end', { noPage: 'end' }, page([], 0), false, true],
+    ['"end": a refusal still shows the empty state', { noPage: 'end' }, refused, true, false],
+  ])('%s', async (_, extra, reply, emptyShown, lineShown) => {
+    const { list, answer } = setup(extra)
+    list.refresh()
+    await answer(0, reply)
+    expect([list.showEmpty.value, list.showFooter.value]).toEqual([emptyShown, lineShown])
+    if (lineShown) expect(list.status.value).toBe('nomore')
+  })
+
+  it('"end": a list emptied by deletes shows the empty state; its own texts reach the footer', async () => {
+    const { list, answer } = setup({ noPage: 'end', endText: '没有更多内容了', emptyText: '没有更多内容了' })
+    list.refresh()
+    await answer(0, page([1], 1))
+    list.rows.value = []
+    expect([list.showEmpty.value, list.showFooter.value]).toEqual([true, false])
+    expect([list.endText, list.emptyText.value]).toEqual(['没有更多内容了', '没有更多内容了'])
+  })
+})

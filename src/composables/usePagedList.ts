@@ -52,6 +52,16 @@ export interface PagedListOptions<Raw, Row = Raw> {
   moreStatus?: 'loadmore' | 'loading'
   /** What the rows answer (search words, filters), read at every load; compared as JSON. */
   terms?: () => unknown
+  /**
+   * What a successful reply without any page shows: the empty state (default), or the load-more
+   * line at its end, as the company's own post lists do; a list emptied by deletes still shows
+   * the empty state.
+   */
+  noPage?: 'empty' | 'end'
+  /** The load-more line's text at the end, in place of the footer's own. */
+  endText?: string
+  /** The empty state's text, in place of a refusal's message and the footer's own. */
+  emptyText?: string
 }
 
 export interface PagedList<Row> {
@@ -62,8 +72,10 @@ export interface PagedList<Row> {
   status: Readonly<Ref<LoadStatus>>
   showFooter: Readonly<Ref<boolean>>
   showEmpty: Readonly<Ref<boolean>>
-  /** The empty state's text: a refusal's message, else undefined (the footer's own text). */
+  /** The empty state's text: the list's own, else a refusal's message, else undefined (the footer's own text). */
   emptyText: Readonly<Ref<string | undefined>>
+  /** The load-more line's text at the end; undefined for the footer's own. */
+  endText: string | undefined
   /** The error state with its retry stands in place of the rows. */
   failed: Readonly<Ref<boolean>>
   currentPage: Ref<number>
@@ -135,11 +147,12 @@ export function usePagedList<Raw, Row = Raw>(options: PagedListOptions<Raw, Row>
   })
   const refusedShown = computed(() => phase.value === 'error' && error.value?.kind === 'refused')
   const failed = computed(() => phase.value === 'error' && error.value?.kind === 'unanswered' && error.value.cleared)
+  const noPageLine = computed(() => options.noPage === 'end' && totalPage.value === 0)
   const showEmpty = computed(
-    () => refusedShown.value || (phase.value === 'done' && answered.value && rows.value.length === 0),
+    () => refusedShown.value || (phase.value === 'done' && answered.value && rows.value.length === 0 && !noPageLine.value),
   )
   const showFooter = computed(() => !showEmpty.value && !failed.value)
-  const emptyText = computed(() => (refusedShown.value && error.value?.message) || undefined)
+  const emptyText = computed(() => options.emptyText || (refusedShown.value && error.value?.message) || undefined)
 
   function pageSize(): number {
     const s = typeof options.pageSize === 'function' ? options.pageSize() : options.pageSize
@@ -250,6 +263,7 @@ export function usePagedList<Raw, Row = Raw>(options: PagedListOptions<Raw, Row>
     showFooter,
     showEmpty,
     emptyText,
+    endText: options.endText,
     failed,
     currentPage,
     totalPage,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { IMG_URL } from '@/config/baseUrl'
+import { siteUrl } from './links'
 import {
   appointField,
   backgroundIndex,
@@ -7,6 +8,8 @@ import {
   contactFormError,
   isAppointed,
   posterPlan,
+  cardAvatar,
+  cardQr,
   productNames,
   readSide,
   sideForStorage,
@@ -168,5 +171,21 @@ describe('the business card', () => {
     expect(t).toContain('a'.repeat(19) + '...')
     expect(t[0]).toBe('内蒙古乌兰察布硅...')
     expect(plan.at(-1)).toMatchObject({ kind: 'image', src: '/Content/qr.png', x: 250, y: 120 })
+  })
+})
+
+describe('business card pictures', () => {
+  it.each<[string, Record<string, string>, string, string]>([
+    // case, card fields, avatar, QR code
+    ['relative paths', { nvcHead: 'Content/Upload/head/5001.png', nvcEwmUrl: 'Content/Upload/qr/5001.png' }, siteUrl('Content/Upload/head/5001.png'), siteUrl('Content/Upload/qr/5001.png')],
+    ['paths from the root', { nvcLogo: '/Content/Home/images/logo02.jpg', nvcEwmUrl: '/Content/Upload/qr/5001.png' }, siteUrl('Content/Home/images/logo02.jpg'), siteUrl('Content/Upload/qr/5001.png')],
+    ['absolute addresses stay', { nvcHead: 'https://img.lch-sandbox.test/h.png', nvcEwmUrl: 'https://img.lch-sandbox.test/q.png' }, 'https://img.lch-sandbox.test/h.png', 'https://img.lch-sandbox.test/q.png'],
+    ['no head: the relative logo', { nvcHead: '', nvcLogo: 'Upload/logo/1004.jpg' }, siteUrl('Upload/logo/1004.jpg'), ''],
+  ])('%s', (_n, info, avatar, qr) => {
+    expect(cardAvatar(info)).toBe(avatar)
+    expect(cardQr(info)).toBe(qr)
+    const drawn = posterPlan({ nvcName: '王建国', ...info }, '', false).filter((s) => s.kind === 'image').map((s) => s.src)
+    expect(drawn).toContain(avatar)
+    if (qr) expect(drawn.at(-1)).toBe(qr)
   })
 })

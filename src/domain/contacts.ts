@@ -186,8 +186,14 @@ export function backgroundIndex(background: unknown): number {
   return s.length >= 5 && Number.isInteger(n) && n > 0 ? Math.min(n, 3) - 1 : 0
 }
 
+/** The card's head picture: its own, else the company logo, else the default; paths as every service picture. */
 export function cardAvatar(info: CardInfo): string {
-  return info.nvcHead || info.nvcLogo || siteUrl('/Content/Home/images/logo02.jpg')
+  return imageAddress(info.nvcHead) || imageAddress(info.nvcLogo) || siteUrl('/Content/Home/images/logo02.jpg')
+}
+
+/** The card's QR code picture, a relative path under the web root; '' without one. */
+export function cardQr(info: CardInfo): string {
+  return imageAddress(info.nvcEwmUrl)
 }
 
 export type PosterStep = DrawStep
@@ -211,6 +217,7 @@ export function posterPlan(info: CardInfo, products: string, ios: boolean): Post
     { kind: 'text', text: info.nvcMail ? cutStr(info.nvcMail, 10) : '--', x: 60, y: 165, size: 16, color: '#333' },
     { kind: 'text', text: products ? cutStr(products, 15) : '--', x: 60, y: 200, size: 16, color: '#333' },
   )
-  if (info.nvcEwmUrl) steps.push({ kind: 'image', src: info.nvcEwmUrl, x: 250, y: 120, w: 60, h: 60 })
+  const qr = cardQr(info)
+  if (qr) steps.push({ kind: 'image', src: qr, x: 250, y: 120, w: 60, h: 60 })
   return steps
 }

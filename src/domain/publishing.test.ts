@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  annualAmountFailure,
   annualUnit,
   completeIndicator,
   groupIndicators,
@@ -151,6 +152,18 @@ describe('save outcome', () => {
 })
 
 describe('usage and capacity', () => {
+  it.each<[number | string, string, string | null]>([
+    [1, '', '请填写产品用量'],
+    [1, '12345.67', null],
+    [1, '123456', '请填写正确的产品用量（五位数保留两位小数）'],
+    [1, '12.345', '请填写正确的产品用量（五位数保留两位小数）'],
+    ['2', '', '请填写产品产能'],
+    [2, '3.5', null],
+    [2, 'abc', '请填写正确的产品产能(五位数保留两位小数)'],
+  ])('the amount rule of type %s for "%s"', (type, amount, message) => {
+    expect(annualAmountFailure(type, amount)).toBe(message)
+  })
+
   it('counts the years from the local date: 00:30 on 1 January China time', () => {
     const zone = process.env.TZ
     process.env.TZ = 'Asia/Shanghai'

@@ -307,6 +307,15 @@ export function annualUnit(code: unknown): string {
   return ANNUAL_UNITS.find((u) => u.value === n && n !== 0)?.label ?? '万吨/年'
 }
 
+/** The amount rule of a usage (type 1) or capacity record: its message, or null when it holds. */
+export function annualAmountFailure(type: unknown, amount: string): string | null {
+  const usage = num(type) === 1
+  const value = String(amount ?? '')
+  if (value === '') return usage ? '请填写产品用量' : '请填写产品产能'
+  if (!validator.fiveAmount(value)) return usage ? '请填写正确的产品用量（五位数保留两位小数）' : '请填写正确的产品产能(五位数保留两位小数)'
+  return null
+}
+
 /** Seven years, newest first, counted from the local date ("2027年"). */
 export function yearOptions(now: Date): string[] {
   const y = now.getFullYear()
