@@ -35,7 +35,7 @@ describe('下载电子版', () => {
     await page.locator(`${V} .dev-report__download`).click()
     await toast(page, '文件已保').waitFor()
     await expect.poll(() => popups.length).toBe(1)
-    await popups[0].waitForLoadState('commit')
+    await popups[0].waitForLoadState('domcontentloaded')
     expect(popups[0].url()).toBe(FILE)
     // The popup cannot reach back to the app.
     expect(await popups[0].evaluate(() => window.opener)).toBeNull()
