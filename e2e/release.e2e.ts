@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, pageErrors, useE2E } from './harness'
 import { accounts } from '../sandbox/fixtures/accounts'
+import { news } from '../sandbox/fixtures/listsNews'
 
 const env = useE2E({ build: 'dist-release' })
 
@@ -108,6 +109,27 @@ describe('release edition under its Content-Security-Policy', () => {
     await expect.poll(() => page.frames().find((f) => f.url().startsWith(own)) !== undefined).toBe(true)
     const frame = page.frames().find((f) => f.url().startsWith(own))!
     expect(await frame.evaluate(() => window.origin)).toBe('null')
+    await context.close()
+  })
+
+  it('hostile rich text raises no policy report and loads no picture of another host', async () => {
+    const hostile =
+      '<img src="https://track.lanchuan.example/t.gif"><img src="x" onerror="alert(1)"><svg onload="alert(2)"></svg>' +
+      '<a href="#" onclick="alert(3)">硅铁</a><img src="//track.lanchuan.example/s.gif">FeSi75 出厂价回落'
+    const first = news.find((n) => n.hot)!
+    await env.client.seed({ listNews: [{ ...first, iNIdentifier: 99001, nvcTitle: hostile }, ...news] })
+    const { page, context } = await openPhone(env.browser, { storage: LOGGED_IN })
+    const watch = await watchPolicy(page)
+    const tracked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('track.lanchuan.example')) tracked.push(r.url())
+    })
+    await openLink(page, '/columns/news/hotList', '.news-list__row')
+    await expect.poll(() => page.locator('.news-list__row', { hasText: 'FeSi75 出厂价回落' }).count()).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await watch.violations()).toEqual([])
+    expect(watch.console).toEqual([])
+    expect(tracked).toEqual([])
     await context.close()
   })
 

@@ -3,28 +3,13 @@
 import type { Plugin } from 'vite'
 import { inlineStyles, styleHash } from './appShell.ts'
 import { webViewHostList } from '../src/config/webViewHosts.ts'
+import { originOf, originsOf, pictureOrigins } from '../src/config/pictureSources.ts'
 
 type Settings = Record<string, string | undefined>
 
-/** Origin of an absolute http(s) address; null for "", relative paths and anything else. */
-export function originOf(value: string | undefined): string | null {
-  const v = (value ?? '').trim()
-  if (!/^https?:\/\//i.test(v)) return null
-  try {
-    return new URL(v).origin
-  } catch {
-    return null
-  }
-}
+export { originOf }
 
-function sources(...values: (string | undefined)[]): string[] {
-  const out: string[] = []
-  for (const v of values) {
-    const o = originOf(v)
-    if (o && !out.includes(o)) out.push(o)
-  }
-  return out
-}
+const sources = originsOf
 
 /**
  * The hosts the web view may show, as sources. The web view takes an entry without a port on any
@@ -48,8 +33,13 @@ export function releasePolicy(env: Settings, styleHashes: readonly string[] = []
     ...webViewHostSources(env),
   ]
   const images = sources(env.VITE_BASE_URL, env.VITE_IMG_URL, env.VITE_IMG_URL_ONLY)
-  // Articles of the sibling news site show its pictures from its own host.
-  const pictures = [...images, ...sources(env.VITE_SIBLING_NEWS_URL)]
+  // The rich-text sanitiser keeps pictures by this same rule (src/utils/sanitize.ts).
+  const pictures = pictureOrigins({
+    base: env.VITE_BASE_URL,
+    images: env.VITE_IMG_URL,
+    site: env.VITE_IMG_URL_ONLY,
+    siblingNews: env.VITE_SIBLING_NEWS_URL,
+  })
   const join = (...parts: string[][]) => ["'self'", ...new Set(parts.flat())].join(' ')
   const directives: [string, string][] = [
     ['default-src', "'self'"],
