@@ -112,7 +112,8 @@ describe('company profile', () => {
     await env.client.script('/Common/UploadPic', { raw: { success: false, msg: '上传失败', code: 0, data: '' } })
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${V} .profile-page__logo-row`).click()])
     await chooser.setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG })
-    await toast(page, '图片上传失败，请重试')
+    // A refusal says what the service said.
+    await toast(page, '上传失败')
     expect(await page.locator('.van-toast', { hasText: '图片上传中' }).isVisible()).toBe(false)
     await page.waitForTimeout(1200)
     expect(await logged('/Home/SaveLogo')).toEqual([])

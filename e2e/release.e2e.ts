@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, pageErrors, useE2E } from './harness'
 import { accounts } from '../sandbox/fixtures/accounts'
+import { news } from '../sandbox/fixtures/listsNews'
 
 const env = useE2E({ build: 'dist-release' })
 
@@ -55,9 +56,10 @@ describe('release edition under its Content-Security-Policy', () => {
     expect(directives.get('script-src')).toEqual(["'self'"])
     expect(directives.get('object-src')).toEqual(["'none'"])
     expect(directives.get('base-uri')).toEqual(["'self'"])
-    // This build talks to the sandbox on its own origin: no other host is let in.
-    expect(directives.get('connect-src')).toEqual(["'self'"])
-    expect(directives.get('frame-src')).toEqual(["'self'"])
+    // This build talks to the sandbox on its own origin; its one web-view host (the sandbox again,
+    // as localhost) is the only other host let in, to frame and to reach.
+    expect(directives.get('connect-src')).toEqual(["'self'", 'localhost:*'])
+    expect(directives.get('frame-src')).toEqual(["'self'", 'localhost:*'])
     expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/)
   })
 
@@ -74,6 +76,60 @@ describe('release edition under its Content-Security-Policy', () => {
     await openLink(page, link, content)
     expect(await watch.violations()).toEqual([])
     expect(watch.console).toEqual([])
+    await context.close()
+  })
+
+  it('a web view on an allowed host shows its page without a policy violation, in a frame of its own origin', async () => {
+    const { page, context } = await openPhone(env.browser, { storage: LOGGED_IN })
+    const watch = await watchPolicy(page)
+    const port = new URL(env.sandbox.url).port
+    const advert = `http://localhost:${port}/Home/AdvPage?id=3`
+    await openLink(page, `/pages/bannerWebView/bannerWebView?url=${encodeURIComponent(advert)}`, '.web-view__frame')
+    const frameEl = page.locator('.page-frame:not(.page-frame--hidden) .web-view__frame')
+    await expect.poll(() => page.frames().find((f) => f.url().startsWith(advert)) !== undefined).toBe(true)
+    const frame = page.frames().find((f) => f.url().startsWith(advert))!
+    await expect(frame.locator('body').innerText()).resolves.not.toBe('')
+    await page.waitForTimeout(300)
+    expect(await page.locator('.web-view__failed').count()).toBe(0)
+    expect((await frameEl.getAttribute('sandbox'))!.split(' ')).toContain('allow-same-origin')
+    expect(await watch.violations()).toEqual([])
+    expect(watch.console).toEqual([])
+    await context.close()
+  })
+
+  it('a page of the app’s own origin in a web view runs its scripts only as an opaque origin', async () => {
+    const { page, context } = await openPhone(env.browser, { storage: LOGGED_IN })
+    const own = `${env.sandbox.url}/Home/AdvPage?id=3`
+    await page.goto(`${env.sandbox.url}/#/pages/bannerWebView/bannerWebView?url=${encodeURIComponent(own)}`)
+    const frameEl = page.locator('.page-frame:not(.page-frame--hidden) .web-view__frame')
+    await frameEl.waitFor({ timeout: 10000 })
+    const sandbox = (await frameEl.getAttribute('sandbox'))!.split(' ')
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox).not.toContain('allow-same-origin')
+    await expect.poll(() => page.frames().find((f) => f.url().startsWith(own)) !== undefined).toBe(true)
+    const frame = page.frames().find((f) => f.url().startsWith(own))!
+    expect(await frame.evaluate(() => window.origin)).toBe('null')
+    await context.close()
+  })
+
+  it('hostile rich text raises no policy report and loads no picture of another host', async () => {
+    const hostile =
+      '<img src="https://track.lanchuan.example/t.gif"><img src="x" onerror="alert(1)"><svg onload="alert(2)"></svg>' +
+      '<a href="#" onclick="alert(3)">硅铁</a><img src="//track.lanchuan.example/s.gif">FeSi75 出厂价回落'
+    const first = news.find((n) => n.hot)!
+    await env.client.seed({ listNews: [{ ...first, iNIdentifier: 99001, nvcTitle: hostile }, ...news] })
+    const { page, context } = await openPhone(env.browser, { storage: LOGGED_IN })
+    const watch = await watchPolicy(page)
+    const tracked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('track.lanchuan.example')) tracked.push(r.url())
+    })
+    await openLink(page, '/columns/news/hotList', '.news-list__row')
+    await expect.poll(() => page.locator('.news-list__row', { hasText: 'FeSi75 出厂价回落' }).count()).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await watch.violations()).toEqual([])
+    expect(watch.console).toEqual([])
+    expect(tracked).toEqual([])
     await context.close()
   })
 

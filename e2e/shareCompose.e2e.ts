@@ -89,7 +89,7 @@ describe('the post composer', () => {
     await expect.poll(() => page.locator(`${V} .share-card`).first().innerText(), { timeout: 6000 }).toContain('硅铁 FeSi75 现货')
   })
 
-  it('an unreadable upload shows 上传失败; a refused save keeps the fields; the 视频 tab sends its own fields', async () => {
+  it('an unreadable upload shows 上传失败 and holds a picture post; a refused save keeps the fields; the 视频 tab sends its own fields', async () => {
     const { page } = await app()
     await composer(page)
     await env.client.script('/Common/UploadPic', { badData: true })
@@ -97,6 +97,10 @@ describe('the post composer', () => {
     await page.locator(`${V} .release-share__add`).click()
     await toast(page, '上传失败').waitFor()
     await expect(page.locator(`${V} .release-share__file`).innerText()).resolves.toContain('上传失败')
+    // A picture post waits until the failed picture is removed; a video post does not carry it.
+    await page.locator(`${V} .release-share__submit`).click()
+    await toast(page, '有文件上传失败，请删除后重新上传').waitFor()
+    expect(await calls('/User/SaveUserDynamic')).toEqual([])
 
     await page.locator(`${V} .nav-tabs__tab`).filter({ hasText: '视频' }).first().click()
     await env.client.script('/User/SaveUserDynamic', { success: false, msg: '内容含有敏感词' })

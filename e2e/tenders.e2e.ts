@@ -242,13 +242,17 @@ describe('the bid road', () => {
     await page.context().close()
   })
 
-  it('a failed upload shows 上传失败 and the bid goes without a picture', async () => {
+  it('a failed upload shows 上传失败; the bid waits until it is removed, then goes without a picture', async () => {
     const page = await bidForm()
     await env.client.script('/Common/UploadPic', { badData: true })
     await pickPicture(page)
     await page.locator(`${V} .bid__add`).click()
     await toast(page, '上传失败').waitFor()
     await expect(page.locator(`${V} .bid__file`).innerText()).resolves.toContain('上传失败')
+    await page.locator(`${V} .bid__submit`).click()
+    await toast(page, '有文件上传失败，请删除后重新上传').waitFor()
+    expect(await calls('/Home/SaveTenderBid')).toEqual([])
+    await page.locator(`${V} .bid__file-remove`).click()
     await page.locator(`${V} .bid__submit`).click()
     await toast(page, '投标成功').waitFor()
     expect((await calls('/Home/SaveTenderBid'))[0].fields).toEqual(expect.objectContaining({ nvc_file: '' }))

@@ -33,10 +33,43 @@ describe('release Content-Security-Policy', () => {
         VITE_VERSION_STATS_URL: 'https://stats.lch.example:8443/prod-api',
       }),
     )
-    expect(d['connect-src']).toEqual(["'self'", 'https://api.lch.example', 'https://stats.lch.example:8443', 'https://privacy.lch.example', 'https://m.lch.example'])
-    expect(d['frame-src']).toEqual(["'self'", 'https://api.lch.example', 'https://privacy.lch.example', 'https://m.lch.example'])
+    // The web site root is also the document viewer's, when no viewer of its own is set.
+    expect(d['connect-src']).toEqual([
+      "'self'",
+      'https://api.lch.example',
+      'https://stats.lch.example:8443',
+      'https://privacy.lch.example',
+      'https://m.lch.example',
+      'https://www.lch.example',
+    ])
+    expect(d['frame-src']).toEqual(["'self'", 'https://api.lch.example', 'https://privacy.lch.example', 'https://m.lch.example', 'https://www.lch.example'])
     expect(d['img-src']).toEqual(["'self'", 'https://api.lch.example', 'https://www.lch.example', 'data:', 'blob:'])
     expect(d['script-src']).toEqual(["'self'"])
+  })
+
+  it('frames and reaches every host the web view may show, and the document viewer', () => {
+    const d = directives(
+      releasePolicy({
+        VITE_BASE_URL: 'https://api.lch.example/',
+        VITE_WEBVIEW_HOSTS: ' WWW.lch.example , act.lch.example:8443,,localhost',
+        VITE_DOC_VIEWER_URL: 'https://docs.lch.example/html/web/viewer.html',
+      }),
+    )
+    const webViews = ['https://docs.lch.example', 'www.lch.example:*', 'act.lch.example:8443', 'localhost:*']
+    expect(d['frame-src']).toEqual(["'self'", 'https://api.lch.example', ...webViews])
+    expect(d['connect-src']).toEqual(["'self'", 'https://api.lch.example', ...webViews])
+    expect(d['script-src']).toEqual(["'self'"])
+  })
+
+  it.each([
+    ["a.example; script-src 'unsafe-inline'"],
+    ['*'],
+    ['https://a.example'],
+    ['a.example/path'],
+    ["'self' data:"],
+  ])('a web-view host entry %j that is no host name lets in nothing', (hosts) => {
+    const d = directives(releasePolicy({ VITE_WEBVIEW_HOSTS: hosts }))
+    expect([d['frame-src'], d['connect-src'], d['script-src']]).toEqual([["'self'"], ["'self'"], ["'self'"]])
   })
 
   it('lets in the sibling news site for pictures only', () => {

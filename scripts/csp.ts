@@ -2,40 +2,44 @@
 // from the build's own settings, so a policy never names a host the build does not talk to.
 import type { Plugin } from 'vite'
 import { inlineStyles, styleHash } from './appShell.ts'
+import { webViewHostList } from '../src/config/webViewHosts.ts'
+import { originOf, originsOf, pictureOrigins } from '../src/config/pictureSources.ts'
 
 type Settings = Record<string, string | undefined>
 
-/** Origin of an absolute http(s) address; null for "", relative paths and anything else. */
-export function originOf(value: string | undefined): string | null {
-  const v = (value ?? '').trim()
-  if (!/^https?:\/\//i.test(v)) return null
-  try {
-    return new URL(v).origin
-  } catch {
-    return null
-  }
-}
+export { originOf }
 
-function sources(...values: (string | undefined)[]): string[] {
-  const out: string[] = []
-  for (const v of values) {
-    const o = originOf(v)
-    if (o && !out.includes(o)) out.push(o)
-  }
-  return out
+const sources = originsOf
+
+/**
+ * The hosts the web view may show, as sources. The web view takes an entry without a port on any
+ * port, and either scheme; a source without a scheme follows the app's own.
+ */
+function webViewHostSources(env: Settings): string[] {
+  return webViewHostList(env.VITE_WEBVIEW_HOSTS).map((h) => (/:\d+$/.test(h) ? h : `${h}:*`))
 }
 
 /**
  * Scripts, style sheets and fonts only from the app's own origin (style attributes inline); connections to the service, the
- * version-statistics service and the web-view pages' hosts; frames to the service and the web-view pages (the privacy statement);
+ * version-statistics service and the web-view pages' hosts; frames to the service and the web-view pages (the privacy statement,
+ * the share root, the document viewer, the hosts of VITE_WEBVIEW_HOSTS);
  * pictures and media also from the service (uploads) and the web site's image folders; pictures also from the sibling news site.
  */
 export function releasePolicy(env: Settings, styleHashes: readonly string[] = []): string {
   const service = sources(env.VITE_BASE_URL)
-  const webViews = sources(env.VITE_PRIVACY_URL, env.VITE_SHARE_BASE_URL)
+  // The document viewer is the web site's own page unless VITE_DOC_VIEWER_URL names another.
+  const webViews = [
+    ...sources(env.VITE_PRIVACY_URL, env.VITE_SHARE_BASE_URL, env.VITE_DOC_VIEWER_URL || env.VITE_IMG_URL_ONLY),
+    ...webViewHostSources(env),
+  ]
   const images = sources(env.VITE_BASE_URL, env.VITE_IMG_URL, env.VITE_IMG_URL_ONLY)
-  // Articles of the sibling news site show its pictures from its own host.
-  const pictures = [...images, ...sources(env.VITE_SIBLING_NEWS_URL)]
+  // The rich-text sanitiser keeps pictures by this same rule (src/utils/sanitize.ts).
+  const pictures = pictureOrigins({
+    base: env.VITE_BASE_URL,
+    images: env.VITE_IMG_URL,
+    site: env.VITE_IMG_URL_ONLY,
+    siblingNews: env.VITE_SIBLING_NEWS_URL,
+  })
   const join = (...parts: string[][]) => ["'self'", ...new Set(parts.flat())].join(' ')
   const directives: [string, string][] = [
     ['default-src', "'self'"],

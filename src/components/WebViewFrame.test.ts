@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import WebViewFrame from './WebViewFrame.vue'
 
 const probe = vi.hoisted(() => ({ pageReachable: vi.fn(async (_url: string) => true) }))
-vi.mock('@/platform/webView', () => probe)
+vi.mock('@/platform/webView', async (orig) => ({ ...(await orig<typeof import('@/platform/webView')>()), ...probe }))
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -45,5 +45,16 @@ describe('web-view frame', () => {
     await vi.advanceTimersByTimeAsync(250)
     expect([w.find('[role="alert"]').exists(), w.find('iframe').exists()]).toEqual([false, true])
     expect(probe.pageReachable).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a page of the app’s own origin runs scripts only as an opaque origin', SRC, ['allow-scripts', 'allow-forms', 'allow-popups']],
+    ['the app’s own origin by its full address too', `${window.location.origin}/pages/votingSystem/votingList?isApp=2`, ['allow-scripts', 'allow-forms', 'allow-popups']],
+    ['a page of another host keeps its own origin', 'https://www.lanchuanhui.example/Home/AdvPage', ['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups']],
+  ])('%s', async (_n, src, tokens) => {
+    probe.pageReachable.mockResolvedValue(true)
+    const w = mount(WebViewFrame, { props: { src, title: '岚川汇' } })
+    await flushPromises()
+    expect(w.find('iframe').attributes('sandbox')!.split(/\s+/)).toEqual(tokens)
   })
 })

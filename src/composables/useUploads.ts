@@ -1,15 +1,17 @@
 // The one upload road of every form that attaches pictures or videos: each picked file becomes
 // an entry that uploads on its own, one after the other within a pick, and the form keeps the
 // path the service gives back. Entries are tracked by identity, so removing one while a pick
-// runs never moves another entry's result, and a removed entry's late result is dropped.
+// runs never moves another entry's result, and a removed entry's late result is dropped. A file
+// that may not go (type, emptiness, size) is refused with its reason before anything is sent.
 import { computed, ref, type Ref } from 'vue'
-import { uploadImage, uploadVideo, type UploadedVideo } from '@/config/upload'
+import { UploadRefused, uploadImage, uploadVideo, type UploadedVideo } from '@/config/upload'
 import { media, type ImageSource } from '@/platform/bridges/media'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { getToken, TOKEN_KEY } from '@/utils/getToken'
+import { fileRefusal, type FileFormat, type UploadKind } from '@/utils/uploadFiles'
 
-export type UploadKind = 'image' | 'video'
+export type { UploadKind } from '@/utils/uploadFiles'
 export type UploadStatus = 'uploading' | 'success' | 'failed'
 
 export interface UploadEntry {
@@ -20,6 +22,8 @@ export interface UploadEntry {
   status: UploadStatus
   /** "上传中", "上传失败" or empty. */
   message: string
+  /** Why a failed upload failed: the service's `msg` of a refusal, else "上传失败". */
+  reason?: string
   /** Share sent so far, 0 to 100. */
   percent: number
   /** The video endpoint's record, once uploaded. */
@@ -32,8 +36,10 @@ export interface UploadsOptions {
   kind: UploadKind
   /** Entries the list may hold in all (default 1). */
   max?: number
-  /** Largest file in bytes; a larger video is refused by the picker and never sent. */
+  /** Largest file in bytes (a picture's default: PICTURE_MAX_BYTES); a larger one is refused, saying so, and never sent. */
   maxBytes?: number
+  /** Formats the form takes (default: jpg/gif/png pictures, MP4/MOV/WEBM videos). */
+  formats?: readonly FileFormat[]
   sourceType?: ImageSource[]
   /** Entries of a stored record being edited. */
   initial?: string[]
@@ -48,6 +54,7 @@ export const UPLOAD_APPLY_MS = 1000
 export const UPLOADING_TEXT = '上传中'
 export const FAILED_TEXT = '上传失败'
 export const BUSY_TEXT = '上传中，请稍候'
+export const FAILED_ENTRY_TEXT = '有文件上传失败，请删除后重新上传'
 
 let nextId = 1
 
@@ -82,7 +89,10 @@ export interface Uploads {
   /** Uploads files picked elsewhere (what fits of them). */
   add(files: File[]): Promise<void>
   remove(entry: UploadEntry | number): void
-  /** False, with the toast "上传中，请稍候", while an entry uploads: a save must wait. */
+  /**
+   * False, with a toast, while an entry uploads ("上传中，请稍候": a save must wait) or an entry
+   * failed (the user removes it and picks again): a save never goes without a picture on screen.
+   */
   readyToSave(): boolean
 }
 
@@ -112,12 +122,13 @@ export function useUploads(options: UploadsOptions): Uploads {
         options.kind === 'image'
           ? { kind: 'image', path: await uploadImage(file, { onProgress }) }
           : { kind: 'video', video: await uploadVideo(file, { onProgress }) }
-    } catch {
+    } catch (err) {
       const entry = find(id)
       if (entry) {
         entry.status = 'failed'
         entry.message = FAILED_TEXT
-        toast(FAILED_TEXT)
+        entry.reason = (err instanceof UploadRefused && err.msg) || FAILED_TEXT
+        toast(entry.reason)
       }
       return null
     }
@@ -137,8 +148,11 @@ export function useUploads(options: UploadsOptions): Uploads {
 
   async function add(files: File[]): Promise<void> {
     const room = Math.max(0, max - entries.value.length)
-    const limit = options.maxBytes
-    const taken = files.filter((f) => limit === undefined || f.size <= limit).slice(0, room)
+    const rule = { kind: options.kind, formats: options.formats, maxBytes: options.maxBytes }
+    const refusals = files.map((f) => fileRefusal(f, rule))
+    const refused = refusals.find((r) => r !== null)
+    if (refused) toast(refused)
+    const taken = files.filter((_f, i) => refusals[i] === null).slice(0, room)
     if (taken.length === 0) return
     const ids = taken.map((file) => {
       const id = nextId++
@@ -167,7 +181,8 @@ export function useUploads(options: UploadsOptions): Uploads {
     const files =
       options.kind === 'image'
         ? await media().chooseImage({ count: room, sourceType })
-        : await media().chooseVideo({ sourceType, maxBytes: options.maxBytes })
+        : // The size is checked here, so a file over it is named, not dropped by the picker.
+          await media().chooseVideo({ sourceType })
     await add(files)
   }
 
@@ -180,8 +195,9 @@ export function useUploads(options: UploadsOptions): Uploads {
   }
 
   function readyToSave(): boolean {
-    if (!busy.value) return true
-    toast(BUSY_TEXT)
+    if (busy.value) toast(BUSY_TEXT)
+    else if (entries.value.some((e) => e.status === 'failed')) toast(FAILED_ENTRY_TEXT)
+    else return true
     return false
   }
 

@@ -3,6 +3,7 @@
 // e2e builds fall back to clearly fictional values so the prompts have something to show.
 import { MODE, setting } from './env'
 import { IMG_URL_ONLY } from './baseUrl'
+import { webViewHostList } from './webViewHosts'
 
 /** Customer-service number as plain digits (shown as 3-4-4, dialled as digits). */
 export const SERVICE_PHONE: string = setting('VITE_SERVICE_PHONE', '40000000000').replace(/\D/g, '')
@@ -26,10 +27,7 @@ export const APP_PACKAGE_NAME: string = setting('VITE_APP_PACKAGE_NAME', 'com.la
 export const MINI_PROGRAM_ID: string = setting('VITE_MINI_PROGRAM_ID', 'gh_000000000000')
 
 /** Hosts the in-app web view may show (comma list); the share root's host is always among them. */
-export const WEBVIEW_HOSTS: readonly string[] = setting('VITE_WEBVIEW_HOSTS', 'www.lanchuanhui.example')
-  .split(',')
-  .map((h) => h.trim().toLowerCase())
-  .filter(Boolean)
+export const WEBVIEW_HOSTS: readonly string[] = webViewHostList(setting('VITE_WEBVIEW_HOSTS', 'www.lanchuanhui.example'))
 
 /** An account whose stored login is cleared before an app update (a shared demonstration account). */
 export const FIXED_ACCOUNT_ID: string = setting('VITE_FIXED_ACCOUNT_ID', '900001')

@@ -1,6 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import axios, { AxiosError, type AxiosProgressEvent, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { UPLOAD_PIC_PATH, UPLOAD_TIMEOUT, UPLOAD_VIDEO_PATH, UploadError, uploadFile, uploadImage, uploadVideo } from './upload'
+import {
+  UPLOAD_PIC_PATH,
+  UPLOAD_TIMEOUT,
+  UPLOAD_VIDEO_PATH,
+  UploadError,
+  UploadRefused,
+  plainFileName,
+  uploadFile,
+  uploadImage,
+  uploadVideo,
+} from './upload'
 import { storage } from '@/platform/storage'
 
 interface Answer {
@@ -78,6 +88,18 @@ describe('uploadFile', () => {
     await expect(uploadFile(UPLOAD_PIC_PATH, picture())).rejects.toBeInstanceOf(UploadError)
   })
 
+  it.each<[string, unknown]>([
+    ['"0"', '0'],
+    ['false', false],
+    ['0', 0],
+    ['"false"', 'false'],
+  ])('a reply whose success is %s is a refusal, even with a path', async (_name, success) => {
+    answer = { body: { success, msg: '图片格式不正确', code: 1, data: JSON.stringify(['/Upload/x.png']) } }
+    const refused = uploadImage(picture())
+    await expect(refused).rejects.toBeInstanceOf(UploadRefused)
+    await expect(refused).rejects.toMatchObject({ msg: '图片格式不正确' })
+  })
+
   it('rejects when no reply arrives', async () => {
     answer = { fail: true }
     await expect(uploadFile(UPLOAD_PIC_PATH, picture())).rejects.toBeInstanceOf(AxiosError)
@@ -88,6 +110,29 @@ describe('uploadFile', () => {
     const onProgress = vi.fn()
     await uploadFile(UPLOAD_PIC_PATH, picture(), {}, { onProgress })
     expect(onProgress.mock.calls.map((c) => c[0])).toEqual([0, 25, 100])
+  })
+})
+
+describe('the name a file goes under', () => {
+  it.each<[string, string]>([
+    ['炉前取样.png', '炉前取样.png'],
+    ['../../etc/passwd.png', 'passwd.png'],
+    ['C:\\fakepath\\报价单.jpg', '报价单.jpg'],
+    ['<img src=x onerror=alert(1)>.png', 'img src=x onerror=alert(1).png'],
+    ['"a"&\'b\'`.gif', 'ab.gif'],
+    ['a\u0000b\u0007c\u001b.png', 'abc.png'],
+    ['invoice\u202egnp.exe.png', 'invoicegnp.exe.png'],
+    ['..\\..\\', 'file'],
+    ['.hidden.png', 'hidden.png'],
+    ['\u200b', 'file'],
+    ['长'.repeat(120) + '.jpeg', '长'.repeat(95) + '.jpeg'],
+  ])('%j goes as %j', (typed, sent) => {
+    expect(plainFileName(typed)).toBe(sent)
+  })
+
+  it('the multipart file part carries the plain name', async () => {
+    await uploadFile(UPLOAD_PIC_PATH, new File([new Uint8Array(3)], '..\\<i>报价<i>.png', { type: 'image/png' }))
+    expect(((sent[0].data as FormData).get('file') as File).name).toBe('i报价i.png')
   })
 })
 

@@ -2,6 +2,7 @@
 // wrapping, no loading indicator, no token renewal; the `token` header is the stored "TokenData".
 import axios, { type AxiosInstance, type AxiosProgressEvent } from 'axios'
 import { BASE_URL } from './baseUrl'
+import { isSuccess } from './request'
 import { storage } from '@/platform/storage'
 
 export const UPLOAD_PIC_PATH = '/Common/UploadPic'
@@ -34,6 +35,37 @@ export class UploadError extends Error {
     super(message, options)
     this.name = 'UploadError'
   }
+}
+
+/** The service read the file and said no (`success` refusing): `msg` says why. */
+export class UploadRefused extends UploadError {
+  constructor(
+    readonly msg: string,
+    reply: unknown,
+  ) {
+    super(`upload refused: ${msg}`, reply)
+    this.name = 'UploadRefused'
+  }
+}
+
+// Control, format and bidi-override characters, and the marks of markup and quoting.
+// eslint-disable-next-line no-control-regex
+const UNSAFE_NAME_CHARS = /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff<>"'`&]/g
+const NAME_MAX = 100
+
+/**
+ * The name a file is sent under: its base name (no folders, whichever slash they use), without
+ * control, bidi or markup characters, at most 100 characters with the extension kept; "file" when
+ * nothing is left.
+ */
+export function plainFileName(name: string): string {
+  const base = (name.split(/[\\/]/).pop() ?? '').replace(UNSAFE_NAME_CHARS, '').trim()
+  const bare = base.replace(/^\.+/, '')
+  if (bare === '') return 'file'
+  if (bare.length <= NAME_MAX) return bare
+  const dot = bare.lastIndexOf('.')
+  const ext = dot > 0 && bare.length - dot <= 10 ? bare.slice(dot) : ''
+  return bare.slice(0, NAME_MAX - ext.length) + ext
 }
 
 let shared: AxiosInstance | null = null
@@ -72,8 +104,9 @@ function percentOf(e: AxiosProgressEvent): number {
 /**
  * Sends one file to BASE_URL + `path` as the multipart field "file", with the form field
  * `FileName` ("file" unless `fields` says otherwise) and the other `fields`. Resolves with the
- * reply's `data`, which arrives as JSON text inside the JSON reply; rejects with UploadError
- * when the reply cannot be read that way, and with the transport error when none arrives.
+ * reply's `data`, which arrives as JSON text inside the JSON reply; rejects with UploadRefused
+ * when the reply's `success` refuses, with UploadError when the reply cannot be read that way,
+ * and with the transport error when none arrives. The file goes under its `plainFileName`.
  */
 export async function uploadFile<T = unknown>(
   path: string,
@@ -83,7 +116,7 @@ export async function uploadFile<T = unknown>(
 ): Promise<T> {
   const form = new FormData()
   for (const [key, value] of Object.entries({ FileName: 'file', ...fields })) form.append(key, value)
-  if (typeof File !== 'undefined' && file instanceof File) form.append('file', file, file.name)
+  if (typeof File !== 'undefined' && file instanceof File) form.append('file', file, plainFileName(file.name))
   else form.append('file', file)
 
   const { onProgress } = options
@@ -93,9 +126,13 @@ export async function uploadFile<T = unknown>(
     onUploadProgress: onProgress ? (e) => onProgress(percentOf(e)) : undefined,
   })
   const body = parseJson(res.data, 'upload reply', res.data)
-  if (body === null || typeof body !== 'object' || !('data' in body)) {
-    throw new UploadError('upload reply has no data', res.data)
+  if (body === null || typeof body !== 'object') throw new UploadError('upload reply has no data', res.data)
+  // A refusal may still carry a path: it is no upload.
+  if ('success' in body && !isSuccess((body as { success: unknown }).success)) {
+    const msg = (body as { msg?: unknown }).msg
+    throw new UploadRefused(typeof msg === 'string' ? msg.trim() : '', body)
   }
+  if (!('data' in body)) throw new UploadError('upload reply has no data', res.data)
   const data = parseJson((body as { data: unknown }).data, 'upload data', body)
   if (data === null || data === undefined || data === '') throw new UploadError('upload reply has no data', body)
   return data as T

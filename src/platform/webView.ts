@@ -15,14 +15,34 @@ export function appOrigin(): string {
   return globalThis.location?.origin ?? ''
 }
 
+function originOf(url: string): string {
+  try {
+    return new URL(url, globalThis.location?.href ?? 'http://localhost').origin
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * The sandbox of a web-view frame on `src`. A page of another origin keeps its own origin (its
+ * storage and cookies); a page of the app's own origin runs scripts only as an opaque origin, since
+ * scripts with the app's origin could reach into the app and lift the sandbox.
+ */
+export function frameSandbox(src: string): string {
+  const own = originOf(src) === appOrigin()
+  return own ? 'allow-scripts allow-forms allow-popups' : 'allow-scripts allow-same-origin allow-forms allow-popups'
+}
+
 /**
  * Messages posted by one embedded frame: only those whose source is the frame's own window and
- * whose origin is `origin`. Returns the unsubscribe.
+ * whose origin is `origin` (for a page of the app's own origin, which its sandbox makes opaque,
+ * "null"). Returns the unsubscribe.
  */
 export function onFrameMessage(frame: () => Window | null | undefined, origin: string, fn: (data: unknown) => void): () => void {
+  const expected = origin === appOrigin() ? 'null' : origin
   const handler = (e: MessageEvent) => {
     const win = frame()
-    if (!win || e.source !== win || e.origin !== origin) return
+    if (!win || e.source !== win || e.origin !== expected) return
     fn(e.data)
   }
   globalThis.addEventListener?.('message', handler)

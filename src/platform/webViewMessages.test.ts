@@ -17,4 +17,15 @@ describe('onFrameMessage', () => {
     window.dispatchEvent(new MessageEvent('message', { data: { soure: 'late' }, origin: 'http://share.test', source: frameWin as unknown as MessageEventSource }))
     expect(fn.mock.calls).toEqual(taken ? [[{ soure: 'exhi' }]] : [])
   })
+
+  it.each([
+    ['an opaque frame', 'null', true],
+    ['the app’s origin itself', window.location.origin, false],
+  ])('a frame of the app’s own origin, sandboxed opaque: a message from %s', (_n, origin, taken) => {
+    const fn = vi.fn()
+    const stop = onFrameMessage(() => frameWin, window.location.origin, fn)
+    window.dispatchEvent(new MessageEvent('message', { data: { soure: 'exhi' }, origin, source: frameWin as unknown as MessageEventSource }))
+    stop()
+    expect(fn.mock.calls).toEqual(taken ? [[{ soure: 'exhi' }]] : [])
+  })
 })

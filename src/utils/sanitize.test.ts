@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import '@/test/domPurifyShims'
 import { escapeHtml, sanitizeHtml } from './sanitize'
+import { quietHandlers } from './quietMarkup'
 
 describe('escapeHtml', () => {
   it.each([
@@ -131,8 +132,14 @@ describe('sanitizeHtml links and images', () => {
   const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
 
   it.each([
-    ['https image', 'https://img.example.cn/a.jpg', 'https://img.example.cn/a.jpg'],
-    ['http image', 'http://img.example.cn/a.jpg', 'http://img.example.cn/a.jpg'],
+    // Pictures come only from the hosts the release policy lets in: the app's own origin, the
+    // service and the web site (here: the same origin) and the sibling news site.
+    ['image of the sibling news site', 'https://www.hylc.example/up/a.jpg', 'https://www.hylc.example/up/a.jpg'],
+    ['image of the app’s own origin', `${window.location.origin}/Upload/a.jpg`, `${window.location.origin}/Upload/a.jpg`],
+    ['https image of any other host refused', 'https://img.example.cn/a.jpg', null],
+    ['http image of any other host refused', 'http://img.example.cn/a.jpg', null],
+    ['tracking pixel on another port of a known host refused', 'https://www.hylc.example:8443/t.gif', null],
+    ['scheme-relative image of another host refused', '//track.example/t.gif', null],
     ['server-relative image left as it is', '/Upload/2024/a.jpg', '/Upload/2024/a.jpg'],
     ['relative image', 'Upload/a.jpg', 'Upload/a.jpg'],
     ['pasted raster picture', png, png],
@@ -147,3 +154,28 @@ describe('sanitizeHtml links and images', () => {
     expect(img.getAttribute('width')).toBe('100')
   })
 })
+
+describe('handler attributes never reach the parser', () => {
+  it.each([
+    ['unquoted', '<img src=x onerror=alert(1)>', '<img src=x x-onerror=alert(1)>'],
+    ['quoted, upper case, blanks round "="', '<a href="#" ONCLICK = "a()">x</a>', '<a href="#" x-ONCLICK = "a()">x</a>'],
+    ['after a slash, no blank', '<svg/onload=alert(1)>', '<svg/x-onload=alert(1)>'],
+    ['a ">" inside a quoted value', '<p title="a>b" onmouseover=\'x\'>t</p>', '<p title="a>b" x-onmouseover=\'x\'>t</p>'],
+    ['an "on" inside a value is a value', '<img alt="onerror=1" src=x>', '<img alt="onerror=1" src=x>'],
+    ['text, comments and end tags stay', 'online <!-- <b onclick=1> --> </p onclick=1> a<b', 'online <!-- <b onclick=1> --> </p onclick=1> a<b'],
+    ['raw text stays', '<style>.a{}</style><textarea><b onclick=1></textarea><i onclick=2>', '<style>.a{}</style><textarea><b onclick=1></textarea><i x-onclick=2>'],
+    ['a tag cut off by the end', '<img src=x onerror=', '<img src=x x-onerror='],
+  ])('%s', (_n, html, quiet) => {
+    expect(quietHandlers(html)).toBe(quiet)
+  })
+
+  it.each([
+    '<p style="color: #e60012">硅铁 <b>FeSi75</b> 出厂价 6150 元/吨</p>',
+    '<p>online 在线 ontology</p><a href="https://www.example.cn/on">on</a>',
+    '<img src="/Upload/on.png" alt="on" width="100">',
+    '<table border="1"><tr><td colspan="2">onion</td></tr></table>',
+  ])('leaves markup without handlers as it is: %s', (html) => {
+    expect(quietHandlers(html)).toBe(html)
+  })
+})
+

@@ -3,7 +3,11 @@
 // goes through `escapeHtml`.
 import DOMPurify from 'dompurify'
 
+import { BASE_URL, IMG_URL, IMG_URL_ONLY } from '@/config/baseUrl'
+import { pictureOrigins } from '@/config/pictureSources'
+import { SIBLING_NEWS_URL } from '@/config/settings'
 import { escapeHtml } from './escape'
+import { quietHandlers } from './quietMarkup'
 
 export { escapeHtml }
 
@@ -83,11 +87,29 @@ function linkIsSafe(href: string): boolean {
 // cannot run script, so those are kept. SVG (which can carry script) is not.
 const RASTER_DATA_URL = /^data:image\/(png|jpe?g|gif|webp|bmp);base64,[a-z0-9+/=\s]+$/i
 
+// Pictures load only from the hosts the release policy lets in (its img-src, built by the same
+// rule): a picture from anywhere else would track readers in a development build and be blocked,
+// with a report, in a release.
+const PICTURE_ORIGINS = pictureOrigins({ base: BASE_URL, images: IMG_URL, site: IMG_URL_ONLY, siblingNews: SIBLING_NEWS_URL })
+
+function pictureHostAllowed(src: string): boolean {
+  const here = globalThis.location?.href
+  let url: URL
+  try {
+    url = new URL(src, here)
+  } catch {
+    return false
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false
+  return (here !== undefined && url.origin === new URL(here).origin) || PICTURE_ORIGINS.includes(url.origin)
+}
+
 function imageSourceIsSafe(src: string): boolean {
   const scheme = schemeOf(src)
-  if (scheme === '') return src.trim() !== ''
-  if (scheme === 'http' || scheme === 'https') return true
-  return scheme === 'data' && RASTER_DATA_URL.test(src.trim())
+  if (scheme === 'data') return RASTER_DATA_URL.test(src.trim())
+  if (src.trim() === '' || (scheme !== '' && scheme !== 'http' && scheme !== 'https')) return false
+  // A relative path is on the app's own origin; "//host/…" is not relative.
+  return pictureHostAllowed(src.trim())
 }
 
 // An own instance, so these hooks never reach other users of DOMPurify.
@@ -153,5 +175,5 @@ function sanitizerWorks(): boolean {
 export function sanitizeHtml(html: string | null | undefined): string {
   if (html === null || html === undefined || html === '') return ''
   if (!sanitizerWorks()) return escapeHtml(html)
-  return purifier.sanitize(String(html), CONFIG)
+  return purifier.sanitize(quietHandlers(String(html)), CONFIG)
 }

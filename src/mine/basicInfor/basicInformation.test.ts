@@ -24,7 +24,7 @@ vi.mock('@/utils/device', () => ({ getCameraAuthority: up.getCameraAuthority }))
 
 onlyPages({ '/mine/basicInfor/basicInformation': () => import('./basicInformation.vue') })
 
-const { UploadError } = await import('@/config/upload')
+const { UploadError, UploadRefused } = await import('@/config/upload')
 
 const AREAS = [
   {
@@ -312,6 +312,31 @@ describe('logo change', () => {
     expect(ui.toast).toHaveBeenCalledWith('图片上传失败，请重试')
     expect(api.SaveLogo).not.toHaveBeenCalled()
     expect(page().find('.profile-page__logo img').attributes('src')).toBe('http://img.test/logo.png')
+  })
+
+  it('a refusal with a path shows its reason and never saves the path', async () => {
+    await openProfile()
+    up.uploadImage.mockRejectedValue(new UploadRefused('图片含有违规内容', { success: '0', data: '["/Upload/x.png"]' }))
+    media.script(file)
+    await page().find('.profile-page__logo-row').trigger('click')
+    await flushPromises()
+    await tick(1500)
+    expect(ui.toast).toHaveBeenCalledWith('图片含有违规内容')
+    expect(api.SaveLogo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a web page', { name: 'logo.html', type: 'text/html', text: '<script>alert(1)</script>' }, '仅支持jpg/gif/png格式的图片'],
+    ['an SVG', { name: 'logo.svg', type: 'image/svg+xml', text: '<svg onload="alert(1)"/>' }, '仅支持jpg/gif/png格式的图片'],
+    ['an empty picture', { name: 'logo.png', type: 'image/png', text: '' }, '文件内容为空，请重新选择'],
+  ])('%s is refused before it goes, saying why', async (_n, picked, reason) => {
+    await openProfile()
+    media.script([picked])
+    await page().find('.profile-page__logo-row').trigger('click')
+    await flushPromises()
+    expect(ui.toast).toHaveBeenCalledWith(reason)
+    expect(up.uploadImage).not.toHaveBeenCalled()
+    expect(ui.showLoading).not.toHaveBeenCalled()
   })
 
   it('leaving the page during the wait still saves the uploaded logo', async () => {

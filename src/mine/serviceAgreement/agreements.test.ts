@@ -8,7 +8,7 @@ import AgreementText from './components/AgreementText.vue'
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), ...nav }))
 // The privacy page's address is reachable; the frame's failure road is WebViewFrame's own test.
-vi.mock('@/platform/webView', () => ({ pageReachable: async () => true }))
+vi.mock('@/platform/webView', async (orig) => ({ ...(await orig<typeof import('@/platform/webView')>()), pageReachable: async () => true }))
 const phone = vi.hoisted(() => ({ callPhone: vi.fn() }))
 vi.mock('@/utils', async (orig) => {
   const real = await orig<typeof import('@/utils')>()

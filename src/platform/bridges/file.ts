@@ -1,7 +1,7 @@
 // Files: download, save and the document viewer. Only an http or https address is fetched;
-// the saved name is the address's last segment with path characters taken out; the viewer is
-// a new browsing context on the file's own address, so a document never runs at the app's
-// origin. The stand-in records each step and answers with the status and save result a test
+// the saved name is the address's last segment with path characters taken out; the viewer, and
+// a file on another host, is a new browsing context on the file's own address, so a document
+// never runs at the app's origin nor takes the app's window. The stand-in records each step and answers with the status and save result a test
 // scripts.
 import { registerTestHook } from '../testHooks'
 
@@ -60,6 +60,32 @@ export function fileNameOf(url: string, fallback = '文件'): string {
   return clean || fallback
 }
 
+/** True when the address is served by the app's own origin (or is a local blob), so the browser saves it under its name. */
+function savableHere(address: string): boolean {
+  try {
+    const url = new URL(address, window.location.href)
+    return url.protocol === 'blob:' || url.origin === window.location.origin
+  } catch {
+    return false
+  }
+}
+
+/** Follows a link in a new browsing context that cannot reach back to the app. */
+function openApart(address: string): void {
+  const a = document.createElement('a')
+  a.href = address
+  a.target = '_blank'
+  a.rel = 'noopener noreferrer'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+// A document on another host that `save` has already shown in its own context; the viewer
+// step then does not open it a second time.
+let shownApart: string | null = null
+
 export const browserFile: FileBridge = {
   async download(url) {
     // The browser fetches the file itself when it saves it; the status is that of a reachable link.
@@ -67,6 +93,13 @@ export const browserFile: FileBridge = {
   },
   async save(file) {
     try {
+      // A browser ignores `download` on another host's link and would follow it in the app's own
+      // window, losing the page stack: such a file opens in a context of its own.
+      if (!savableHere(file.tempFilePath)) {
+        openApart(file.tempFilePath)
+        shownApart = file.tempFilePath
+        return true
+      }
       const a = document.createElement('a')
       a.href = file.tempFilePath
       a.download = file.name
@@ -81,6 +114,10 @@ export const browserFile: FileBridge = {
     }
   },
   openDocument(path) {
+    if (path === shownApart) {
+      shownApart = null
+      return
+    }
     window.open(path, '_blank', 'noopener,noreferrer')
   },
 }
