@@ -344,3 +344,43 @@ describe('purchase prices', () => {
     await page.context().close()
   })
 })
+
+describe('trend chart at 375 px', () => {
+  it('fits the value axis to prices near 6100, keeps legend, labels and scroll inside the box, shows the year across one', async () => {
+    const page = await app({ user: 1001 })
+    await go(page, `${CHART}?NewsId=704&iType=1`)
+    const box = page.locator(`${V} .trend-chart__box`)
+    await box.waitFor()
+    await page.locator(`${V} .area-chart__area`).nth(2).waitFor()
+    const frame = (await box.boundingBox())!
+    const inside = async (selector: string) => {
+      for (const b of await page.locator(`${V} ${selector}`).all()) {
+        const r = (await b.boundingBox())!
+        expect(r.x).toBeGreaterThanOrEqual(frame.x - 0.5)
+        expect(r.x + r.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5)
+        expect(r.y + r.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5)
+      }
+    }
+    await inside('.area-chart__legend')
+    await inside('.area-chart__axis')
+    await inside('.area-chart__scroll')
+    // The legend sits above the value axis, not over its labels.
+    const legend = (await page.locator(`${V} .area-chart__legend`).boundingBox())!
+    const axis = (await page.locator(`${V} .area-chart__axis`).boundingBox())!
+    expect(legend.y + legend.height).toBeLessThanOrEqual(axis.y)
+    const labels = (await page.locator(`${V} .area-chart__axis text`).allTextContents()).map(Number)
+    expect(Math.min(...labels)).toBeGreaterThan(5800)
+    expect(Math.max(...labels)).toBeLessThan(6500)
+    expect(await page.locator(`${V} .area-chart__year`).allTextContents()).toEqual(['2025', '2026'])
+    // Four dates in view; the rest scroll sideways inside the box.
+    const scroll = page.locator(`${V} .area-chart__scroll`)
+    expect(await scroll.evaluate((e) => e.scrollWidth / e.clientWidth)).toBeCloseTo(2.5, 1)
+    // A touch on the plot lists each series' value there.
+    const plot = (await scroll.boundingBox())!
+    await page.mouse.click(plot.x + plot.width / 8, plot.y + plot.height / 2)
+    await expect.poll(() => page.locator(`${V} .area-chart__tip`).innerText()).toContain('宁夏中卫：6080')
+    await page.waitForTimeout(1100)
+    await page.screenshot({ path: 'docs/screens/trend-chart-375.png' })
+    await page.context().close()
+  })
+})
