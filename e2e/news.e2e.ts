@@ -223,6 +223,21 @@ describe('market analysis', () => {
   const ARTICLE = '/columns/news/touristDataDetail?NewsId=8842&NewsType=2&iNewsTypeDetail=1&current=0&ishot=false'
   const states = async () => (await calls('/Dictionary/saveNewsBrowse')).map((e) => e.fields?.iState)
 
+  it('a title with markup reads as the list draws it, never as tags', async () => {
+    const page = await app({ user: 1001, grade: '1' })
+    await go(page, '/columns/news/list?NewsType=2')
+    const row = page.locator(`${V} .news-list__row`, { hasText: '【独家】内蒙古硅铁厂家开工率回升至六成' })
+    await row.click()
+    await waitForTop(page, '/columns/news/touristDataDetail')
+    const title = page.locator(`${V} .tourist-detail__title`)
+    await title.waitFor()
+    expect(await title.innerText()).toBe('【独家】内蒙古硅铁厂家开工率回升至六成')
+    // The lead-in keeps its colour, as in the list.
+    expect(await title.locator('span').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(230, 0, 18)')
+    expect(await page.title()).not.toContain('<')
+    await page.context().close()
+  })
+
   it('grade 1 reads with a viewing record', async () => {
     const page = await app({ user: 1001, grade: '1' })
     await go(page, ARTICLE)

@@ -2,6 +2,7 @@
 // and the links of an article's footer.
 import { SERVICE_PHONE, SIBLING_NEWS_URL } from '@/config/settings'
 import type { PageUrl } from '@/routes'
+import { plainTitle } from './title'
 
 /** The sibling news site whose articles name pictures by root-relative paths. */
 export const SIBLING_SITE = '华岳炉衬资讯网'
@@ -44,7 +45,7 @@ export function preparedArticle(info: ArticleFields, newsType: unknown): { conte
 export function detailBarTitle(newsType: unknown, detailType: unknown, title: string): string {
   if (String(newsType) === '2' && String(detailType) === '3') return '行业新闻'
   if (String(newsType) === '2' && String(detailType) === '2') return '宏观经济'
-  return title
+  return plainTitle(title)
 }
 
 export interface ArticleRow {
