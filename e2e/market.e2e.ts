@@ -150,7 +150,7 @@ describe('trend chart', () => {
 })
 
 describe('reports', () => {
-  it('a word, then another type confirmed, lists that type without words; a cancel keeps the type shown', async () => {
+  it('a type turned to and cancelled stays for the next request; another type confirmed lists that type without words', async () => {
     const page = await app()
     await go(page, '/columns/devReportList')
     await page.locator(`${V} .report-list .paged-list__row`).first().waitFor()
@@ -160,10 +160,17 @@ describe('reports', () => {
     await page.locator(`${V} .public-search__action`).click()
     await expect.poll(async () => (await calls('/Home/DevelopmentReportList')).at(-1)?.fields?.nvcTitle).toBe('硅铁')
     await page.locator(`${V} .report-column__type`).click()
+    const before = await count('/Home/DevelopmentReportList')
     await page.locator(`${SEL.pickerItem}`, { hasText: '产业链报告' }).click()
-    await page.waitForTimeout(400)
+    // The name follows the picker as it turns, before any button.
+    await expect.poll(() => page.locator(`${V} .report-column__type`).innerText()).toContain('产业链报告')
     await page.locator('.van-picker__cancel').click()
-    await expect(page.locator(`${V} .report-column__type`).innerText()).resolves.toContain('分析报告')
+    await page.waitForTimeout(700)
+    await expect(page.locator(`${V} .report-column__type`).innerText()).resolves.toContain('产业链报告')
+    // Cancel reloads nothing; the next request is of the type turned to.
+    expect(await count('/Home/DevelopmentReportList')).toBe(before)
+    await page.locator(`${V} .public-search__action`).click()
+    await expect.poll(async () => (await calls('/Home/DevelopmentReportList')).at(-1)?.fields?.iType).toBe(3)
     const sent = await count('/Home/DevelopmentReportList')
     await page.locator(`${V} .report-column__type`).click()
     await page.locator(`${SEL.pickerItem}`, { hasText: '产品需求报告' }).click()
