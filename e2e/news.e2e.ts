@@ -131,6 +131,31 @@ describe('own lists', () => {
   })
 })
 
+describe('news article layout', () => {
+  it('the advert strip keeps its place while its picture loads, and the headings descend one level at a time', async () => {
+    const page = await app()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/Content/Home/images/adv_fesi.png', async (route) => {
+      await held
+      await route.continue()
+    })
+    await go(page, '/columns/news/detail?NewsId=8850&NewsType=2&iNewsTypeDetail=3&ishot=false')
+    const strip = page.locator(`${V} .detail-adv__img`)
+    await strip.waitFor()
+    expect(await strip.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(0)
+    const box = (await strip.boundingBox())!
+    // 750 × 320 before a byte of the picture has come.
+    expect(box.height).toBeCloseTo((box.width * 320) / 750, 0)
+    release()
+    await page.locator(`${V} .detail-other__heading`).waitFor()
+    const levels = await page.locator(`${V} :is(h1, h2, h3, h4, h5, h6)`).evaluateAll((hs) => hs.map((h) => Number(h.tagName[1])))
+    expect(levels[0]).toBe(1)
+    for (let i = 1; i < levels.length; i++) expect(levels[i]! - levels[i - 1]!).toBeLessThanOrEqual(1)
+    await page.context().close()
+  })
+})
+
 describe('site news', () => {
   it('searches by title and opens its rows as site news', async () => {
     const page = await app()
