@@ -132,14 +132,16 @@ describe('own lists', () => {
 })
 
 describe('news article layout', () => {
-  it('the advert strip keeps its place while its picture loads, and the headings descend one level at a time', async () => {
+  it('the advert strip and the article pictures keep their place while they load, and the headings descend one level at a time', async () => {
     const page = await app()
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
-    await page.route('**/Content/Home/images/adv_fesi.png', async (route) => {
-      await held
-      await route.continue()
-    })
+    for (const picture of ['**/Content/Home/images/adv_fesi.png', '**/Content/upload/news/gaolv.jpg']) {
+      await page.route(picture, async (route) => {
+        await held
+        await route.continue()
+      })
+    }
     await go(page, '/columns/news/detail?NewsId=8850&NewsType=2&iNewsTypeDetail=3&ishot=false')
     const strip = page.locator(`${V} .detail-adv__img`)
     await strip.waitFor()
@@ -147,6 +149,12 @@ describe('news article layout', () => {
     const box = (await strip.boundingBox())!
     // 750 × 320 before a byte of the picture has come.
     expect(box.height).toBeCloseTo((box.width * 320) / 750, 0)
+    // So does the article's own picture.
+    const picture = page.locator(`${V} .news-detail__content img`)
+    expect(await picture.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(0)
+    const pbox = (await picture.boundingBox())!
+    expect(pbox.width).toBeGreaterThan(300)
+    expect(pbox.height).toBeCloseTo((pbox.width * 320) / 750, 0)
     release()
     await page.locator(`${V} .detail-other__heading`).waitFor()
     const levels = await page.locator(`${V} :is(h1, h2, h3, h4, h5, h6)`).evaluateAll((hs) => hs.map((h) => Number(h.tagName[1])))
