@@ -391,3 +391,23 @@ describe('trend chart at 375 px', () => {
     await page.context().close()
   })
 })
+
+describe('trend chart at other widths', () => {
+  it.each([320, 414])('at %i px legend, value axis and plot stay inside the box', async (width) => {
+    const page = await app({ user: 1001 })
+    await page.setViewportSize({ width, height: 667 })
+    await go(page, `${CHART}?NewsId=704&iType=1`)
+    const box = page.locator(`${V} .trend-chart__box`)
+    await page.locator(`${V} .area-chart__area`).nth(2).waitFor()
+    const frame = (await box.boundingBox())!
+    for (const selector of ['.area-chart__legend [data-series]', '.area-chart__axis', '.area-chart__scroll']) {
+      for (const part of await page.locator(`${V} ${selector}`).all()) {
+        const r = (await part.boundingBox())!
+        expect(r.x).toBeGreaterThanOrEqual(frame.x - 0.5)
+        expect(r.x + r.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5)
+        expect(r.y + r.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5)
+      }
+    }
+    await page.context().close()
+  })
+})
