@@ -150,7 +150,7 @@ describe('trend chart', () => {
 })
 
 describe('reports', () => {
-  it('a word, then another type confirmed, lists that type without words; a cancel keeps the type shown', async () => {
+  it('a type turned to and cancelled stays for the next request; another type confirmed lists that type without words', async () => {
     const page = await app()
     await go(page, '/columns/devReportList')
     await page.locator(`${V} .report-list .paged-list__row`).first().waitFor()
@@ -160,10 +160,17 @@ describe('reports', () => {
     await page.locator(`${V} .public-search__action`).click()
     await expect.poll(async () => (await calls('/Home/DevelopmentReportList')).at(-1)?.fields?.nvcTitle).toBe('硅铁')
     await page.locator(`${V} .report-column__type`).click()
+    const before = await count('/Home/DevelopmentReportList')
     await page.locator(`${SEL.pickerItem}`, { hasText: '产业链报告' }).click()
-    await page.waitForTimeout(400)
+    // The name follows the picker as it turns, before any button.
+    await expect.poll(() => page.locator(`${V} .report-column__type`).innerText()).toContain('产业链报告')
     await page.locator('.van-picker__cancel').click()
-    await expect(page.locator(`${V} .report-column__type`).innerText()).resolves.toContain('分析报告')
+    await page.waitForTimeout(700)
+    await expect(page.locator(`${V} .report-column__type`).innerText()).resolves.toContain('产业链报告')
+    // Cancel reloads nothing; the next request is of the type turned to.
+    expect(await count('/Home/DevelopmentReportList')).toBe(before)
+    await page.locator(`${V} .public-search__action`).click()
+    await expect.poll(async () => (await calls('/Home/DevelopmentReportList')).at(-1)?.fields?.iType).toBe(3)
     const sent = await count('/Home/DevelopmentReportList')
     await page.locator(`${V} .report-column__type`).click()
     await page.locator(`${SEL.pickerItem}`, { hasText: '产品需求报告' }).click()
@@ -341,6 +348,66 @@ describe('purchase prices', () => {
     expect((await calls('/Home/APIPurchasePriceList')).at(-1)?.fields).toEqual(expect.objectContaining({ Current: 1, UserId: 1001 }))
     await expect.poll(() => rows(page).first().locator('.purchase-list__name').innerText()).toBe('包头钢铁（集团）有限责任公司')
     expect(await rows(page).first().locator('.purchase-list__price').innerText()).toMatch(/元$/)
+    await page.context().close()
+  })
+})
+
+describe('trend chart at 375 px', () => {
+  it('fits the value axis to prices near 6100, keeps legend, labels and scroll inside the box, shows the year across one', async () => {
+    const page = await app({ user: 1001 })
+    await go(page, `${CHART}?NewsId=704&iType=1`)
+    const box = page.locator(`${V} .trend-chart__box`)
+    await box.waitFor()
+    await page.locator(`${V} .area-chart__area`).nth(2).waitFor()
+    const frame = (await box.boundingBox())!
+    const inside = async (selector: string) => {
+      for (const b of await page.locator(`${V} ${selector}`).all()) {
+        const r = (await b.boundingBox())!
+        expect(r.x).toBeGreaterThanOrEqual(frame.x - 0.5)
+        expect(r.x + r.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5)
+        expect(r.y + r.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5)
+      }
+    }
+    await inside('.area-chart__legend')
+    await inside('.area-chart__axis')
+    await inside('.area-chart__scroll')
+    // The legend sits above the value axis, not over its labels.
+    const legend = (await page.locator(`${V} .area-chart__legend`).boundingBox())!
+    const axis = (await page.locator(`${V} .area-chart__axis`).boundingBox())!
+    expect(legend.y + legend.height).toBeLessThanOrEqual(axis.y)
+    const labels = (await page.locator(`${V} .area-chart__axis text`).allTextContents()).map(Number)
+    expect(Math.min(...labels)).toBeGreaterThan(5800)
+    expect(Math.max(...labels)).toBeLessThan(6500)
+    expect(await page.locator(`${V} .area-chart__year`).allTextContents()).toEqual(['2025', '2026'])
+    // Four dates in view; the rest scroll sideways inside the box.
+    const scroll = page.locator(`${V} .area-chart__scroll`)
+    expect(await scroll.evaluate((e) => e.scrollWidth / e.clientWidth)).toBeCloseTo(2.5, 1)
+    // A touch on the plot lists each series' value there.
+    const plot = (await scroll.boundingBox())!
+    await page.mouse.click(plot.x + plot.width / 8, plot.y + plot.height / 2)
+    await expect.poll(() => page.locator(`${V} .area-chart__tip`).innerText()).toContain('宁夏中卫：6080')
+    await page.waitForTimeout(1100)
+    await page.screenshot({ path: 'docs/screens/trend-chart-375.png' })
+    await page.context().close()
+  })
+})
+
+describe('trend chart at other widths', () => {
+  it.each([320, 414])('at %i px legend, value axis and plot stay inside the box', async (width) => {
+    const page = await app({ user: 1001 })
+    await page.setViewportSize({ width, height: 667 })
+    await go(page, `${CHART}?NewsId=704&iType=1`)
+    const box = page.locator(`${V} .trend-chart__box`)
+    await page.locator(`${V} .area-chart__area`).nth(2).waitFor()
+    const frame = (await box.boundingBox())!
+    for (const selector of ['.area-chart__legend [data-series]', '.area-chart__axis', '.area-chart__scroll']) {
+      for (const part of await page.locator(`${V} ${selector}`).all()) {
+        const r = (await part.boundingBox())!
+        expect(r.x).toBeGreaterThanOrEqual(frame.x - 0.5)
+        expect(r.x + r.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5)
+        expect(r.y + r.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5)
+      }
+    }
     await page.context().close()
   })
 })

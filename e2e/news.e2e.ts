@@ -98,27 +98,68 @@ describe('own lists', () => {
     await page.context().close()
   })
 
-  it('cancel in the kind picker keeps rows and label; confirm loads the new kind', async () => {
+  it('the kind follows the picker as it turns; cancel reloads nothing and the next load asks the kind turned to; confirm reloads', async () => {
     const page = await app()
     await go(page, '/columns/news/newsList')
     await page.locator(`${V} .own-news__row`).first().waitFor()
-    const firstRow = await page.locator(`${V} .own-news__row`).first().innerText()
+    await page.locator(`${V} .public-search input`).fill('硅铁')
+    await page.locator(`${V} .public-search input`).press('Enter')
+    await expect.poll(async () => (await calls('/Home/new/getNewsCompanyList')).map((e) => e.fields?.KeyWords)).toEqual(['', '硅铁'])
+    await page.waitForTimeout(300)
+    const rowsBefore = await page.locator(`${V} .own-news__row`).allInnerTexts()
     await page.locator(`${V} .own-news__kind`).click()
     const picker = page.locator('.van-picker')
     await picker.waitFor()
     await picker.getByText('炉料企业').click()
-    await page.waitForTimeout(400)
+    // Label and words follow the picker as it turns.
+    await expect.poll(() => page.locator(`${V} .own-news__kind`).innerText()).toContain('炉料企业')
+    await expect.poll(() => page.locator(`${V} .public-search input`).inputValue()).toBe('')
     await picker.locator('.van-picker__cancel').click()
     await page.waitForTimeout(700)
-    await expect(page.locator(`${V} .own-news__kind`).innerText()).resolves.toContain('钢铁企业')
-    await expect(page.locator(`${V} .own-news__row`).first().innerText()).resolves.toBe(firstRow)
-    expect((await calls('/Home/new/getNewsCompanyList')).map((e) => e.fields?.iNewsTypeDetail)).toEqual([4])
-    await page.locator(`${V} .own-news__kind`).click()
-    await picker.getByText('炉料企业').click()
-    await page.waitForTimeout(400)
-    await picker.locator('.van-picker__confirm').click()
-    await expect.poll(async () => (await calls('/Home/new/getNewsCompanyList')).map((e) => e.fields?.iNewsTypeDetail)).toEqual([4, 5])
     await expect(page.locator(`${V} .own-news__kind`).innerText()).resolves.toContain('炉料企业')
+    expect(await page.locator(`${V} .own-news__row`).allInnerTexts()).toEqual(rowsBefore)
+    expect((await calls('/Home/new/getNewsCompanyList')).map((e) => e.fields?.iNewsTypeDetail)).toEqual([4, 4])
+    // The next load asks for the kind turned to.
+    await page.locator(`${V} .public-search input`).press('Enter')
+    await expect.poll(async () => (await calls('/Home/new/getNewsCompanyList')).map((e) => e.fields?.iNewsTypeDetail)).toEqual([4, 4, 5])
+    await page.locator(`${V} .own-news__kind`).click()
+    await picker.getByText('钢铁企业').click()
+    await expect.poll(() => page.locator(`${V} .own-news__kind`).innerText()).toContain('钢铁企业')
+    await picker.locator('.van-picker__confirm').click()
+    await expect.poll(async () => (await calls('/Home/new/getNewsCompanyList')).map((e) => e.fields?.iNewsTypeDetail)).toEqual([4, 4, 5, 4])
+    await page.context().close()
+  })
+})
+
+describe('news article layout', () => {
+  it('the advert strip and the article pictures keep their place while they load, and the headings descend one level at a time', async () => {
+    const page = await app()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    for (const picture of ['**/Content/Home/images/adv_fesi.png', '**/Content/upload/news/gaolv.jpg']) {
+      await page.route(picture, async (route) => {
+        await held
+        await route.continue()
+      })
+    }
+    await go(page, '/columns/news/detail?NewsId=8850&NewsType=2&iNewsTypeDetail=3&ishot=false')
+    const strip = page.locator(`${V} .detail-adv__img`)
+    await strip.waitFor()
+    expect(await strip.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(0)
+    const box = (await strip.boundingBox())!
+    // 750 × 320 before a byte of the picture has come.
+    expect(box.height).toBeCloseTo((box.width * 320) / 750, 0)
+    // So does the article's own picture.
+    const picture = page.locator(`${V} .news-detail__content img`)
+    expect(await picture.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(0)
+    const pbox = (await picture.boundingBox())!
+    expect(pbox.width).toBeGreaterThan(300)
+    expect(pbox.height).toBeCloseTo((pbox.width * 320) / 750, 0)
+    release()
+    await page.locator(`${V} .detail-other__heading`).waitFor()
+    const levels = await page.locator(`${V} :is(h1, h2, h3, h4, h5, h6)`).evaluateAll((hs) => hs.map((h) => Number(h.tagName[1])))
+    expect(levels[0]).toBe(1)
+    for (let i = 1; i < levels.length; i++) expect(levels[i]! - levels[i - 1]!).toBeLessThanOrEqual(1)
     await page.context().close()
   })
 })
@@ -222,6 +263,21 @@ describe('articles', () => {
 describe('market analysis', () => {
   const ARTICLE = '/columns/news/touristDataDetail?NewsId=8842&NewsType=2&iNewsTypeDetail=1&current=0&ishot=false'
   const states = async () => (await calls('/Dictionary/saveNewsBrowse')).map((e) => e.fields?.iState)
+
+  it('a title with markup reads as the list draws it, never as tags', async () => {
+    const page = await app({ user: 1001, grade: '1' })
+    await go(page, '/columns/news/list?NewsType=2')
+    const row = page.locator(`${V} .news-list__row`, { hasText: '【独家】内蒙古硅铁厂家开工率回升至六成' })
+    await row.click()
+    await waitForTop(page, '/columns/news/touristDataDetail')
+    const title = page.locator(`${V} .tourist-detail__title`)
+    await title.waitFor()
+    expect(await title.innerText()).toBe('【独家】内蒙古硅铁厂家开工率回升至六成')
+    // The lead-in keeps its colour, as in the list.
+    expect(await title.locator('span').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(230, 0, 18)')
+    expect(await page.title()).not.toContain('<')
+    await page.context().close()
+  })
 
   it('grade 1 reads with a viewing record', async () => {
     const page = await app({ user: 1001, grade: '1' })

@@ -135,6 +135,33 @@ describe('reference price detail', () => {
     await page.context().close()
   })
 
+  describe('a failed trial column lookup', () => {
+    const refuse = (times: number) => env.client.script('/Dictionary/getTryAuthColumn', { raw: { success: false, msg: '', code: 0, data: '' } }, times)
+
+    it('is asked again, and with the column the trial prompt opens', async () => {
+      await refuse(1)
+      const page = await start(`${DETAIL}?id=7401`, 1003)
+      const prompt = page.locator('.member-prompt:visible')
+      await prompt.waitFor({ timeout: 8000 })
+      await expect(prompt.innerText()).resolves.toContain('当前剩余数量：3')
+      expect((await fields('/Dictionary/getTryAuthColumn')).length).toBe(2)
+      expect((await fields('/Home/appCheckTryAuth')).map((f) => f.iColumnType)).toEqual([15])
+      await page.context().close()
+    })
+
+    it('failing again shows the masked card with the membership panel and says why, never a blank page', async () => {
+      await refuse(2)
+      const page = await start(`${DETAIL}?id=7401`, 1003)
+      await page.locator(SEL.toast, { hasText: '网络不给力，请稍后重试' }).waitFor({ timeout: 8000 })
+      await card(page).waitFor()
+      await expect(card(page).getAttribute('data-open')).resolves.toBe('false')
+      await expect(card(page).locator('.look').count()).resolves.toBe(2)
+      await page.locator(`${V} .vip-model`).waitFor()
+      expect(await calls('/Home/appCheckTryAuth')).toHaveLength(0)
+      await page.context().close()
+    })
+  })
+
   it('a trial member with 0 views gets the used-up modal', async () => {
     await env.client.seed({ trialViewsLeft: { '1003': { '15': 0 } } })
     const page = await start(`${DETAIL}?id=7401`, 1003)

@@ -97,3 +97,21 @@ describe('statistics company list', () => {
     await page.context().close()
   })
 })
+
+describe('statistics items the column links to', () => {
+  it('a supplier statistics row of the column opens its companies, masked for a visitor, with the paging gate below', async () => {
+    const { page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
+    await page.goto(`${env.sandbox.url}/#/columns/news/list?NewsType=1`)
+    await waitForTop(page, '/columns/news/list')
+    await page.locator(`${V} .news-list__row`, { hasText: '硅铁主要供货商统计（2025年第二季度）' }).click()
+    await waitForTop(page, STAT)
+    await page.locator(`${V} .stat-row`).first().waitFor({ timeout: 8000 })
+    expect(await page.locator(`${V} .stat-row`).count()).toBe(10)
+    // A visitor reads the company of the sandbox, its contacts masked behind 查看.
+    expect(await firstName(page).innerText()).toMatch(/有限(责任)?公司$/)
+    expect(await page.locator(`${V} .stat-row`).first().locator('.stat-row__look').count()).toBeGreaterThan(0)
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await page.screenshot({ path: 'docs/screens/statistics-companies-375.png' })
+    await page.context().close()
+  })
+})

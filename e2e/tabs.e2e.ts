@@ -172,6 +172,25 @@ describe('locked usage rows', () => {
     await page.context().close()
   })
 
+  it.each(['tab', 'column'] as const)('a failed trial column lookup on the %s still checks the trial views, with column type 1', async (host) => {
+    await env.client.script('/Dictionary/getTryAuthColumn', { raw: { success: false, msg: '', code: 0, data: '' } }, 5)
+    const page = await usageRows('g4', host)
+    // Notes whether the blocking indicator shows while the trial check runs.
+    await page.evaluate(() => {
+      const w = window as unknown as { __loadingSeen: boolean }
+      w.__loadingSeen = false
+      new MutationObserver(() => {
+        if ([...document.querySelectorAll('.app-loading')].some((e) => getComputedStyle(e).display !== 'none')) w.__loadingSeen = true
+      }).observe(document.body, { childList: true, subtree: true, attributes: true })
+    })
+    await tapLocked(page)
+    await prompt(page).waitFor({ timeout: 5000 })
+    expect((await fields('/Home/appCheckTryAuth')).map((f) => f.iColumnType)).toEqual([1])
+    // The purchaser tab's trial calls go without it.
+    expect(await page.evaluate(() => (window as unknown as { __loadingSeen: boolean }).__loadingSeen)).toBe(host === 'column')
+    await page.context().close()
+  })
+
   it.each(['tab', 'column'] as const)('a trial member with 2 views on the %s spends one; with none left the used-up form opens the popup', async (host) => {
     const page = await usageRows('g4', host)
     await tapLocked(page)

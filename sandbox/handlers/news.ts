@@ -57,7 +57,8 @@ function allArticles(db: SandboxDb): (Row & ArticleBody)[] {
     dtPublishTime: n.dtPublishTime,
   }))
   const own: OwnListRow[] = [...companyNews, ...meetingNews, ...siteNews]
-  const statistics = (db.statisticsItems ?? []).map((i) => ({ ...i }))
+  // A statistics item a news list also carries is that list's article once.
+  const statistics = (db.statisticsItems ?? []).filter((i) => !listed.some((l) => l.iNIdentifier === i.iNIdentifier)).map((i) => ({ ...i }))
   return [...paid, ...detailOnly, ...listed, ...own, ...statistics]
 }
 

@@ -15,7 +15,9 @@ const api = vi.hoisted(() => ({
   addTryAuthData: vi.fn(),
   appCheckTryAuth: vi.fn(),
   getTryAuthColumn: vi.fn(),
+  toast: vi.fn(),
 }))
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), toast: api.toast }))
 vi.mock('@/api/serviceApi', () => ({
   checkContactHadPayInfo: api.checkContactHadPayInfo,
   checkUserHadPayInfo: api.checkUserHadPayInfo,
@@ -294,6 +296,51 @@ describe('trial views', () => {
     await expect(pw().andOpen(88)).resolves.toBe('refused')
     expect(api.addTryAuthData).not.toHaveBeenCalled()
     expect(pw().mpShow.value).toBe(false)
+  })
+})
+
+describe('a failed column lookup is never a dead end', () => {
+  const ok = () => reply(true, 200, 11)
+  const fail = () => reply(false, 0, null, '无此栏目')
+  type Lookup = () => Promise<unknown>
+  const cases: {
+    name: string
+    lookups: Lookup[]
+    fallbackType?: number
+    sent: number | null
+    asked: number
+    panel: boolean
+  }[] = [
+    { name: 'lookup succeeds', lookups: [ok], sent: 11, asked: 1, panel: false },
+    { name: 'lookup fails, then succeeds when the user acts', lookups: [fail, ok], sent: 11, asked: 2, panel: false },
+    { name: 'lookup fails twice: membership panel and a message', lookups: [fail, fail], sent: null, asked: 2, panel: true },
+    { name: 'with a fallback, lookup succeeds', lookups: [ok], fallbackType: 1, sent: 11, asked: 1, panel: false },
+    { name: 'with a fallback, a failed lookup sends the fallback', lookups: [fail, fail], fallbackType: 1, sent: 1, asked: 1, panel: false },
+    { name: 'with a fallback, a lookup never answered sends the fallback', lookups: [() => new Promise(() => undefined)], fallbackType: 1, sent: 1, asked: 1, panel: false },
+  ]
+  it.each(cases)('$name', async ({ lookups, fallbackType, sent, asked, panel }) => {
+    appStore().loginSetData(login)
+    for (const l of lookups) api.getTryAuthColumn.mockImplementationOnce(l)
+    api.appCheckTryAuth.mockImplementation(() => reply(true, 200, 2))
+    const onUnavailable = vi.fn()
+    await openHost({ dataType: 1, trial: { columnName: '参考价格', defaultTimes: 5, fallbackType, onUnavailable } })
+    await expect(pw().checkTrial()).resolves.toBe(sent === null ? null : 2)
+    expect(api.getTryAuthColumn).toHaveBeenCalledTimes(asked)
+    expect(api.appCheckTryAuth.mock.calls).toEqual(sent === null ? [] : [[{ iUserId: 1003, iColumnType: sent }]])
+    expect(onUnavailable).toHaveBeenCalledTimes(panel ? 1 : 0)
+    expect(api.toast.mock.calls).toEqual(panel ? [['网络不给力，请稍后重试']] : [])
+    expect(pw().mpShow.value).toBe(sent !== null)
+  })
+
+  it('quiet trial calls go without the loading indicator', async () => {
+    appStore().loginSetData(login)
+    api.appCheckTryAuth.mockImplementation(() => reply(true, 200, 2))
+    api.addTryAuthData.mockImplementation(() => reply(true, 200, null))
+    await openHost({ dataType: 1, trial: { columnName: '市场分析', defaultTimes: 10, loading: false } })
+    await pw().checkTrial()
+    await pw().andOpen(88)
+    expect(api.appCheckTryAuth.mock.calls[0][1]).toEqual({ custom: { loading: false } })
+    expect(api.addTryAuthData.mock.calls[0][1]).toEqual({ custom: { loading: false } })
   })
 })
 

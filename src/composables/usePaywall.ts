@@ -151,9 +151,26 @@ export interface PaywallOptions {
   /** Show the request layer's loading indicator for the pay check (default on). */
   payCheckLoading?: boolean
   /** The column's trial views: its name (asked with getTryAuthColumn on load) and its quota. */
-  trial?: { columnName: string; defaultTimes: number }
+  trial?: TrialOptions
   /** Empty "payId" when the page hides or unloads (default true). */
   clearPayIdOnHide?: boolean
+}
+
+/** Said when the trial column could not be looked up, on load nor when the user acted. */
+export const TRIAL_LOOKUP_FAILED_TEXT = '网络不给力，请稍后重试'
+
+export interface TrialOptions {
+  columnName: string
+  defaultTimes: number
+  /** The column type a check and a spend carry while the lookup has not answered (or failed); they then never wait for it. */
+  fallbackType?: Code
+  /** Show the request layer's loading indicator for the views-left check and the spend (default on). */
+  loading?: boolean
+  /**
+   * The lookup failed again when the user acted: the host shows its membership panel, so the
+   * user is never left on a blank page or a tap that does nothing (the paywall says why).
+   */
+  onUnavailable?: () => void
 }
 
 export interface PayCheck {
@@ -184,6 +201,9 @@ export function usePaywall(options: PaywallOptions = {}) {
   /** Settles once the column type asked on load has been answered (or not); checks and spends wait for it. */
   let columnTypeAsked: Promise<void> = Promise.resolve()
   const trialColumnName = options.trial?.columnName
+  const fallbackType = options.trial?.fallbackType
+  /** Extra arguments of the trial calls: the quiet config, or none for the request layer's default. */
+  const trialCustom: [{ custom: { loading: false } }] | [] = options.trial?.loading === false ? [{ custom: { loading: false } }] : []
   /** The iOS pay form: the panel's "ios-open" shows it, its close and its confirm hide it. */
   const iosShow = ref(false)
 
@@ -229,11 +249,17 @@ export function usePaywall(options: PaywallOptions = {}) {
   async function checkTrial(open = true): Promise<number | null> {
     // Asked before the column type has come, the service would count another column's views.
     const column = await trialColumn()
-    if (column === undefined) return null
-    const reply = await appCheckTryAuth({
-      iUserId: loginPerson()?.iUiIdentifier ?? '',
-      iColumnType: column,
-    }).catch(() => null)
+    if (column === undefined) {
+      lookupFailed()
+      return null
+    }
+    const reply = await appCheckTryAuth(
+      {
+        iUserId: loginPerson()?.iUiIdentifier ?? '',
+        iColumnType: column,
+      },
+      ...trialCustom,
+    ).catch(() => null)
     if (!reply?.success) return null
     const n = Number(reply.data)
     trialTimes.value = Number.isFinite(n) ? n : 0
@@ -258,14 +284,17 @@ export function usePaywall(options: PaywallOptions = {}) {
       const column = await trialColumn()
       if (column === undefined) {
         mpShow.value = false
-        toast(refusalText(null))
+        lookupFailed()
         return 'refused'
       }
-      const reply = await addTryAuthData({
-        iUserId: loginPerson()?.iUiIdentifier ?? '',
-        iDataId: dataId,
-        iColumnType: column,
-      }).catch(() => null)
+      const reply = await addTryAuthData(
+        {
+          iUserId: loginPerson()?.iUiIdentifier ?? '',
+          iDataId: dataId,
+          iColumnType: column,
+        },
+        ...trialCustom,
+      ).catch(() => null)
       mpShow.value = false
       // No usable reply has been told by the request layer.
       if (!reply) return 'failed'
@@ -291,8 +320,17 @@ export function usePaywall(options: PaywallOptions = {}) {
     )
   }
 
-  /** The trial column's type: waits for the lookup on its way, and asks once more when it failed. */
+  function lookupFailed(): void {
+    toast(TRIAL_LOOKUP_FAILED_TEXT)
+    options.trial?.onUnavailable?.()
+  }
+
+  /**
+   * The trial column's type: with a fallback type, the looked-up one or else the fallback at
+   * once; otherwise it waits for the lookup on its way and asks once more when it failed.
+   */
   async function trialColumn(): Promise<Code | undefined> {
+    if (fallbackType !== undefined) return iColumnType.value ?? fallbackType
     await columnTypeAsked
     if (iColumnType.value === undefined && trialColumnName) {
       columnTypeAsked = askColumnType()

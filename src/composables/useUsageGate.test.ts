@@ -156,3 +156,21 @@ describe('usage gate by host', () => {
     expect(gate().vipModelShow.value).toBe(true)
   })
 })
+
+describe('a failed trial column lookup on a locked row', () => {
+  const failed = () => reply(false, 0, null, '无此栏目')
+  it.each([
+    ['the purchaser tab sends the fallback type 1, quietly', { ...tabHost, fallbackType: 1, quietTrial: true }, [{ iUserId: 1003, iColumnType: 1 }, { custom: { loading: false } }], false],
+    ['the usage column sends the fallback type 1', { ...columnHost, fallbackType: 1 }, [{ iUserId: 1003, iColumnType: 1 }], false],
+    ['a host without a fallback asks again, then opens the membership popup', { ...columnHost }, null, true],
+  ] as const)('%s', async (_, options, sent, popup) => {
+    api.getTryAuthColumn.mockImplementation(failed)
+    login('4')
+    await openHost(options)
+    await gate().open(row)
+    await flushPromises()
+    expect(api.appCheckTryAuth.mock.calls).toEqual(sent ? [sent] : [])
+    expect(gate().vipModelShow.value).toBe(popup)
+    expect(gate().memberPromptProps.value.mpShow).toBe(!popup)
+  })
+})

@@ -7,7 +7,7 @@ import { useAppStore } from '@/store'
 import { utils } from '@/utils'
 import { TRIAL_GRADE } from '@/domain/membership'
 import type { ProductCapacityRow } from '@/api/types/lists'
-import type { Id } from '@/api/types/common'
+import type { Code, Id } from '@/api/types/common'
 import { usePageTimers } from './usePageTimers'
 import { usePaywall } from './usePaywall'
 
@@ -32,6 +32,10 @@ export interface UsageGateOptions {
   defaultTimes?: number
   /** The trial column the views are counted in (the topic page counts them in "产品专题"). */
   trialColumn?: string
+  /** The trial column type sent while the lookup has not answered (or failed). */
+  fallbackType?: Code
+  /** Trial calls without the loading indicator. */
+  quietTrial?: boolean
 }
 
 export function useUsageGate(options: UsageGateOptions) {
@@ -39,7 +43,14 @@ export function useUsageGate(options: UsageGateOptions) {
   const { later } = usePageTimers()
   const paywall = usePaywall({
     dataType: USAGE_DATA_TYPE,
-    trial: { columnName: options.trialColumn ?? USAGE_COLUMN, defaultTimes: options.defaultTimes ?? 5 },
+    trial: {
+      columnName: options.trialColumn ?? USAGE_COLUMN,
+      defaultTimes: options.defaultTimes ?? 5,
+      fallbackType: options.fallbackType,
+      loading: !options.quietTrial,
+      // No column to count a trial view in: the membership popup, never a tap that does nothing.
+      onUnavailable: () => openPopup(),
+    },
   })
   const itemData = shallowRef<ProductCapacityRow | null>(null)
   const vipModelShow = ref(false)

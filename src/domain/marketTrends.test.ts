@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DAY_MS, buildLineA, chartAccess, chartViewRecorded, isFreeByAge, memoLines, trialOutcome } from './marketTrends'
+import { DAY_MS, buildLineA, chartAccess, chartViewRecorded, isFreeByAge, memoLines, seriesList, trialOutcome } from './marketTrends'
 import { cutStr } from '@/utils/text'
 
 const NOW = Date.UTC(2025, 6, 1, 12, 0, 0)
@@ -95,5 +95,20 @@ describe('chart data', () => {
     expect(memoLines('价格为含税出厂价。\r\n数据每周四更新。')).toEqual(['价格为含税出厂价。', '数据每周四更新。'])
     expect(memoLines('')).toEqual([])
     expect(memoLines(null)).toEqual([])
+  })
+
+  it.each<[string, unknown, number | null]>([
+    ['a list of two', [{ typeName: 'A' }, { typeName: 'B' }], 2],
+    ['an empty list', [], null],
+    ['no list', null, null],
+    ['not a list', { typeName: 'A' }, null],
+  ])('series list: %s', (_, data, length) => {
+    expect(seriesList(data)?.length ?? null).toBe(length)
+  })
+
+  it('keeps the full dates behind the categories, for the year', () => {
+    const line = buildLineA([{ name: 'A', points: pts(['2026-01-08', 2], ['2025-12-25', 1]) }])
+    expect(line.categories).toEqual(['12-25', '01-08'])
+    expect(line.days).toEqual(['2025-12-25', '2026-01-08'])
   })
 })

@@ -74,6 +74,8 @@ export interface SeriesInput {
 
 export interface LineA {
   categories: string[]
+  /** The dates behind the categories, "yyyy-mm-dd". */
+  days: string[]
   series: { name: string; data: (number | null)[] }[]
 }
 
@@ -91,6 +93,7 @@ export function buildLineA(inputs: readonly SeriesInput[]): LineA {
   const at = new Map(sorted.map((d, i) => [d, i]))
   return {
     categories: sorted.map((d) => d.slice(5, 10)),
+    days: sorted,
     series: inputs.map((s) => {
       const data: (number | null)[] = sorted.map(() => null)
       for (const p of s.points ?? []) {
@@ -101,6 +104,11 @@ export function buildLineA(inputs: readonly SeriesInput[]): LineA {
       return { name: s.name, data }
     }),
   }
+}
+
+/** The series list of a reply; none when it is missing or empty (both show the empty state, not bare axes). */
+export function seriesList<T>(data: unknown): T[] | null {
+  return Array.isArray(data) && data.length > 0 ? (data as T[]) : null
 }
 
 /** The memo's lines (CR LF separated); an empty memo gives none. */

@@ -5,9 +5,10 @@ describe('content preparation', () => {
   const ROOT = 'https://www.hylc.example'
   it.each<[string, string | null, string, string]>([
     // case, content, news source, prepared
-    ['a sibling-site picture gets the web root', '<p><img src="/up/a.jpg"><img src="/up/b.jpg"></p>', '华岳炉衬资讯网', '<p><img src="https://www.hylc.example/up/a.jpg"><img src="https://www.hylc.example/up/b.jpg"></p>'],
-    ['another source keeps its paths', '<img src="/up/a.jpg">', '岚川汇', '<img src="/up/a.jpg">'],
-    ['only the exact form with a double quote is prefixed', "<img src='/up/a.jpg'><img  src=\"/x.jpg\">", '华岳炉衬资讯网', "<img src='/up/a.jpg'><img  src=\"/x.jpg\">"],
+    ['a sibling-site picture gets the web root', '<p><img src="/up/a.jpg"><img src="/up/b.jpg"></p>', '华岳炉衬资讯网', '<p><img src="https://www.hylc.example/up/a.jpg" alt=""><img src="https://www.hylc.example/up/b.jpg" alt=""></p>'],
+    ['another source keeps its paths', '<img src="/up/a.jpg">', '岚川汇', '<img src="/up/a.jpg" alt="">'],
+    ['only the exact form with a double quote is prefixed', "<img src='/up/a.jpg'><img  src=\"/x.jpg\">", '华岳炉衬资讯网', "<img src='/up/a.jpg' alt=\"\"><img  src=\"/x.jpg\" alt=\"\">"],
+    ['a picture keeps its own text alternative; one without gets an empty one', '<img alt="高铝砖" src="/a.jpg"><IMG src="/b.jpg"/>', '岚川汇', '<img alt="高铝砖" src="/a.jpg"><img src="/b.jpg" alt=""/>'],
     ['font sizes are dropped', '<p style="font-size: 18px;color:red">硅铁</p>', '岚川汇', '<p style=": 18px;color:red">硅铁</p>'],
     ['empty stays empty', '', '华岳炉衬资讯网', ''],
     ['none is empty', null, '华岳炉衬资讯网', ''],

@@ -2,6 +2,7 @@
 // and the links of an article's footer.
 import { SERVICE_PHONE, SIBLING_NEWS_URL } from '@/config/settings'
 import type { PageUrl } from '@/routes'
+import { plainTitle } from './title'
 
 /** The sibling news site whose articles name pictures by root-relative paths. */
 export const SIBLING_SITE = '华岳炉衬资讯网'
@@ -17,12 +18,14 @@ export function newsDisclaimer(phone: string = SERVICE_PHONE): string {
 
 /**
  * An article body made ready: a sibling-site article gets that site's web root before its
- * root-relative picture paths, and inline font sizes are dropped so the page's own size applies.
+ * root-relative picture paths, inline font sizes are dropped so the page's own size applies,
+ * and a picture without a text alternative is marked as one the text around it tells.
  */
 export function prepareContent(content: string | null | undefined, newsSource: unknown, siblingRoot: string = SIBLING_NEWS_URL): string {
   let html = content ?? ''
   if (html === '') return ''
   if (String(newsSource ?? '').includes(SIBLING_SITE)) html = html.split('<img src="').join(`<img src="${siblingRoot}`)
+  html = html.replace(/<img\b(?![^>]*\balt\s*=)([^>]*?)\s*(\/?)>/gi, '<img$1 alt=""$2>')
   return html.split('font-size').join('')
 }
 
@@ -44,7 +47,7 @@ export function preparedArticle(info: ArticleFields, newsType: unknown): { conte
 export function detailBarTitle(newsType: unknown, detailType: unknown, title: string): string {
   if (String(newsType) === '2' && String(detailType) === '3') return '行业新闻'
   if (String(newsType) === '2' && String(detailType) === '2') return '宏观经济'
-  return title
+  return plainTitle(title)
 }
 
 export interface ArticleRow {

@@ -3,6 +3,7 @@ import { IMG_URL, SHARE_BASE_URL } from '@/config/baseUrl'
 import { getCurrentPages } from '@/platform/router'
 import { hideShareSheet, shareSheetState, showShareSheet, type ShareEntry } from '@/platform/bridges/share'
 import { cutStr } from './text'
+import { plainTitle } from './title'
 
 export const DEFAULT_SHARE_SUMMARY = '冶金炉料行业电子交易平台'
 export const SHARE_CANCEL_TEXT = '取消分享'
@@ -32,12 +33,15 @@ export function getCurrentPagePath(): string {
 
 /** Opens the share sheet with a web-page share of `link`; nothing when the title is empty. */
 export function share(title: string, summary: string, image: string, link: string): void {
-  if (!title) return
+  // A share text is plain text: a title's markup would show as tags in the sheet and the chat.
+  const text = plainTitle(title)
+  const desc = plainTitle(summary)
+  if (!text) return
   showShareSheet(
     {
       href: link + '&isAppShare=true',
-      title: cutStr(title, 40),
-      summary: summary ? cutStr(summary, 40) : DEFAULT_SHARE_SUMMARY,
+      title: cutStr(text, 40),
+      summary: desc ? cutStr(desc, 40) : DEFAULT_SHARE_SUMMARY,
       imageUrl: image || IMG_URL + 'wxShareLogo.jpg',
     },
     SHARE_ENTRIES.map((e) => ({ label: e.label, icon: IMG_URL + e.file, target: e.target })),

@@ -8,6 +8,7 @@ import { getUnitTypeName } from './codes'
 import { escapeHtml } from './escape'
 import { keywordShow, numFixedTwo } from './text'
 import { validator } from './validator'
+import { plainTitle } from './title'
 
 type Value = string | number | null | undefined
 
@@ -66,7 +67,7 @@ const SHARE_PICTURE = (): string => IMG_URL + 'wxShareLogo.jpg'
 
 /** What a page hands a WeChat host for a chat share: its link marked as opened from WeChat. */
 export function chatSharePayload(title: string, link: string): ChatShare {
-  return { title, path: `${link}${link.includes('?') ? '&' : '?'}isWxShare=true`, imageUrl: SHARE_PICTURE() }
+  return { title: plainTitle(title), path: `${link}${link.includes('?') ? '&' : '?'}isWxShare=true`, imageUrl: SHARE_PICTURE() }
 }
 
 /** A Moments share: the chat payload and the page's own query, every value encoded. */

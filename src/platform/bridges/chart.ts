@@ -1,5 +1,5 @@
 // Chart view: an area chart over date labels, one filled area per series. The browser draws it
-// with ECharts, fetched on the first draw (its own chunk, so pages that draw nothing never load
+// in SVG (areaChartView.ts), fetched on the first draw (its own chunk, so pages that draw nothing never load
 // it). The stand-in records every draw and lays the legend out as buttons, so tests can tap a
 // legend entry through whatever lies over the chart.
 import { registerTestHook } from '../testHooks'
@@ -7,6 +7,8 @@ import { registerTestHook } from '../testHooks'
 export interface AreaChartData {
   categories: string[]
   series: { name: string; data: (number | null)[] }[]
+  /** The full dates ("yyyy-mm-dd") of the categories; the view shows the year where they cross one. */
+  days?: string[]
   /** Title of the value axis. */
   unit: string
 }
@@ -27,7 +29,7 @@ export const browserChart: ChartBridge = {
     let latest = data
     let disposed = false
     let view: ChartView | null = null
-    void import('./echartsArea').then(
+    void import('./areaChartView').then(
       ({ drawAreaChart }) => {
         if (disposed) return
         view = drawAreaChart(el, latest)
