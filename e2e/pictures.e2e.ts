@@ -8,7 +8,7 @@ import { go, openPhone, waitForTop, useE2E, SEL, type AppWindow } from './harnes
 const env = useE2E()
 const V = SEL.page
 
-async function open(url: string, setUp?: (page: Page) => Promise<void>): Promise<{ page: Page; failed: string[] }> {
+async function open(url: string, setUp?: (page: Page) => Promise<unknown>): Promise<{ page: Page; failed: string[] }> {
   const { page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
   const failed: string[] = []
   page.on('response', (r) => {
