@@ -44,7 +44,18 @@ describe('pictures that fail', () => {
     const { page } = await open('/pages/shareIndex', (p) => p.route(failing, (r) => r.fulfill({ status: 404, body: '' })))
     const logos = page.locator(`${V} .share-card__logo`)
     await expect.poll(() => logos.count()).toBeGreaterThan(3)
-    await expect.poll(async () => (await srcs(page, '.share-card__logo')).every((s) => shown.test(s)), { timeout: 5000 }).toBe(true)
+    // The logos on screen (the rest load lazily, when scrolled to).
+    const settled = () =>
+      logos.evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).filter((i) => i.getBoundingClientRect().top < innerHeight).map((i) => (i.complete ? (i.getAttribute('src') ?? '') : 'loading')),
+      )
+    await expect.poll(async () => (await settled()).filter((s) => !shown.test(s)), { timeout: 8000 }).toEqual([])
+    const first = (await settled()).length
+    // Further down the feed, as the user scrolls to them.
+    await page.mouse.move(180, 400)
+    await page.mouse.wheel(0, 900)
+    await expect.poll(async () => (await settled()).length).toBeGreaterThan(first)
+    await expect.poll(async () => (await settled()).filter((s) => !shown.test(s)), { timeout: 8000 }).toEqual([])
     await expect.poll(() => broken(page, '.share-card__logo')).toEqual([])
     await page.context().close()
   })
