@@ -82,8 +82,9 @@ function scrollTo(page: Page, share: number): Promise<boolean> {
   )
 }
 
-async function open(url: string, rows: string, tab: number | null): Promise<Page> {
+async function open(url: string, rows: string, tab: number | null, width: number): Promise<Page> {
   const { page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
+  if (width !== 375) await page.setViewportSize({ width, height: Math.round((width * 667) / 375) })
   await page.goto(env.sandbox.url + '/')
   await waitForTop(page, '/pages/index')
   const route = url.split('?')[0]
@@ -98,12 +99,14 @@ async function open(url: string, rows: string, tab: number | null): Promise<Page
 
 describe('floating buttons leave every figure visible', () => {
   it.each([
-    ['home tab', '/pages/index', '.post-row__amount', null],
-    ['supply column', '/columns/supplyPages/supplyInformation?type=2', '.supply-list__amount', null],
-    ['search results', '/columns/searchPages/searchResult?keyWords=', '.supply-list__amount', null],
-    ['supplier tab, the list under 销售', '/pages/supplier', '.directory-tab__publish', 3],
-  ])('%s', async (_, url, rows, tab) => {
-    const page = await open(url, rows, tab)
+    ['home tab', '/pages/index', '.post-row__amount', null, 375],
+    ['supply column', '/columns/supplyPages/supplyInformation?type=2', '.supply-list__amount', null, 375],
+    ['supply column at 320 px', '/columns/supplyPages/supplyInformation?type=2', '.supply-list__amount', null, 320],
+    ['search results', '/columns/searchPages/searchResult?keyWords=', '.supply-list__amount', null, 375],
+    ['search results at 414 px', '/columns/searchPages/searchResult?keyWords=', '.supply-list__amount', null, 414],
+    ['supplier tab, the list under 销售', '/pages/supplier', '.directory-tab__publish', 3, 375],
+  ])('%s', async (_, url, rows, tab, width) => {
+    const page = await open(url, rows, tab, width)
     for (const share of Array.from({ length: 21 }, (_, i) => i / 20)) {
       expect(await scrollTo(page, share)).toBe(true)
       await page.waitForTimeout(350)
