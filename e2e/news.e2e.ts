@@ -136,7 +136,7 @@ describe('news article layout', () => {
     const page = await app()
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
-    for (const picture of ['**/Content/Home/images/adv_fesi.png', '**/Content/upload/news/gaolv.jpg']) {
+    for (const picture of ['**/Content/Home/images/adv_fesi.png', '**/Upload/news/gaolv.jpg']) {
       await page.route(picture, async (route) => {
         await held
         await route.continue()

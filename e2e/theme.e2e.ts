@@ -1,8 +1,8 @@
 // The theme as a user sees it: the brand green on the kit's buttons and on our own styles, and
-// secondary text dark enough to read.
+// every text a user reads (figures, tags, labels) dark enough against its background (4.5:1).
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, waitForTop, useE2E } from './harness'
+import { go, openPhone, waitForTop, useE2E, SEL, type AppWindow } from './harness'
 
 const env = useE2E({ reset: false })
 
@@ -27,6 +27,18 @@ function contrastOf(page: Page, selector: string): Promise<number> {
   })
 }
 
+/** The brand green as the theme sets it, in the form getComputedStyle gives. */
+function brand(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const probe = document.createElement('i')
+    probe.style.color = 'var(--brand)'
+    document.body.append(probe)
+    const c = getComputedStyle(probe).color
+    probe.remove()
+    return c
+  })
+}
+
 describe('theme', () => {
   it('the login page: kit buttons in the brand green, the hints readable', async () => {
     const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
@@ -36,7 +48,8 @@ describe('theme', () => {
     await waitForTop(page, '/mine/login/index')
 
     const button = page.locator('.login-page__code-btn')
-    await expect(button.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(51, 139, 57)')
+    await expect(button.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(await brand(page))
+    expect(await contrastOf(page, '.login-page__code-btn')).toBeGreaterThanOrEqual(4.5)
     expect(await contrastOf(page, '.login-page__hint')).toBeGreaterThanOrEqual(4.5)
     await context.close()
   })
@@ -47,8 +60,32 @@ describe('theme', () => {
     const consent = page.locator('.privacy-consent')
     await consent.waitFor()
     const color = (selector: string) => consent.locator(selector).first().evaluate((el) => getComputedStyle(el).color)
-    await expect(color('.privacy-consent__link')).resolves.toBe('rgb(51, 139, 57)')
-    await expect(color('.van-dialog__confirm')).resolves.toBe('rgb(51, 139, 57)')
+    await expect(color('.privacy-consent__link')).resolves.toBe(await brand(page))
+    await expect(color('.van-dialog__confirm')).resolves.toBe(await brand(page))
+    expect(await contrastOf(page, '.privacy-consent__link')).toBeGreaterThanOrEqual(4.5)
+    await context.close()
+  })
+})
+
+describe('text a user reads passes 4.5:1', () => {
+  it.each([
+    ['home tab: procurement quantities and the search hint', '/pages/index', ['.post-row__amount', '.home__search']],
+    ['supply column: prices and the publish button', '/columns/supplyPages/supplyInformation?type=2', ['.supply-list__amount', '.supply-page__publish']],
+    ['feed tab: the pinned tag, the follow button and the publish link', '/pages/shareIndex', ['.share-pin__tag', '.share-card__follow', '.share-index__publish']],
+    ['an article: the related links', '/columns/news/detail?NewsId=20007&NewsType=2&iNewsTypeDetail=3&current=1&ishot=false', ['.detail-other__link']],
+  ])('%s', async (_, url, selectors) => {
+    const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
+    await page.goto(env.sandbox.url + '/')
+    await waitForTop(page, '/pages/index')
+    if (url === '/pages/shareIndex') {
+      await page.evaluate((u) => (window as unknown as AppWindow).__app.router.switchTab(u), url)
+      await waitForTop(page, url)
+    } else if (url !== '/pages/index') await go(page, url)
+    for (const selector of selectors) {
+      const shown = `${SEL.page} ${selector}`
+      await page.locator(shown).first().waitFor()
+      expect(await contrastOf(page, shown), selector).toBeGreaterThanOrEqual(4.5)
+    }
     await context.close()
   })
 })

@@ -562,7 +562,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   function serveFile(req: IncomingMessage, res: ServerResponse, path: string): void {
     const file = files.get(path)
     if (!file) {
-      send(res, 404, 'not found', MIME['.txt'])
+      const svg = artwork(path)
+      if (svg) send(res, 200, req.method === 'HEAD' ? '' : svg, 'image/svg+xml')
+      else send(res, 404, 'not found', MIME['.txt'])
       return
     }
     res.setHeader('X-Content-Type-Options', 'nosniff')

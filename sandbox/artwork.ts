@@ -4,6 +4,7 @@
 // gives the picture.
 import { readFileSync } from 'node:fs'
 import { basename, extname } from 'node:path'
+import { FILES_PREFIX } from './routes'
 
 export const ARTWORK_PREFIX = '/Content/'
 
@@ -16,10 +17,19 @@ const PANEL =
   '<rect x="3" y="3" width="744" height="314" fill="none" stroke="#7d8491" stroke-width="6"/>' +
   '</svg>'
 
-/** The neutral SVG panel, or null when the path is no picture. */
+// The app's icons are square: their stand-in is too, so it keeps the shape the page draws.
+const SQUARE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96" preserveAspectRatio="none">' +
+  '<rect width="96" height="96" rx="12" fill="#5f6673"/>' +
+  '</svg>'
+
+/**
+ * The neutral SVG panel, or null when the path is no picture. Pictures under the upload folder
+ * that no upload of this process made (the fixtures' logos and photos) get it too.
+ */
 export function artwork(path: string): string | null {
-  if (!path.startsWith(ARTWORK_PREFIX) || !IMAGE_EXT.has(extname(path).toLowerCase())) return null
-  return PANEL
+  if (!(path.startsWith(ARTWORK_PREFIX) || path.startsWith(FILES_PREFIX)) || !IMAGE_EXT.has(extname(path).toLowerCase())) return null
+  return /^icon[-_]/i.test(basename(path)) ? SQUARE : PANEL
 }
 
 const MEDIA_TYPES: Record<string, string> = { '.webm': 'video/webm', '.ogg': 'audio/ogg', '.wav': 'audio/wav', '.pdf': 'application/pdf' }

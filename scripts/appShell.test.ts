@@ -91,3 +91,12 @@ describe('app shell in index.html', () => {
     expect(() => withAppShell(BUILT.replace('<div id="app"></div>', '<div id="root"></div>'))).toThrow(/no empty <div id="app">/)
   })
 })
+
+describe('index.html head', () => {
+  it('describes the app in Chinese for search results and shares', () => {
+    const head = parse(SOURCE)
+    expect(head.documentElement.lang).toBe('zh-CN')
+    const description = head.querySelector('meta[name="description"]')?.getAttribute('content') ?? ''
+    expect(description).toMatch(/^岚川汇：.*炉料/)
+  })
+})

@@ -8,12 +8,14 @@ import { useAppStore } from './store'
 import { launchApp } from './platform/app'
 import { expectStart, startRouter } from './platform/router'
 import { createRuntime } from './platform/runtime'
+import { watchPictures } from './platform/pictures'
 import { ENTRY_ROUTE, ROUTES, loadPage, tabBar, windowStyle } from './pages'
 import { registerTestHook } from './platform/testHooks'
 import { request } from './config/request'
 import { prepareEnvelope } from './utils/envelope'
 import { keyProblemLine, keyProblems } from './config/keyCheck'
 import { baseUrl, type BaseUrl } from './config/baseUrl'
+import { DEFAULT_AVATAR, DEFAULT_HEAD_PICTURE, DEFAULT_LOGO_PATH, siteUrl } from './domain/links'
 import { HAS_TEST_HOOKS } from './config/env'
 import type { Utils } from './utils'
 import { validator, type Validator } from './utils/validator'
@@ -34,6 +36,8 @@ declare module 'vue' {
 
 // The runtime imports nothing of the app: it is handed the pages here, before anything navigates.
 createRuntime({ routes: ROUTES, entry: ENTRY_ROUTE, loadPage, windowStyle, tabBar })
+// A picture that fails shows its default (company logos the default logo) or a plain panel.
+watchPictures({ logo: siteUrl(DEFAULT_LOGO_PATH), avatar: DEFAULT_AVATAR, head: DEFAULT_HEAD_PICTURE })
 
 // 2. The root component, made in a task of its own once the modules have run (see `start`).
 function createRoot(): VueApp {

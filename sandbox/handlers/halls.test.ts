@@ -30,7 +30,7 @@ beforeEach(() => sandboxClient(sb.url).reset())
 describe('hall service', () => {
   it.each([
     [STEEL_HALL, { nvcLogo: '', nvcPetnameUrl: 'Upload/petname/1028.jpg', iUsertype: 1 }],
-    [FERRO_HALL, { nvcLogo: expect.stringMatching(/^https:/), iUsertype: 2 }],
+    [FERRO_HALL, { nvcLogo: 'Upload/logo/junzheng.png', iUsertype: 2 }],
     [EQUIPMENT_HALL, { nvcLogo: '', nvcPetnameUrl: '', nvcErpCategory: '7' }],
     [BARE_HALL, { nvcErpCategory: '', iBusinessModel: 0, cirName: '' }],
   ])('RoomUserInfo of hall company %i', async (id, want) => {

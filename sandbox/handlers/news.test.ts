@@ -47,7 +47,7 @@ describe('article details', () => {
   })
 
   it('keeps the sibling-site paths and the hostile markup for the app to deal with', async () => {
-    expect((await detail(8850)).Info.nvcNewContent).toContain('<img src="/Content/upload/news/gaolv.jpg">')
+    expect((await detail(8850)).Info.nvcNewContent).toContain('<img src="/Upload/news/gaolv.jpg">')
     expect((await detail(8851)).Info.nvcNewContent).toContain('onerror=alert(1)')
   })
 })

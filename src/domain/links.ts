@@ -1,6 +1,6 @@
 // Where things live: image addresses on the web site (logos, membership badges) and the detail
 // page a news row opens, with its query in the order the pages expect.
-import { IMG_URL_ONLY } from '@/config/baseUrl'
+import { IMG_URL, IMG_URL_ONLY } from '@/config/baseUrl'
 import type { NewsRow } from '@/api/types/lists'
 import type { PageUrl, RoutePath } from '@/routes'
 import { isSet, num } from './ids'
@@ -9,6 +9,12 @@ import { readMembership } from './membership'
 type Value = string | number | boolean | null | undefined
 
 export const DEFAULT_LOGO_PATH = 'Content/Home/images/logo02.jpg'
+
+/** The app's own head picture (the me tab's icon), shipped with the app. */
+export const DEFAULT_AVATAR = '/static/tabbar/tabbar_me_d.png'
+
+/** The me tab's default head picture, from the app's image folder. */
+export const DEFAULT_HEAD_PICTURE = `${IMG_URL}me_head.png`
 
 /** The web-site root and a server path joined with exactly one "/" between them. */
 export function siteUrl(path: string): string {

@@ -6,6 +6,7 @@ import { createMediaStandIn, useMediaBridge } from '@/platform/bridges/media'
 import { appStore } from '@/store'
 import { mountHost, openPage, replyWith as reply, resetMocks, tick, unmountHost } from '@/test/pages'
 import { onlyPages } from '@/test/pageRegistry'
+import { watchPictures } from '@/platform/pictures'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
@@ -128,6 +129,16 @@ describe('profile rows', () => {
     expect(value('type')).toBe('钢铁企业')
     expect(value('area')).toBe('河北省唐山市丰南区')
     expect(value('address')).toBe('丰南区沿海工业区钢铁大街16号')
+  })
+
+  it('a logo that fails shows the default logo, never the kit\'s broken-picture icon', async () => {
+    const stop = watchPictures({ logo: '/Content/Home/images/logo02.jpg' })
+    await openProfile()
+    await page().find('.profile-page__logo img').trigger('error')
+    await flushPromises()
+    expect(page().find('.profile-page__logo img').attributes('src')).toBe('/Content/Home/images/logo02.jpg')
+    expect(page().find('.profile-page__logo .van-image__error').exists()).toBe(false)
+    stop()
   })
 
   it('a type code without an entry leaves the type empty; no province leaves the area empty', async () => {
