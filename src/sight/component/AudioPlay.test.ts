@@ -104,6 +104,6 @@ describe('the player bar', () => {
     await w.find('[aria-label="文档"]').trigger('click')
     expect(sound.playing()).toBe(false)
     expect(w.emitted('goDetail')).toEqual([[2]])
-    expect(w.find('.audio-play__total').text()).toBe('00.00')
+    expect(w.find('.audio-play__total').text()).toBe('00:45')
   })
 })
