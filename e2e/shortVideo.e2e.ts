@@ -173,6 +173,20 @@ describe('the short-video page', () => {
     await expect.poll(async () => (await slot(page)).at(-1)?.kind, { timeout: 3000 }).toBe('play')
   })
 
+  it('back on the list page through the search box, the suggestions stay and no next page is asked', async () => {
+    const page = await app()
+    await go(page, '/sight/vList')
+    await page.locator(`${V} .v-list__cell`).first().click()
+    await waitForTop(page, '/sight/videoDetails')
+    await env.client.clearLog()
+    await page.locator(`${V} .video-details__search`).click()
+    await waitForTop(page, '/sight/vList')
+    await expect.poll(() => page.locator(`${V} .v-list__suggestion`).count()).toBe(5)
+    await page.waitForTimeout(800)
+    await expect(page.locator(`${V} .v-list__suggestion`).count()).resolves.toBe(5)
+    expect(await calls('/Audiovisual/VideoList')).toEqual([])
+  })
+
   it('the search box goes back to the hub and its suggestions, or opens the list page when shared', async () => {
     const page = await app()
     await go(page, '/sight/avList?current=1')
