@@ -264,15 +264,23 @@ describe('the document page', () => {
     await bar.waitFor()
     // The engine's own duration replaces the text's once the clip's metadata is in (1.2 s).
     await expect.poll(() => page.locator(`${V} .audio-play__total`).innerText(), { timeout: 8000 }).toBe('00:01')
+    const media = () =>
+      page.evaluate(() => {
+        const el = document.getElementById('myVideo') as HTMLMediaElement
+        return { at: el.currentTime, paused: el.paused }
+      })
+    // Paused, so that only the tap can move the position (the album player leaves a tap paused).
+    await page.waitForTimeout(300)
     const pause = page.locator(`${V} .audio-play [aria-label="暂停"]`)
     if (await pause.isVisible()) await pause.click()
-    const engine = () => page.evaluate(() => (document.getElementById('myVideo') as HTMLMediaElement).currentTime)
-    const before = await engine()
-    const share = before < 0.6 ? 0.8 : 0.25
+    await expect.poll(async () => (await media()).paused).toBe(true)
+    const before = (await media()).at
+    const share = before < 0.6 ? 0.85 : 0.2
     const box = (await bar.boundingBox())!
     await bar.click({ position: { x: box.width * share, y: box.height / 2 } })
-    await expect.poll(engine).toBeGreaterThan(1.2 * share - 0.1)
-    expect(await engine()).toBeLessThan(1.2 * share + 0.1)
+    await expect.poll(async () => (await media()).at).toBeGreaterThan(1.2 * share - 0.1)
+    expect(await media()).toMatchObject({ paused: true })
+    expect((await media()).at).toBeLessThan(1.2 * share + 0.1)
   })
 
   it('plays a real clip through the browser engine to its end', async () => {
@@ -284,6 +292,6 @@ describe('the document page', () => {
     await page.waitForTimeout(500)
     if (!(await pause.isVisible())) await page.locator(`${V} .audio-play [aria-label="播放"]`).click()
     await expect.poll(async () => (await calls('/Audiovisual/SavePlayCount')).map((c) => c.fields?.iAiIdentifier), { timeout: 8000 }).toEqual([701])
-    await expect(page.locator(`${V} .audio-play [aria-label="播放"]`).isVisible()).resolves.toBe(true)
+    await expect.poll(() => page.locator(`${V} .audio-play [aria-label="播放"]`).isVisible()).toBe(true)
   })
 })
