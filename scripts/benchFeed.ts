@@ -76,8 +76,14 @@ async function main(): Promise<void> {
     // A string, so the runner's helpers (named functions) stay out of the page.
     await page.evaluate(`(() => {
       window.__shift = 0
+      window.__shifted = {}
+      const name = (n) => (n && n.nodeType === 1 ? n.tagName.toLowerCase() + (n.classList[0] ? '.' + n.classList[0] : '') : '#text')
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shift += e.value
+        for (const e of list.getEntries()) {
+          if (e.hadRecentInput) continue
+          window.__shift += e.value
+          for (const s of e.sources || []) window.__shifted[name(s.node)] = (window.__shifted[name(s.node)] || 0) + e.value
+        }
       }).observe({ type: 'layout-shift', buffered: true })
       window.__frames = []
       let last = performance.now()
@@ -120,6 +126,9 @@ async function main(): Promise<void> {
     console.log(`feed scroll, 375×667, CPU ÷${CPU_SLOWDOWN}`)
     console.log('posts  heap MB  longest frame ms  frames > 50 ms  of frames  share > 50 ms  layout shift')
     for (const f of [first, all]) console.log(`${String(f.posts).padStart(5)}  ${String(f.heapMB).padStart(7)}  ${String(f.longestFrameMs).padStart(16)}  ${String(f.framesOver50).padStart(14)}  ${String(f.frames).padStart(9)}  ${(f.over50Pct + ' %').padStart(13)}  ${String(f.layoutShift).padStart(12)}`)
+    const shifted = await page.evaluate(() => (window as unknown as { __shifted: Record<string, number> }).__shifted)
+    const top = Object.entries(shifted).sort((a, b) => b[1] - a[1]).slice(0, 5)
+    console.log('most shifted: ' + (top.map(([k, v]) => `${k} ${Math.round(v * 1000) / 1000}`).join(', ') || 'none'))
     mkdirSync('bench-results', { recursive: true })
     writeFileSync('bench-results/feed.json', JSON.stringify(result, null, 2))
   } finally {
