@@ -19,6 +19,8 @@ interface Figures {
   longestFrameMs: number
   framesOver50: number
   frames: number
+  /** time the stretch took, summed from its frames */
+  elapsedMs: number
   /** share of frames over 50 ms, in per cent */
   over50Pct: number
   /** layout-shift score summed from the first paint to the end of this stretch (no input-driven shifts) */
@@ -115,6 +117,7 @@ async function main(): Promise<void> {
         longestFrameMs: Math.round(Math.max(0, ...frames)),
         framesOver50: frames.filter((f) => f > 50).length,
         frames: frames.length,
+        elapsedMs: Math.round(frames.reduce((a, b) => a + b, 0)),
         over50Pct: frames.length ? Math.round((over50 / frames.length) * 1000) / 10 : 0,
         layoutShift: Math.round(shift * 1000) / 1000,
       }
@@ -124,8 +127,8 @@ async function main(): Promise<void> {
     const all = await scrollUntil(POSTS)
     const result = { setup: { phone: '375×667', cpuSlowdown: CPU_SLOWDOWN, posts: POSTS }, first, all }
     console.log(`feed scroll, 375×667, CPU ÷${CPU_SLOWDOWN}`)
-    console.log('posts  heap MB  longest frame ms  frames > 50 ms  of frames  share > 50 ms  layout shift')
-    for (const f of [first, all]) console.log(`${String(f.posts).padStart(5)}  ${String(f.heapMB).padStart(7)}  ${String(f.longestFrameMs).padStart(16)}  ${String(f.framesOver50).padStart(14)}  ${String(f.frames).padStart(9)}  ${(f.over50Pct + ' %').padStart(13)}  ${String(f.layoutShift).padStart(12)}`)
+    console.log('posts  heap MB  longest frame ms  frames > 50 ms  of frames  share > 50 ms  layout shift  took ms')
+    for (const f of [first, all]) console.log(`${String(f.posts).padStart(5)}  ${String(f.heapMB).padStart(7)}  ${String(f.longestFrameMs).padStart(16)}  ${String(f.framesOver50).padStart(14)}  ${String(f.frames).padStart(9)}  ${(f.over50Pct + ' %').padStart(13)}  ${String(f.layoutShift).padStart(12)}  ${String(f.elapsedMs).padStart(7)}`)
     const shifted = await page.evaluate(() => (window as unknown as { __shifted: Record<string, number> }).__shifted)
     const top = Object.entries(shifted).sort((a, b) => b[1] - a[1]).slice(0, 5)
     console.log('most shifted: ' + (top.map(([k, v]) => `${k} ${Math.round(v * 1000) / 1000}`).join(', ') || 'none'))
