@@ -115,6 +115,27 @@ describe('the audio and video hub', () => {
   })
 })
 
+describe('the video tab search key', () => {
+  it('searches the videos once and posts no statistics', async () => {
+    const page = await app()
+    await go(page, '/sight/avList?current=1')
+    await page.locator(`${V} .v-list__cell`).first().waitFor()
+    await env.client.clearLog()
+    const box = page.locator(`${V} .van-search input`)
+    await box.focus()
+    await box.fill('锰矿')
+    await box.press('Enter')
+    await expect.poll(async () => (await calls('/Audiovisual/VideoList')).length).toBe(1)
+    // Beyond the audio search's 1100 ms and the blur's 800 ms: nothing more is asked.
+    await page.waitForTimeout(1600)
+    const lists = await calls('/Audiovisual/VideoList')
+    expect(lists.map((c) => c.fields?.keyWords)).toEqual(['锰矿'])
+    expect(await calls('/Dictionary/saveColumnClick')).toEqual([])
+    expect(await calls('/Audiovisual/AudioList')).toEqual([])
+    await expect.poll(() => page.locator(`${V} .v-list__cell`).count()).toBe(videos.filter((v) => v.nvcTitle.includes('锰矿')).length)
+  })
+})
+
 describe('the album page', () => {
   it('播放 starts the first playable track; previous, next and the end move on; the end counts the play', async () => {
     const page = await app()
@@ -172,6 +193,23 @@ describe('the album page', () => {
     await page.locator(`${V} [data-track="703"].audio-details__track--locked`).waitFor()
   })
 
+  it('a gold member plays the paid tracks the grade opens, without a prompt; both times read mm:ss', async () => {
+    const { page } = await openPhone(env.browser, { storage: { privacyAccepted: true, userData: loginRecord(1001) } })
+    await page.goto(env.sandbox.url + '/')
+    await waitForTop(page, '/pages/index')
+    await page.evaluate(() => ((window as unknown as AppWindow).__app.soundStandIn = { refuseStarts: false }))
+    await go(page, '/sight/audioDetails?id=7')
+    await page.locator(`${V} .audio-details__start`).click()
+    await waitPlaying(page, track(701))
+    await expect(page.locator(`${V} .audio-details__track--locked`).count()).resolves.toBe(0)
+    await page.locator(`${V} [data-track="703"]`).click()
+    await waitPlaying(page, track(703))
+    await expect(page.locator(`${V} .audio-play__total`).innerText()).resolves.toBe('00:45')
+    await expect(page.locator(`${V} .audio-play__time`).innerText()).resolves.toMatch(/^\d\d:\d\d$/)
+    await page.waitForTimeout(300)
+    await expect(page.locator(`${V} .tourist-pay__popup`).isVisible()).resolves.toBe(false)
+  })
+
   it('a shared link starts the third track; hiding pauses; a re-share names one track', async () => {
     const page = await app()
     await go(page, '/sight/audioDetails?id=22&isWxShare=true&shareBofangId=2203&showNum=2')
@@ -219,6 +257,32 @@ describe('the document page', () => {
     await expect.poll(async () => (await calls('/Audiovisual/SavePlayCount')).map((c) => c.fields?.iAiIdentifier)).toEqual([705])
   })
 
+  it('a tap on the progress bar moves the real audio there', async () => {
+    const page = await app({ standIn: false })
+    await go(page, '/sight/audioItemDetails?id=7&num=0')
+    const bar = page.locator(`${V} .audio-play .van-slider`)
+    await bar.waitFor()
+    // The engine's own duration replaces the text's once the clip's metadata is in (1.2 s).
+    await expect.poll(() => page.locator(`${V} .audio-play__total`).innerText(), { timeout: 8000 }).toBe('00:01')
+    const media = () =>
+      page.evaluate(() => {
+        const el = document.getElementById('myVideo') as HTMLMediaElement
+        return { at: el.currentTime, paused: el.paused }
+      })
+    // Paused, so that only the tap can move the position (the album player leaves a tap paused).
+    await page.waitForTimeout(300)
+    const pause = page.locator(`${V} .audio-play [aria-label="暂停"]`)
+    if (await pause.isVisible()) await pause.click()
+    await expect.poll(async () => (await media()).paused).toBe(true)
+    const before = (await media()).at
+    const share = before < 0.6 ? 0.85 : 0.2
+    const box = (await bar.boundingBox())!
+    await bar.click({ position: { x: box.width * share, y: box.height / 2 } })
+    await expect.poll(async () => (await media()).at).toBeGreaterThan(1.2 * share - 0.1)
+    expect(await media()).toMatchObject({ paused: true })
+    expect((await media()).at).toBeLessThan(1.2 * share + 0.1)
+  })
+
   it('plays a real clip through the browser engine to its end', async () => {
     const page = await app({ standIn: false })
     await go(page, '/sight/audioItemDetails?id=7&num=0')
@@ -228,6 +292,6 @@ describe('the document page', () => {
     await page.waitForTimeout(500)
     if (!(await pause.isVisible())) await page.locator(`${V} .audio-play [aria-label="播放"]`).click()
     await expect.poll(async () => (await calls('/Audiovisual/SavePlayCount')).map((c) => c.fields?.iAiIdentifier), { timeout: 8000 }).toEqual([701])
-    await expect(page.locator(`${V} .audio-play [aria-label="播放"]`).isVisible()).resolves.toBe(true)
+    await expect.poll(() => page.locator(`${V} .audio-play [aria-label="播放"]`).isVisible()).toBe(true)
   })
 })

@@ -346,6 +346,63 @@ describe('the post detail', () => {
   })
 })
 
+describe('the member badge', () => {
+  /** Each badge's box beside its name line: an inline mark about the text's height. */
+  const badgeBoxes = (page: Page, names: string) =>
+    page.locator(`${V} ${names}`).evaluateAll((els) =>
+      els
+        .filter((el) => el.querySelector('.member-badge'))
+        .map((el) => {
+          const img = el.querySelector('.member-badge') as HTMLElement
+          const badge = img.getBoundingClientRect()
+          const size = parseFloat(getComputedStyle(el).fontSize)
+          const height = el.getBoundingClientRect().height
+          // The name's height without the badge: the badge may add at most its own line.
+          img.style.display = 'none'
+          const bare = el.getBoundingClientRect().height
+          img.style.display = ''
+          return { w: badge.width, h: badge.height, size, extra: height - bare }
+        }),
+    )
+  const inline = (boxes: { w: number; h: number; size: number; extra: number }[]) => {
+    expect(boxes.length).toBeGreaterThan(0)
+    for (const b of boxes) {
+      expect(b.h).toBeGreaterThanOrEqual(b.size * 0.9)
+      expect(b.h).toBeLessThanOrEqual(b.size * 1.5)
+      expect(b.w).toBeLessThanOrEqual(b.size * 3.5)
+      expect(b.extra).toBeLessThanOrEqual(b.size * 1.6)
+    }
+  }
+
+  it.each([320, 375])('at %i px it sits beside the name with its box kept before the picture arrives', async (width) => {
+    const page = await app()
+    await page.setViewportSize({ width, height: 667 })
+    // The badge picture is held back: the box it will fill is there already.
+    let release: () => void = () => undefined
+    const held = new Promise<void>((ok) => (release = ok))
+    await page.route('**/vip_gold.png*', async (route) => {
+      await held
+      await route.continue().catch(() => undefined)
+    })
+    await feed(page)
+    inline(await badgeBoxes(page, '.share-card__name'))
+    release()
+    await page.waitForTimeout(300)
+    inline(await badgeBoxes(page, '.share-card__name'))
+
+    await detail(page, COMMENTED_POST)
+    await page.locator(`${V} .detail-comment > .comment`).first().waitFor()
+    await page.waitForTimeout(300)
+    inline(await badgeBoxes(page, '.share-detail__name'))
+    inline(await badgeBoxes(page, '.comment__name'))
+    // A comment's text starts under its head: nothing covers it.
+    const overlaps = await page.locator(`${V} .detail-comment > .comment`).evaluateAll((els) =>
+      els.filter((el) => el.querySelector('.comment__top')!.getBoundingClientRect().bottom > el.querySelector('.comment__text')!.getBoundingClientRect().top + 1).length,
+    )
+    expect(overlaps).toBe(0)
+  })
+})
+
 describe('the followed companies and the open step', () => {
   it('取消关注 reloads the followed list without the company', async () => {
     const page = await app({ user: PURCHASER })

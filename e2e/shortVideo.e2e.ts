@@ -173,6 +173,43 @@ describe('the short-video page', () => {
     await expect.poll(async () => (await slot(page)).at(-1)?.kind, { timeout: 3000 }).toBe('play')
   })
 
+  it('back on the list page through the search box, the suggestions stay and no next page is asked', async () => {
+    const page = await app()
+    await go(page, '/sight/vList')
+    await page.locator(`${V} .v-list__cell`).first().click()
+    await waitForTop(page, '/sight/videoDetails')
+    await env.client.clearLog()
+    await page.locator(`${V} .video-details__search`).click()
+    await waitForTop(page, '/sight/vList')
+    await expect.poll(() => page.locator(`${V} .v-list__suggestion`).count()).toBe(5)
+    await page.waitForTimeout(800)
+    await expect(page.locator(`${V} .v-list__suggestion`).count()).resolves.toBe(5)
+    expect(await calls('/Audiovisual/VideoList')).toEqual([])
+  })
+
+  it.each([
+    [320, 568],
+    [375, 667],
+    [414, 736],
+  ])('at %i px the title stands clear of the player\'s control bar', async (width, height) => {
+    const { page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
+    await page.setViewportSize({ width, height })
+    await page.goto(env.sandbox.url + '/')
+    await waitForTop(page, '/pages/index')
+    await env.client.seed({ videos: [{ ...videos[0], nvcTitle: '内蒙古乌兰察布硅铁 FeSi75 矿热炉出炉、浇铸与精整破碎全过程实拍，附电耗与回收率说明' }, ...videos.slice(1)] })
+    await go(page, `/sight/videoDetails?id=${videos[0].iVlIdentifier}`)
+    const player = page.locator(`${V} .video-de__slot--on video`)
+    await player.waitFor()
+    const title = page.locator(`${V} .video-de__title`)
+    await title.locator('.video-de__more').waitFor()
+    const video = (await player.boundingBox())!
+    const text = (await title.boundingBox())!
+    // The browser draws its control bar in the player's lowest 60 px.
+    expect(text.y + text.height).toBeLessThanOrEqual(video.y + video.height - 60)
+    const side = (await page.locator(`${V} .video-de__side`).boundingBox())!
+    expect(text.x + text.width).toBeLessThanOrEqual(side.x)
+  })
+
   it('the search box goes back to the hub and its suggestions, or opens the list page when shared', async () => {
     const page = await app()
     await go(page, '/sight/avList?current=1')

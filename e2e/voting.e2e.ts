@@ -192,6 +192,19 @@ describe('votes', () => {
     expect((await calls('/Home/voteSave')).map((c) => String(c.fields?.iVcIdentifier))).toEqual([String(entry(6))])
   })
 
+  it.each([0, 2])('a vote tapped at once after coming back from tab %i answers like any other', async (tab) => {
+    const page = await openVotes()
+    await page.locator(`${V} .voting-tab__item`).nth(tab).click()
+    await expect.poll(() => row(page, entry(5)).count()).toBe(0)
+    // A slow service: the rows stand before the list's own activity reply.
+    await env.client.script('/Home/getHomeVoteInfo', { delayMs: 1000 }, 2)
+    await page.locator(`${V} .voting-tab__item`, { hasText: '投票' }).click()
+    await row(page, entry(5)).waitFor()
+    await voteOn(page, entry(5))
+    await dialogSays(page, '投票成功')
+    expect((await calls('/Home/voteSave')).map((c) => String(c.fields?.iVcIdentifier))).toEqual([String(entry(5))])
+  })
+
   it('a successful vote reloads page 1 with the new count', async () => {
     const page = await openVotes()
     await env.client.clearLog()

@@ -570,23 +570,28 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     res.setHeader('X-Content-Type-Options', 'nosniff')
     // Uploaded files are data, never a document that runs script on this origin.
     res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+    sendRanged(req, res, file.data, file.type)
+  }
+
+  /** Audio and video want byte ranges to seek: a `Range` is answered with 206 and its part. */
+  function sendRanged(req: IncomingMessage, res: ServerResponse, data: Buffer, type: string): void {
     res.setHeader('Accept-Ranges', 'bytes')
     const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
-    const size = file.data.length
+    const size = data.length
     if (range && (range[1] || range[2])) {
       const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
       const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1
       if (start >= size || start > end) {
         res.setHeader('Content-Range', `bytes */${size}`)
-        send(res, 416, '', file.type)
+        send(res, 416, '', type)
         return
       }
       res.setHeader('Content-Range', `bytes ${start}-${end}/${size}`)
-      send(res, 206, req.method === 'HEAD' ? '' : file.data.subarray(start, end + 1), file.type)
+      send(res, 206, req.method === 'HEAD' ? '' : data.subarray(start, end + 1), type)
       return
     }
     res.setHeader('Content-Length', String(size))
-    send(res, 200, req.method === 'HEAD' ? '' : file.data, file.type)
+    send(res, 200, req.method === 'HEAD' ? '' : data, type)
   }
 
   async function serveStatic(req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> {
@@ -629,7 +634,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         const svg = artwork(path)
         const clip = svg ? null : mediaClip(path)
         if (svg) send(res, 200, svg, 'image/svg+xml')
-        else if (clip) send(res, 200, clip.body, clip.type)
+        else if (clip) sendRanged(req, res, clip.body, clip.type)
         else send(res, 404, 'not found', MIME['.txt'])
       } else if ((req.method === 'GET' || req.method === 'HEAD') && SITE_PAGE_PATHS.includes(path)) {
         const html = sitePage(path, new URL(req.url ?? '/', 'http://sandbox').searchParams)

@@ -345,6 +345,21 @@ describe('site pictures', () => {
     expect([...bytes.slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3])
   })
 
+  it.each([
+    ['/Content/feed/fesi75-furnace.webm', 'video/webm'],
+    ['/Content/audio/dezo-talk.wav', 'audio/'],
+  ])('answers a byte range of %s, so a player can seek in it', async (path, type) => {
+    const whole = new Uint8Array(await (await fetch(base + path)).arrayBuffer())
+    const part = await fetch(base + path, { headers: { range: 'bytes=100-199' } })
+    expect(part.status).toBe(206)
+    expect(part.headers.get('accept-ranges')).toBe('bytes')
+    expect(part.headers.get('content-type')).toContain(type)
+    expect(part.headers.get('content-range')).toBe(`bytes 100-199/${whole.length}`)
+    expect([...new Uint8Array(await part.arrayBuffer())]).toEqual([...whole.slice(100, 200)])
+    const tail = await fetch(base + path, { headers: { range: `bytes=${whole.length}-` } })
+    expect(tail.status).toBe(416)
+  })
+
   it('puts nothing of the path into the picture, neither as markup nor as text', async () => {
     const r = await fetch(base + '/Content/goldmember_07%3Cscript%3E.png')
     const svg = await r.text()

@@ -1,5 +1,6 @@
 // Scrolls the 有料 feed through 500 posts with pictures on a throttled phone (375×667, CPU ÷4) and
-// reports the JS heap after scrolling, the longest frame and the frames over 50 ms, beside the same
+// reports the JS heap after scrolling, the longest frame, the frames over 50 ms (and their share) and
+// the layout shift summed since the first paint, beside the same
 // figures for the first 20 posts. Not part of `npm test`: results go to bench-results/.
 // Run: npm run bench:feed (builds the e2e edition first unless --no-build).
 import { execFileSync } from 'node:child_process'
@@ -18,6 +19,12 @@ interface Figures {
   longestFrameMs: number
   framesOver50: number
   frames: number
+  /** time the stretch took, summed from its frames */
+  elapsedMs: number
+  /** share of frames over 50 ms, in per cent */
+  over50Pct: number
+  /** layout-shift score summed from the first paint to the end of this stretch (no input-driven shifts) */
+  layoutShift: number
 }
 
 function manyPosts() {
@@ -70,6 +77,16 @@ async function main(): Promise<void> {
     // Frame times from the page's own animation frames.
     // A string, so the runner's helpers (named functions) stay out of the page.
     await page.evaluate(`(() => {
+      window.__shift = 0
+      window.__shifted = {}
+      const name = (n) => (n && n.nodeType === 1 ? n.tagName.toLowerCase() + (n.classList[0] ? '.' + n.classList[0] : '') : '#text')
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.hadRecentInput) continue
+          window.__shift += e.value
+          for (const s of e.sources || []) window.__shifted[name(s.node)] = (window.__shifted[name(s.node)] || 0) + e.value
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
       window.__frames = []
       let last = performance.now()
       const tick = (t) => { window.__frames.push(t - last); last = t; requestAnimationFrame(tick) }
@@ -92,12 +109,17 @@ async function main(): Promise<void> {
         await page.waitForTimeout(60)
       }
       const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.slice(1))
+      const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift)
+      const over50 = frames.filter((f) => f > 50).length
       return {
         posts: await area.locator('.paged-list__row').count(),
         heapMB: await heapMB(),
         longestFrameMs: Math.round(Math.max(0, ...frames)),
         framesOver50: frames.filter((f) => f > 50).length,
         frames: frames.length,
+        elapsedMs: Math.round(frames.reduce((a, b) => a + b, 0)),
+        over50Pct: frames.length ? Math.round((over50 / frames.length) * 1000) / 10 : 0,
+        layoutShift: Math.round(shift * 1000) / 1000,
       }
     }
 
@@ -105,8 +127,11 @@ async function main(): Promise<void> {
     const all = await scrollUntil(POSTS)
     const result = { setup: { phone: '375×667', cpuSlowdown: CPU_SLOWDOWN, posts: POSTS }, first, all }
     console.log(`feed scroll, 375×667, CPU ÷${CPU_SLOWDOWN}`)
-    console.log('posts  heap MB  longest frame ms  frames > 50 ms  of frames')
-    for (const f of [first, all]) console.log(`${String(f.posts).padStart(5)}  ${String(f.heapMB).padStart(7)}  ${String(f.longestFrameMs).padStart(16)}  ${String(f.framesOver50).padStart(14)}  ${String(f.frames).padStart(9)}`)
+    console.log('posts  heap MB  longest frame ms  frames > 50 ms  of frames  share > 50 ms  layout shift  took ms')
+    for (const f of [first, all]) console.log(`${String(f.posts).padStart(5)}  ${String(f.heapMB).padStart(7)}  ${String(f.longestFrameMs).padStart(16)}  ${String(f.framesOver50).padStart(14)}  ${String(f.frames).padStart(9)}  ${(f.over50Pct + ' %').padStart(13)}  ${String(f.layoutShift).padStart(12)}  ${String(f.elapsedMs).padStart(7)}`)
+    const shifted = await page.evaluate(() => (window as unknown as { __shifted: Record<string, number> }).__shifted)
+    const top = Object.entries(shifted).sort((a, b) => b[1] - a[1]).slice(0, 5)
+    console.log('most shifted: ' + (top.map(([k, v]) => `${k} ${Math.round(v * 1000) / 1000}`).join(', ') || 'none'))
     mkdirSync('bench-results', { recursive: true })
     writeFileSync('bench-results/feed.json', JSON.stringify(result, null, 2))
   } finally {

@@ -39,4 +39,27 @@ describe('audio and video lists', () => {
     expect(await ids(2)).toEqual([705, 702, 701, 703, 704])
     expect((await post('/Audiovisual/SavePlayCount', { iAiIdentifier: 703, iLoginUserId: '', iCpIdentifier: '' })).success).toBe(true)
   })
+
+  it.each([
+    ['nobody logged in', '', [701, 702, 705]],
+    ['no membership', '0', [701, 702, 705]],
+    ['白银会员', '1', [701, 702, 705]],
+    ['黄金会员', '2', [701, 702, 703, 704, 705]],
+    ['VIP会员', '3', [701, 702, 703, 704, 705]],
+    ['试用会员', '4', [701, 702, 705]],
+    ['钻石会员', '5', [701, 702, 703, 704, 705]],
+  ])('paid tracks play for %s as the grade opens them', async (_name, grade, open) => {
+    const account = sb.sandbox.db.accounts.find((a) => a.loginUser.iUiIdentifier === 1002)!
+    const was = account.vip.vipType
+    account.vip.vipType = grade
+    try {
+      const user = grade === '' ? '' : 1002
+      const album = (await post('/Audiovisual/AudioDetail', { iAlIdentifier: 7, orderType: 1, iLoginUserId: user, iCpIdentifier: '' })).value as {
+        vaudioInfoList: { iAiIdentifier: number; canListen: boolean }[]
+      }
+      expect(album.vaudioInfoList.filter((t) => t.canListen).map((t) => t.iAiIdentifier)).toEqual(open)
+    } finally {
+      account.vip.vipType = was
+    }
+  })
 })

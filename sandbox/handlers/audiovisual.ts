@@ -3,6 +3,8 @@
 // the list pages before it, and video likes (a toggle per account).
 import { albums, videos, type AlbumRecord, type VideoRecord } from '../fixtures/audiovisual'
 import type { TrackRecord } from '../fixtures/pay'
+import { gradeOpens } from '../../src/domain/membership'
+import { findAccount } from '../db'
 import { fail, ok } from '../reply'
 import type { Fields, HandlerMap, SandboxDb } from '../types'
 
@@ -30,8 +32,10 @@ function page<T>(rows: T[], f: Fields): { pages: number; total: number; current:
 
 const matches = (title: string, words: string) => words === '' || title.toLowerCase().includes(words.toLowerCase())
 
+/** Free tracks play for all; a paid one for a grade that opens paid content, or once it is paid for. */
 function playable(db: SandboxDb, track: TrackRecord, userId: string, contactId: string): boolean {
   if (!(track.dInfoPrice > 0)) return true
+  if (gradeOpens(Number(findAccount(db, userId)?.vip.vipType))) return true
   return Object.values(db.payRecords ?? {}).some(
     (r) =>
       r.state === 'paid' &&

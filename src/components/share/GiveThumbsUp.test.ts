@@ -39,6 +39,26 @@ describe('GiveThumbsUp', () => {
     expect(w.find('.give-thumbs__mark').exists()).toBe(false)
   })
 
+  it('the "+n" goes on counting with the row when its card is drawn again; a fresh row starts at 1', async () => {
+    const row = post(309, 4)
+    const first = control(row)
+    await first.trigger('click')
+    await flushPromises()
+    expect(first.find('.give-thumbs__mark').text()).toBe('+1')
+    first.unmount()
+    vi.advanceTimersByTime(1500)
+    const again = control(row)
+    await again.trigger('click')
+    await flushPromises()
+    expect(again.find('.give-thumbs__mark').text()).toBe('+2')
+    expect(text(again)).toBe('点赞(6)')
+    vi.advanceTimersByTime(1500)
+    const reloaded = control(post(309, 6))
+    await reloaded.trigger('click')
+    await flushPromises()
+    expect(reloaded.find('.give-thumbs__mark').text()).toBe('+1')
+  })
+
   it('a refused like changes nothing', async () => {
     io.like.mockResolvedValue({ success: false, msg: '点赞失败', code: 0, data: null })
     const w = control(post(304, 3))

@@ -72,6 +72,22 @@ describe('the player bar', () => {
     expect(w.find('.audio-play__time').text()).toBe('01:15')
   })
 
+  it('a tap on the bar seeks like a drag released there, and later progress moves on from it', async () => {
+    const w = player({ showNum: 0 })
+    await vi.advanceTimersByTimeAsync(100)
+    sound.progress(10, 205)
+    await w.vm.$nextTick()
+    const bar = w.find('.van-slider').element as HTMLElement
+    bar.getBoundingClientRect = () => ({ left: 0, top: 0, right: 205, bottom: 3, width: 205, height: 3, x: 0, y: 0, toJSON: () => ({}) })
+    await w.find('.van-slider').trigger('click', { clientX: 150 })
+    expect(sound.calls.filter((c) => c.kind === 'seek').map((c) => c.value)).toEqual([150])
+    expect(w.find('.audio-play__time').text()).toBe('02:30')
+    expect(sound.playing()).toBe(true)
+    sound.progress(151, 205)
+    await w.vm.$nextTick()
+    expect(w.find('.audio-play__time').text()).toBe('02:31')
+  })
+
   it('the speed returns to 1.0 X on every change', async () => {
     const w = player({ showNum: 0 })
     await w.find('.audio-play__speed-btn').trigger('click')
@@ -88,6 +104,6 @@ describe('the player bar', () => {
     await w.find('[aria-label="文档"]').trigger('click')
     expect(sound.playing()).toBe(false)
     expect(w.emitted('goDetail')).toEqual([[2]])
-    expect(w.find('.audio-play__total').text()).toBe('00.00')
+    expect(w.find('.audio-play__total').text()).toBe('00:45')
   })
 })

@@ -35,9 +35,10 @@ describe('duration and time texts', () => {
   it.each([
     ['3分25秒', 205, '03:25'],
     ['3分', 180, '03:00'],
-    ['45秒', NaN, '00.00'],
+    ['45秒', 45, '00:45'],
     ['125分5秒', 7505, '125:05'],
-    ['', NaN, '00.00'],
+    ['', NaN, '00:00'],
+    ['约三分钟', NaN, '00:00'],
   ])('%s is %s seconds, shown as %s', (text, seconds, total) => {
     expect(durationSeconds(text)).toBe(seconds)
     expect(totalText(durationSeconds(text))).toBe(total)
@@ -46,7 +47,8 @@ describe('duration and time texts', () => {
   it.each([
     [0, '00:00'],
     [undefined, '00:00'],
-    [NaN, 'NaN:NaN'],
+    [NaN, '00:00'],
+    [Infinity, '00:00'],
     [9.7, '00:09'],
     [61, '01:01'],
   ])('%s reads %s', (v, text) => {

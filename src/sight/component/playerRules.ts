@@ -49,28 +49,24 @@ export function playerStep(state: Blocked & { num: number; length: number }, act
   }
 }
 
-/** Seconds of a duration text: before "秒", minutes and seconds split at "分" (no "分": NaN). */
+/** Seconds of a duration text ("3分25秒", "3分", "45秒"); a text with neither unit gives NaN. */
 export function durationSeconds(text: unknown): number {
-  const s = String(text ?? '').split('秒')[0]
-  if (!s.includes('分')) return NaN
-  const [m, sec] = s.split('分')
-  return 60 * Number(m) + Number(sec || 0)
+  const m = /^\s*(?:(\d+(?:\.\d+)?)\s*分)?\s*(?:(\d+(?:\.\d+)?)\s*秒)?\s*$/.exec(String(text ?? ''))
+  if (!m || (m[1] === undefined && m[2] === undefined)) return NaN
+  return 60 * Number(m[1] ?? 0) + Number(m[2] ?? 0)
 }
 
 const two = (n: number) => (n < 10 ? '0' + n : String(n))
 
-/** "mm:ss"; 0 or no number gives "00:00", NaN "NaN:NaN". */
+/** "mm:ss"; 0 or no usable number reads "00:00", so both texts of the bar keep one form. */
 export function timeText(v: unknown): string {
-  if (typeof v !== 'number' || v === 0) return '00:00'
-  if (Number.isNaN(v)) return 'NaN:NaN'
-  if (!Number.isFinite(v)) return '00:00'
+  if (typeof v !== 'number' || !Number.isFinite(v) || v <= 0) return '00:00'
   return `${two(Math.floor(v / 60))}:${two(Math.floor(v % 60))}`
 }
 
-/** The total's text: "00.00" where the total is no number. */
+/** The total's text, in the position's form ("00:00" until a duration is known). */
 export function totalText(v: unknown): string {
-  const t = timeText(v)
-  return t === 'NaN:NaN' ? '00.00' : t
+  return timeText(v)
 }
 
 export interface GuestTrack {

@@ -1,0 +1,73 @@
+// @vitest-environment node
+// Every icon a page names must be a glyph the app ships: the UI kit's icon font is the only one
+// loaded, so a class of another icon font, or a kit name it lacks, draws nothing.
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+const root = process.cwd()
+const KIT_GLYPHS = new Set(
+  [...readFileSync(join(root, 'node_modules/vant/es/icon/index.css'), 'utf8').matchAll(/\.van-icon-([a-z0-9-]+):before/g)].map((m) => m[1]),
+)
+
+function vueFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? vueFiles(join(dir, e.name)) : e.name.endsWith('.vue') ? [join(dir, e.name)] : [],
+  )
+}
+
+/** The icon names a component's source gives the kit, with the line they stand on. */
+export function iconNames(source: string): { name: string; line: number }[] {
+  const found: { name: string; line: number }[] = []
+  const at = (index: number) => source.slice(0, index).split('\n').length
+  const add = (name: string, index: number) => {
+    // A picture address is no glyph name.
+    if (!/[/.:]/.test(name)) found.push({ name, line: at(index) })
+  }
+  for (const tag of source.matchAll(/<van-[a-z-]+\b[^>]*>/g)) {
+    for (const a of tag[0].matchAll(/(?<=\s)(:?)(name|icon|[a-z]+(?:-[a-z]+)*-icon)="([^"]*)"/g)) {
+      if (a[2] === 'name' && !tag[0].startsWith('<van-icon')) continue
+      const offset = (tag.index ?? 0) + (a.index ?? 0)
+      if (a[1]) for (const lit of a[3].matchAll(/'([^']+)'/g)) add(lit[1], offset)
+      else add(a[3], offset)
+    }
+  }
+  // Icon names kept in a row's data: `icon: 'phone-o'`.
+  for (const m of source.matchAll(/\bicon: '([^']+)'/g)) add(m[1], m.index ?? 0)
+  return found
+}
+
+/** Classes of an icon font the app does not load. */
+export function foreignIconClasses(source: string): { name: string; line: number }[] {
+  const at = (index: number) => source.slice(0, index).split('\n').length
+  return [...source.matchAll(/\biconfont\b/g)].map((m) => ({ name: 'iconfont', line: at(m.index ?? 0) }))
+}
+
+describe('icon names', () => {
+  it.each([
+    ['a kit name', '<van-icon name="play-circle-o" />', []],
+    ['a name the kit lacks', '<van-icon name="bofang1" />', ['bofang1']],
+    ['both names of a choice', `<van-icon :name="on ? 'pause-circle-o' : 'no-such'" />`, ['no-such']],
+    ['a button icon', '<van-button icon="plus-x">发布</van-button>', ['plus-x']],
+    ['a handler is no name', '<van-field right-icon="eye-o" @click-right-icon="shown = !shown" />', []],
+    ['a picture is no glyph', '<van-tabbar-item icon="/static/tab.png" />', []],
+    ['names kept in data', "const ITEMS = [{ label: '投票', icon: 'icon-toupiao1' }]", ['icon-toupiao1']],
+  ])('%s', (_name, source, unknown) => {
+    expect(iconNames(source).map((n) => n.name).filter((n) => !KIT_GLYPHS.has(n))).toEqual(unknown)
+  })
+
+  it('finds an icon font class', () => {
+    expect(foreignIconClasses('<i class="iconfont" :class="item.icon" />').map((c) => c.line)).toEqual([1])
+  })
+
+  it('every page and component names only glyphs the app ships', () => {
+    const bad: string[] = []
+    for (const file of vueFiles(join(root, 'src'))) {
+      const source = readFileSync(file, 'utf8')
+      const where = file.slice(root.length + 1)
+      for (const n of iconNames(source)) if (!KIT_GLYPHS.has(n.name)) bad.push(`${where}:${n.line} ${n.name}`)
+      for (const c of foreignIconClasses(source)) bad.push(`${where}:${c.line} ${c.name}`)
+    }
+    expect(bad).toEqual([])
+  })
+})
