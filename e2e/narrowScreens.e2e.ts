@@ -1,5 +1,6 @@
 // The trading lists on the narrowest and the common phone widths: every row and the filter bar
-// stay inside the screen, and a row's right-aligned values end at the rows' inset from the edge.
+// stay inside the screen, and a row's right-aligned values end at the list's inset from the edge
+// (the column the floating buttons stand in), not further in.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, waitForTop, useE2E, SEL } from './harness'
@@ -20,6 +21,8 @@ interface Fit {
   outside: string[]
   /** Per row: how far its rightmost text or control ends short of the screen's right edge (px). */
   shortOfEdge: number[]
+  /** Per row: the right inset the list keeps (its padding, which the floating buttons stand over). */
+  inset: number[]
 }
 
 /** Measures the filter bar and the first rows of the page on top. */
@@ -61,7 +64,16 @@ function measure(page: Page, rowSel: string, barSel: string | null): Promise<Fit
         for (const el of row.querySelectorAll('button, img, i')) if (visible(el)) right = Math.max(right, el.getBoundingClientRect().right)
         return Math.round(W - right)
       })
-      return { outside, shortOfEdge }
+      const inset = rows.map((row) => {
+        // The widest right padding from the row up to the page: the list's own, or the row's.
+        let most = 0
+        for (let el: Element | null = row; el && el !== root; el = el.parentElement) {
+          const pad = parseFloat(getComputedStyle(el).paddingRight)
+          if (pad > 0) most = Math.max(most, W - el.getBoundingClientRect().right + pad)
+        }
+        return Math.round(most)
+      })
+      return { outside, shortOfEdge, inset }
     },
     { top: V, rowSel, barSel },
   )
@@ -77,7 +89,7 @@ const LISTS: [name: string, hash: string, row: string, bar: string | null][] = [
 ]
 
 describe.each([320, 375])('at %i px wide', (width) => {
-  it.each(LISTS)('%s: rows and filter bar inside the screen, values at the row edge', async (_name, hash, row, bar) => {
+  it.each(LISTS)('%s: rows and filter bar inside the screen, values at the list\'s inset', async (_name, hash, row, bar) => {
     const page = await open(width, hash)
     await page.locator(`${V} ${row}`).first().waitFor()
     // Pictures and the icon font settle the row heights, not the widths; fonts do.
@@ -85,8 +97,8 @@ describe.each([320, 375])('at %i px wide', (width) => {
     const fit = await measure(page, row, bar)
     expect(fit.outside).toEqual([])
     expect(fit.shortOfEdge.length).toBeGreaterThan(0)
-    // The rows' own inset is 15 px; nothing keeps a value further in.
-    for (const short of fit.shortOfEdge) expect(short).toBeLessThanOrEqual(16)
+    // The list's inset is all that keeps a value from the edge.
+    fit.shortOfEdge.forEach((short, i) => expect(short).toBeLessThanOrEqual(fit.inset[i] + 1))
     await page.context().close()
   })
 })
