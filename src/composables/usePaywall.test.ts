@@ -332,7 +332,7 @@ describe('a failed column lookup is never a dead end', () => {
     expect(pw().mpShow.value).toBe(sent !== null)
   })
 
-  it('quiet trial calls go without the loading indicator', async () => {
+  it('quiet trial calls go without the loading indicator; the spend still says a failure', async () => {
     appStore().loginSetData(login)
     api.appCheckTryAuth.mockImplementation(() => reply(true, 200, 2))
     api.addTryAuthData.mockImplementation(() => reply(true, 200, null))
@@ -340,7 +340,7 @@ describe('a failed column lookup is never a dead end', () => {
     await pw().checkTrial()
     await pw().andOpen(88)
     expect(api.appCheckTryAuth.mock.calls[0][1]).toEqual({ custom: { loading: false } })
-    expect(api.addTryAuthData.mock.calls[0][1]).toEqual({ custom: { loading: false } })
+    expect(api.addTryAuthData.mock.calls[0][1]).toEqual({ custom: { loading: false, sayFailure: true } })
   })
 })
 

@@ -204,6 +204,9 @@ export function usePaywall(options: PaywallOptions = {}) {
   const fallbackType = options.trial?.fallbackType
   /** Extra arguments of the trial calls: the quiet config, or none for the request layer's default. */
   const trialCustom: [{ custom: { loading: false } }] | [] = options.trial?.loading === false ? [{ custom: { loading: false } }] : []
+  /** The spend is the user's own tap: quiet or not, a failure is said. */
+  const spendCustom: [{ custom: { loading: false; sayFailure: true } }] | [] =
+    options.trial?.loading === false ? [{ custom: { loading: false, sayFailure: true } }] : []
   /** The iOS pay form: the panel's "ios-open" shows it, its close and its confirm hide it. */
   const iosShow = ref(false)
 
@@ -293,7 +296,7 @@ export function usePaywall(options: PaywallOptions = {}) {
           iDataId: dataId,
           iColumnType: column,
         },
-        ...trialCustom,
+        ...spendCustom,
       ).catch(() => null)
       mpShow.value = false
       // No usable reply has been told by the request layer.
