@@ -3,17 +3,12 @@
 // a visitor's payment, shared links, the document page, and one real clip through the browser.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { go, openPhone, waitForTop, useE2E, SEL, type AppWindow } from './harness'
+import { go, openPhone, waitForTop, useE2E, SEL, type AppWindow, loginRecord } from './harness'
 import type { LogEntry } from '../sandbox/client'
-import { accounts } from '../sandbox/fixtures/accounts'
 import { albums, videos } from '../sandbox/fixtures/audiovisual'
 
 const env = useE2E()
 
-function loginRecord(id: number) {
-  const account = accounts.find((a) => a.loginUser.iUiIdentifier === id)!
-  return { loginUser: { ...account.loginUser }, loginPersonInfo: { ...account.persons[0] }, loginCode: 300 }
-}
 const V = SEL.page
 
 async function app(opts: { standIn?: boolean; refuse?: boolean } = {}): Promise<Page> {

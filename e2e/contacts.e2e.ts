@@ -3,19 +3,13 @@
 // right, a refused delete, the drawn share poster, the card editor and the hub's login prompt.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { go, openPhone, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
+import { go, openPhone, waitForTop, useE2E, SEL, toast, type AppWindow, loginRecord } from './harness'
 import type { LogEntry } from '../sandbox/client'
-import { accounts } from '../sandbox/fixtures/accounts'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
 
 const env = useE2E()
 const V = SEL.page
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
-
-function loginRecord(id: number, person = 0, user: Record<string, unknown> = {}): Record<string, unknown> {
-  const account = accounts.find((a) => a.loginUser.iUiIdentifier === id)!
-  return { loginUser: { ...account.loginUser, ...user }, loginPersonInfo: { ...account.persons[person] }, loginCode: 300 }
-}
 
 async function open(url: string, userData: Record<string, unknown> | null): Promise<Page> {
   const storage: Record<string, unknown> = { privacyAccepted: true }

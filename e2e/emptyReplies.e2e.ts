@@ -3,28 +3,13 @@
 // nothing opened), and the 有料 composer says every failure of its save once.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { go, fromMe, openPhone, pageErrors, stackRoutes, waitForTop, useE2E, SEL, type AppWindow } from './harness'
+import { go, fromMe, pageErrors, stackRoutes, waitForTop, useE2E, SEL, type AppWindow, homeTab } from './harness'
 import type { ScriptReply } from '../sandbox/client'
-import { accounts } from '../sandbox/fixtures/accounts'
 
 const env = useE2E()
 const V = SEL.page
 const NETWORK = '网络不给力，请稍后重试'
 const EMPTY: ScriptReply = { raw: {} }
-
-function loginRecord(id: number) {
-  const account = accounts.find((a) => a.loginUser.iUiIdentifier === id)!
-  return { loginUser: { ...account.loginUser }, loginPersonInfo: { ...account.persons[0] }, loginCode: 300 }
-}
-
-async function app(user?: number): Promise<Page> {
-  const storage: Record<string, unknown> = { privacyAccepted: true }
-  if (user) storage.userData = loginRecord(user)
-  const { page } = await openPhone(env.browser, { storage })
-  await page.goto(env.sandbox.url + '/')
-  await waitForTop(page, '/pages/index')
-  return page
-}
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()
 const calls = async (path: string) => (await env.client.log()).filter((e) => e.path === path)
@@ -41,7 +26,7 @@ async function saidOnce(page: Page, text: string): Promise<void> {
 describe('an empty reply {} is no success', () => {
   it('on feedback: "网络不给力" once, no "提交成功", the page keeps the choice and the text', async () => {
     await env.client.script('/Home/FeedBack', EMPTY)
-    const page = await app(1001)
+    const page = await homeTab(env, 1001)
     await fromMe(page, '/mine/feedback/index')
     await page.locator(`${V} .feedback-scenes__row`, { hasText: '会员服务' }).click()
     await waitForTop(page, '/mine/feedback/feedbackSelect')
@@ -59,7 +44,7 @@ describe('an empty reply {} is no success', () => {
 
   it('on 获取验证码: no "验证码已发送", no count-down, the phone stays', async () => {
     await env.client.script('/Common/SendMobileCode', EMPTY)
-    const page = await app()
+    const page = await homeTab(env)
     await go(page, '/mine/login/index')
     await page.locator(`${V} .login-page__phone input`).fill('13947301126')
     await page.locator(`${V} .agreement-box .van-checkbox`).click()
@@ -73,7 +58,7 @@ describe('an empty reply {} is no success', () => {
 
   it('on a trial spend: the article stays locked and no view is spent', async () => {
     await env.client.script('/Home/addTryAuthData', EMPTY)
-    const page = await app(1003)
+    const page = await homeTab(env, 1003)
     await go(page, '/columns/news/touristDataDetail?NewsId=8842&NewsType=2&iNewsTypeDetail=1')
     const prompt = page.locator(`${V} .member-prompt`)
     await expect.poll(() => prompt.innerText().catch(() => '')).toContain('当前剩余数量：2')
@@ -97,7 +82,7 @@ describe('the 有料 composer says a failed save', () => {
     ['an empty record {}', EMPTY, 1],
   ])('%s: "网络不给力" once, the post stays typed and 提交 free again', async (_, reply, times) => {
     await env.client.script('/User/SaveUserDynamic', reply, times)
-    const page = await app(1002)
+    const page = await homeTab(env, 1002)
     await page.evaluate((u) => (window as unknown as AppWindow).__app.router.switchTab(u), '/pages/shareIndex')
     await waitForTop(page, '/pages/shareIndex')
     await page.locator(`${V} .share-index__publish`).click()

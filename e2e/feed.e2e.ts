@@ -3,7 +3,7 @@
 // and the open step of WeChat Moments.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openPhone, stackRoutes, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
+import { openPhone, stackRoutes, waitForTop, useE2E, SEL, toast, type AppWindow, loginRecord } from './harness'
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
@@ -22,11 +22,6 @@ const opened: BrowserContext[] = []
 afterEach(async () => {
   for (const c of opened.splice(0)) await c.close()
 })
-
-function loginRecord(id: number) {
-  const account = accounts.find((a) => a.loginUser.iUiIdentifier === id)!
-  return { loginUser: { ...account.loginUser }, loginPersonInfo: { ...account.persons[0] }, loginCode: 300 }
-}
 
 async function app(opts: { user?: number; hash?: string; search?: string } = {}): Promise<Page> {
   const storage: Record<string, unknown> = { privacyAccepted: true }

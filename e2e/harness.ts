@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { sandboxClient, type SandboxClient, type UnservedCall } from '../sandbox/client'
 import type { BrowserChoice } from './browser'
 import type { AppWindow } from './appSurface'
+import { accounts } from '../sandbox/fixtures/accounts'
 
 export type { AppSurface, AppWindow, StackPage } from './appSurface'
 export { SEL, toast } from './selectors'
@@ -191,4 +192,29 @@ export function useE2E(opts: { reset?: false | { tokens?: boolean }; build?: App
     if (calls.length) throw new Error(unservedMessage(calls))
   })
   return env
+}
+
+/** The stored login record of a seeded account: its `person`-th contact, `user` over its company record. */
+export function loginRecord(id: number, person = 0, user: Record<string, unknown> = {}): Record<string, unknown> {
+  const account = accounts.find((a) => a.loginUser.iUiIdentifier === id)!
+  return { loginUser: { ...account.loginUser, ...user }, loginPersonInfo: { ...account.persons[person] }, loginCode: 300 }
+}
+
+/** A phone with the consent accepted, logged in as seeded account `user` when given, on the home tab. */
+export async function homeTab(env: E2E, user?: number): Promise<Page> {
+  const storage: Record<string, unknown> = { privacyAccepted: true }
+  if (user) storage.userData = loginRecord(user)
+  const { page } = await openPhone(env.browser, { storage })
+  await page.goto(env.sandbox.url + '/')
+  await waitForTop(page, '/pages/index')
+  return page
+}
+
+/** Opens `url` from the home tab as a user gets there: a tab by switching to it, any other page on top. */
+export async function showFromHome(page: Page, url: string): Promise<void> {
+  if (url === '/pages/index') return
+  if (['/pages/supplier', '/pages/shareIndex', '/pages/purchaser', '/pages/me'].includes(url)) {
+    await page.evaluate((u) => (window as unknown as AppWindow).__app.router.switchTab(u), url)
+    await waitForTop(page, url)
+  } else await go(page, url)
 }

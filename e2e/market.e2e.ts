@@ -2,7 +2,7 @@
 // research and deep reports with the electronic edition, and the meeting letters.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { go, openPhone, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
+import { go, openPhone, waitForTop, useE2E, SEL, toast, type AppWindow, loginRecord } from './harness'
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
@@ -11,11 +11,6 @@ const env = useE2E()
 const V = SEL.page
 const LIST = '/columns/marketTrends/list'
 const CHART = '/columns/marketTrends/detail'
-
-function loginRecord(id: number) {
-  const account = accounts.find((a) => a.loginUser.iUiIdentifier === id)!
-  return { loginUser: { ...account.loginUser }, loginPersonInfo: { ...account.persons[0] }, loginCode: 300 }
-}
 
 async function app(opts: { user?: number; os?: 'android' | 'ios' } = {}): Promise<Page> {
   const storage: Record<string, unknown> = { privacyAccepted: true }

@@ -3,9 +3,8 @@
 // return from the panel, trial views, and the membership pages.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { go, openPhone, pageErrors, stackRoutes, waitForTop, useE2E, SEL, type AppWindow } from './harness'
+import { go, openPhone, pageErrors, stackRoutes, waitForTop, useE2E, SEL, type AppWindow, loginRecord } from './harness'
 import { type LogEntry } from '../sandbox/client'
-import { accounts } from '../sandbox/fixtures/accounts'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
 
 const env = useE2E()
@@ -13,11 +12,6 @@ const env = useE2E()
 const V = SEL.page
 const REPORT = '/columns/devReport?id=88'
 const REPORT_TITLE = '2025年上半年硅铁市场调研报告'
-
-function loginRecord(id: number) {
-  const account = accounts.find((a) => a.loginUser.iUiIdentifier === id)!
-  return { loginUser: { ...account.loginUser }, loginPersonInfo: { ...account.persons[0] }, loginCode: 300 }
-}
 
 async function app(opts: { os?: 'android' | 'ios'; user?: number } = {}): Promise<Page> {
   const storage: Record<string, unknown> = { privacyAccepted: true }

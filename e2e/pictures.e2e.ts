@@ -3,7 +3,7 @@
 // the spot detail's review avatar is a picture of the app's own.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { go, openPhone, waitForTop, useE2E, SEL, type AppWindow } from './harness'
+import { openPhone, waitForTop, useE2E, SEL, showFromHome } from './harness'
 
 const env = useE2E()
 const V = SEL.page
@@ -20,10 +20,7 @@ async function open(url: string, setUp?: (page: Page) => Promise<unknown>): Prom
   await setUp?.(page)
   await page.goto(env.sandbox.url + '/')
   await waitForTop(page, '/pages/index')
-  if (url === '/pages/shareIndex') {
-    await page.evaluate((u) => (window as unknown as AppWindow).__app.router.switchTab(u), url)
-    await waitForTop(page, url)
-  } else if (url !== '/pages/index') await go(page, url)
+  await showFromHome(page, url)
   return { page, failed }
 }
 

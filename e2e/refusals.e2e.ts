@@ -4,8 +4,7 @@
 // the payment page refuses a link it cannot charge.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { go, fromMe, openPhone, pageErrors, stackRoutes, waitForTop, useE2E } from './harness'
-import { accounts } from '../sandbox/fixtures/accounts'
+import { go, fromMe, openPhone, pageErrors, stackRoutes, waitForTop, useE2E, homeTab } from './harness'
 
 const env = useE2E()
 
@@ -18,20 +17,6 @@ const V = '.page-frame:not(.page-frame--hidden)'
 const NETWORK = '网络不给力，请稍后重试'
 const SUPPLIER_PHONE = '13947301126'
 const REPORT = '/columns/devReport?id=88'
-
-function loginRecord(id: number) {
-  const account = accounts.find((a) => a.loginUser.iUiIdentifier === id)!
-  return { loginUser: { ...account.loginUser }, loginPersonInfo: { ...account.persons[0] }, loginCode: 300 }
-}
-
-async function app(user?: number): Promise<Page> {
-  const storage: Record<string, unknown> = { privacyAccepted: true }
-  if (user) storage.userData = loginRecord(user)
-  const { page } = await openPhone(env.browser, { storage })
-  await page.goto(env.sandbox.url + '/')
-  await waitForTop(page, '/pages/index')
-  return page
-}
 
 /** A refusal as a service that writes its flag as text sends it. */
 const refusedWith = (msg: string, data = '') => ({ raw: { success: '0', msg, code: 0, data } })
@@ -62,7 +47,7 @@ async function burst(page: Page, selector: string, times = 10): Promise<void> {
 describe('a refusal with success "0"', () => {
   it('on 获取验证码: no "验证码已发送", no count-down, no code popup; the phone stays', async () => {
     await env.client.script('/Common/SendMobileCode', refusedWith('该手机号今日获取验证码次数已达上限'))
-    const page = await app()
+    const page = await homeTab(env)
     await go(page, '/mine/login/index')
     await page.locator(`${V} .login-page__phone input`).fill(SUPPLIER_PHONE)
     await page.locator(`${V} .agreement-box .van-checkbox`).click()
@@ -79,7 +64,7 @@ describe('a refusal with success "0"', () => {
 
   it('on the company-name save: the editor stays with the text typed', async () => {
     await env.client.script('/Home/SaveCompanyName', refusedWith('该企业名称已被注册'))
-    const page = await app(1001)
+    const page = await homeTab(env, 1001)
     await fromMe(page, '/mine/basicInfor/basicInformationSeparate?id=1')
     const input = page.locator(`${V} .field-editor__field input`)
     await expect.poll(() => input.inputValue()).toBe('乌海市鑫晟铁合金有限公司')
@@ -94,7 +79,7 @@ describe('a refusal with success "0"', () => {
 
   it('on feedback: the page stays with the choice and the text', async () => {
     await env.client.script('/Home/FeedBack', refusedWith('提交过于频繁，请稍后再试'))
-    const page = await app(1001)
+    const page = await homeTab(env, 1001)
     await fromMe(page, '/mine/feedback/index')
     await page.locator(`${V} .feedback-scenes__row`, { hasText: '会员服务' }).click()
     await waitForTop(page, '/mine/feedback/feedbackSelect')
@@ -111,7 +96,7 @@ describe('a refusal with success "0"', () => {
 
   it('on a trial spend: the count and the paywall stay, the message shows', async () => {
     await env.client.script('/Home/addTryAuthData', refusedWith('今日试用次数已达上限'))
-    const page = await app(1003)
+    const page = await homeTab(env, 1003)
     const article = '/columns/news/touristDataDetail?NewsId=8842&NewsType=2&iNewsTypeDetail=1'
     await go(page, article)
     const prompt = page.locator(`${V} .member-prompt`)
@@ -146,7 +131,7 @@ describe('a refusal with success "0"', () => {
 
   it('on a pay check that says paid: the report stays locked', async () => {
     await env.client.script('/Home/checkContactHadPayInfo', { raw: { success: '0', msg: '', code: 1, data: '' } })
-    const page = await app()
+    const page = await homeTab(env)
     await go(page, REPORT)
     await page.locator(`${V} .dev-report__body[data-access="locked"] .tourist-pay`).waitFor()
     expect(await calls('/Home/checkContactHadPayInfo')).toHaveLength(1)
@@ -156,7 +141,7 @@ describe('a refusal with success "0"', () => {
 
 describe('one code request per tap burst', () => {
   it('ten taps in one tick on the login page send one request', async () => {
-    const page = await app()
+    const page = await homeTab(env)
     await go(page, '/mine/login/index')
     await page.locator(`${V} .login-page__phone input`).fill(SUPPLIER_PHONE)
     await page.locator(`${V} .agreement-box .van-checkbox`).click()
@@ -169,7 +154,7 @@ describe('one code request per tap burst', () => {
 
   it('ten taps in one tick on the password page\'s code link send one request', async () => {
     await env.client.script('/Common/SendMobileCode', { delayMs: 600 })
-    const page = await app(1001)
+    const page = await homeTab(env, 1001)
     await fromMe(page, '/mine/basicInfor/changePassword')
     await burst(page, `${V} .password-page__code-link`)
     await toast(page, '验证码已发送').waitFor({ timeout: 5000 })
@@ -185,7 +170,7 @@ describe('no usable reply to a call the user started', () => {
     ['data that is no JSON', { badData: true }],
   ])('%s on the pay order: "网络不给力，请稍后重试" once, no payment, the button free again', async (_, answer) => {
     await env.client.script('/Home/APPUnifiedOrder', answer)
-    const page = await app()
+    const page = await homeTab(env)
     await go(page, REPORT)
     await page.locator(`${V} .tourist-pay__single-btn`).click()
     await waitForTop(page, '/columns/h5PayPage')
@@ -199,7 +184,7 @@ describe('no usable reply to a call the user started', () => {
 
   it('HTTP 500 on the profile save: the toast once, the editor keeps the text', async () => {
     await env.client.script('/Home/SaveAddress', { status: 500 })
-    const page = await app(1001)
+    const page = await homeTab(env, 1001)
     await fromMe(page, '/mine/basicInfor/basicInformationSeparate?id=3')
     const input = page.locator(`${V} .field-editor__field input`)
     await expect.poll(() => input.inputValue()).not.toBe('')
@@ -214,7 +199,7 @@ describe('no usable reply to a call the user started', () => {
 
 describe('the payment page refuses a link it cannot charge', () => {
   it('a price of -5: no pay button, the notice instead', async () => {
-    const page = await app()
+    const page = await homeTab(env)
     await go(page, '/columns/devReport?id=88')
     const payData = encodeURIComponent(JSON.stringify({ iIpIdentifier: 301, dPrice: -5, iDataId: 88 }))
     await go(page, `/columns/h5PayPage?payData=${payData}&nvcTitle=${encodeURIComponent('硅铁报告')}&columnName=调研报告`)
@@ -225,7 +210,7 @@ describe('the payment page refuses a link it cannot charge', () => {
   })
 
   it('opened without order data: a clear notice and 返回 goes back', async () => {
-    const page = await app()
+    const page = await homeTab(env)
     await fromMe(page, '/columns/h5PayPage')
     await page.locator(`${V} .h5-pay__refused`, { hasText: '未找到订单信息，请返回重新发起支付' }).waitFor()
     expect(await page.locator(`${V} .h5-pay__confirm`).count()).toBe(0)

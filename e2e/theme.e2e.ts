@@ -2,7 +2,7 @@
 // every text a user reads (figures, tags, labels) dark enough against its background (4.5:1).
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { go, openPhone, waitForTop, useE2E, SEL, type AppWindow } from './harness'
+import { openPhone, waitForTop, useE2E, SEL, showFromHome } from './harness'
 
 const env = useE2E({ reset: false })
 
@@ -77,10 +77,7 @@ describe('text a user reads passes 4.5:1', () => {
     const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
     await page.goto(env.sandbox.url + '/')
     await waitForTop(page, '/pages/index')
-    if (url === '/pages/shareIndex') {
-      await page.evaluate((u) => (window as unknown as AppWindow).__app.router.switchTab(u), url)
-      await waitForTop(page, url)
-    } else if (url !== '/pages/index') await go(page, url)
+    await showFromHome(page, url)
     for (const selector of selectors) {
       const shown = `${SEL.page} ${selector}`
       await page.locator(shown).first().waitFor()

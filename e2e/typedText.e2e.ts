@@ -3,8 +3,7 @@
 // name fields are limited like the other forms'.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fromMe, go, openPhone, pageErrors, waitForTop, useE2E, SEL } from './harness'
-import { accounts } from '../sandbox/fixtures/accounts'
+import { fromMe, go, pageErrors, waitForTop, useE2E, SEL, homeTab } from './harness'
 
 const env = useE2E()
 const V = SEL.page
@@ -12,20 +11,6 @@ const V = SEL.page
 const HOSTILE = ['\u0000', '\u0007', '\u001b', '\u202e', '\u200b', '\u2066', '\ufeff']
 // eslint-disable-next-line no-control-regex -- finding control characters is the point
 const INVISIBLE = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u200B\u200E\u200F\u202A-\u202E\u2060\u2066-\u2069\uFEFF]/
-
-function loginRecord(id: number) {
-  const account = accounts.find((a) => a.loginUser.iUiIdentifier === id)!
-  return { loginUser: { ...account.loginUser }, loginPersonInfo: { ...account.persons[0] }, loginCode: 300 }
-}
-
-async function app(user?: number): Promise<Page> {
-  const storage: Record<string, unknown> = { privacyAccepted: true }
-  if (user) storage.userData = loginRecord(user)
-  const { page } = await openPhone(env.browser, { storage })
-  await page.goto(env.sandbox.url + '/')
-  await waitForTop(page, '/pages/index')
-  return page
-}
 
 const sentFields = async (path: string) => (await env.client.log()).filter((e) => e.path === path).map((e) => e.fields ?? {})
 
@@ -36,7 +21,7 @@ async function typeRaw(page: Page, selector: string, text: string): Promise<void
 
 describe('typed text goes out as text', () => {
   it('feedback: every hostile character is taken out, line breaks stay', async () => {
-    const page = await app(1001)
+    const page = await homeTab(env, 1001)
     await fromMe(page, '/mine/feedback/index')
     await page.locator(`${V} .feedback-scenes__row`, { hasText: '会员服务' }).click()
     await waitForTop(page, '/mine/feedback/feedbackSelect')
@@ -50,7 +35,7 @@ describe('typed text goes out as text', () => {
   })
 
   it('meeting enrolment: names limited to 30 and 20 characters, the phone to 11; no hostile character sent', async () => {
-    const page = await app()
+    const page = await homeTab(env)
     await go(page, '/columns/invitationLetter/invitationLetter')
     await page.locator(`${V} .meeting-head__when`).waitFor()
     await page.locator(`${V} .letter__field input[value="1"]`).check()
