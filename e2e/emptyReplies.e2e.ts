@@ -3,7 +3,7 @@
 // nothing opened), and the 有料 composer says every failure of its save once.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { go, fromMe, pageErrors, stackRoutes, waitForTop, useE2E, SEL, type AppWindow, homeTab } from './harness'
+import { go, fromMe, pageErrors, stackRoutes, waitForTop, useE2E, SEL, type AppWindow, homeTab, saidOnce, toast } from './harness'
 import type { ScriptReply } from '../sandbox/client'
 
 const env = useE2E()
@@ -11,17 +11,9 @@ const V = SEL.page
 const NETWORK = '网络不给力，请稍后重试'
 const EMPTY: ScriptReply = { raw: {} }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()
 const calls = async (path: string) => (await env.client.log()).filter((e) => e.path === path)
 const top = async (page: Page) => (await stackRoutes(page)).at(-1)
 
-/** The toast shows, goes away on its own, and does not come back. */
-async function saidOnce(page: Page, text: string): Promise<void> {
-  await toast(page, text).waitFor({ state: 'visible', timeout: 8000 })
-  await toast(page, text).waitFor({ state: 'hidden', timeout: 5000 })
-  await page.waitForTimeout(800)
-  expect(await toast(page, text).isVisible()).toBe(false)
-}
 
 describe('an empty reply {} is no success', () => {
   it('on feedback: "网络不给力" once, no "提交成功", the page keeps the choice and the text', async () => {
@@ -50,7 +42,7 @@ describe('an empty reply {} is no success', () => {
     await page.locator(`${V} .agreement-box .van-checkbox`).click()
     await page.locator(`${V} .login-page__code-btn`).click()
     await saidOnce(page, NETWORK)
-    expect(await toast(page, '验证码已发送').count()).toBe(0)
+    expect(await toast(page, '验证码已发送').first().count()).toBe(0)
     expect(await page.locator(`${V} .login-page__code-btn`).innerText()).toBe('获取验证码')
     expect(await page.locator(`${V} .login-page__phone input`).inputValue()).toBe('13947301126')
     await page.context().close()

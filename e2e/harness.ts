@@ -9,7 +9,7 @@ import type { AppWindow } from './appSurface'
 import { accounts } from '../sandbox/fixtures/accounts'
 
 export type { AppSurface, AppWindow, StackPage } from './appSurface'
-export { SEL, toast } from './selectors'
+export { SEL, saidOnce, toast } from './selectors'
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'

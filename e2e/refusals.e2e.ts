@@ -4,7 +4,7 @@
 // the payment page refuses a link it cannot charge.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { go, fromMe, openPhone, pageErrors, stackRoutes, waitForTop, useE2E, homeTab } from './harness'
+import { go, fromMe, openPhone, pageErrors, stackRoutes, waitForTop, useE2E, homeTab, saidOnce, toast } from './harness'
 
 const env = useE2E()
 
@@ -21,17 +21,9 @@ const REPORT = '/columns/devReport?id=88'
 /** A refusal as a service that writes its flag as text sends it. */
 const refusedWith = (msg: string, data = '') => ({ raw: { success: '0', msg, code: 0, data } })
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()
 const calls = async (path: string) => (await env.client.log()).filter((e) => e.path === path)
 const top = async (page: Page) => (await stackRoutes(page)).at(-1)
 
-/** The toast shows, goes away on its own, and does not come back. */
-async function saidOnce(page: Page, text: string): Promise<void> {
-  await toast(page, text).waitFor({ state: 'visible', timeout: 5000 })
-  await toast(page, text).waitFor({ state: 'hidden', timeout: 5000 })
-  await page.waitForTimeout(1000)
-  expect(await toast(page, text).isVisible()).toBe(false)
-}
 
 /** Taps one element `times` times in the same tick, before any render could disable it. */
 async function burst(page: Page, selector: string, times = 10): Promise<void> {
@@ -52,9 +44,9 @@ describe('a refusal with success "0"', () => {
     await page.locator(`${V} .login-page__phone input`).fill(SUPPLIER_PHONE)
     await page.locator(`${V} .agreement-box .van-checkbox`).click()
     await page.locator(`${V} .login-page__code-btn`).click()
-    await toast(page, '该手机号今日获取验证码次数已达上限').waitFor({ timeout: 6000 })
+    await toast(page, '该手机号今日获取验证码次数已达上限').first().waitFor({ timeout: 6000 })
     expect(await calls('/Common/SendMobileCode')).toHaveLength(1)
-    expect(await toast(page, '验证码已发送').count()).toBe(0)
+    expect(await toast(page, '验证码已发送').first().count()).toBe(0)
     expect(await page.locator(`${V} .login-page__code`).isVisible()).toBe(false)
     expect(await page.locator(`${V} .login-page__code-btn`).innerText()).toBe('获取验证码')
     expect(await page.locator(`${V} .login-page__code-btn`).isEnabled()).toBe(true)
@@ -70,7 +62,7 @@ describe('a refusal with success "0"', () => {
     await expect.poll(() => input.inputValue()).toBe('乌海市鑫晟铁合金有限公司')
     await input.fill('乌海鑫晟新材料有限公司')
     await page.locator(`${V} .field-editor__save`).click()
-    await toast(page, '该企业名称已被注册').waitFor()
+    await toast(page, '该企业名称已被注册').first().waitFor()
     await page.waitForTimeout(500)
     expect(await top(page)).toBe('/mine/basicInfor/basicInformationSeparate')
     expect(await input.inputValue()).toBe('乌海鑫晟新材料有限公司')
@@ -86,7 +78,7 @@ describe('a refusal with success "0"', () => {
     await page.locator(`${V} .feedback-form__issue`, { hasText: '会员权益' }).click()
     await page.locator(`${V} .feedback-form__text textarea`).fill('试用会员的试看次数显示不对')
     await page.locator(`${V} .feedback-form__submit`).click()
-    await toast(page, '提交过于频繁，请稍后再试').waitFor()
+    await toast(page, '提交过于频繁，请稍后再试').first().waitFor()
     await page.waitForTimeout(1500)
     expect(await top(page)).toBe('/mine/feedback/feedbackSelect')
     expect(await page.locator(`${V} .feedback-form__text textarea`).inputValue()).toBe('试用会员的试看次数显示不对')
@@ -102,7 +94,7 @@ describe('a refusal with success "0"', () => {
     const prompt = page.locator(`${V} .member-prompt`)
     await expect.poll(() => prompt.innerText().catch(() => '')).toContain('当前剩余数量：2')
     await prompt.locator('.member-prompt__confirm').click()
-    await toast(page, '今日试用次数已达上限').waitFor()
+    await toast(page, '今日试用次数已达上限').first().waitFor()
     expect(await calls('/Home/addTryAuthData')).toHaveLength(1)
     await expect(page.locator(`${V} .tourist-detail__body`).getAttribute('data-open')).resolves.toBe('false')
     expect(await page.locator(`${V} .tourist-detail__content`).count()).toBe(0)
@@ -157,7 +149,7 @@ describe('one code request per tap burst', () => {
     const page = await homeTab(env, 1001)
     await fromMe(page, '/mine/basicInfor/changePassword')
     await burst(page, `${V} .password-page__code-link`)
-    await toast(page, '验证码已发送').waitFor({ timeout: 5000 })
+    await toast(page, '验证码已发送').first().waitFor({ timeout: 5000 })
     await page.waitForTimeout(500)
     expect(await calls('/Common/SendMobileCode')).toHaveLength(1)
     await page.context().close()

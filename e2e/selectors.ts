@@ -23,3 +23,12 @@ export const SEL = {
 export function toast(page: Page, text: string): Locator {
   return page.locator(SEL.toast, { hasText: text })
 }
+
+/** The toast shows, goes away on its own, and does not come back. */
+export async function saidOnce(page: Page, text: string, timeout = 8000): Promise<void> {
+  const shown = toast(page, text).first()
+  await shown.waitFor({ state: 'visible', timeout })
+  await shown.waitFor({ state: 'hidden', timeout: 5000 })
+  await page.waitForTimeout(1000)
+  if (await shown.isVisible()) throw new Error(`"${text}" was said again`)
+}
