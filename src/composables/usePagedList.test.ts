@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { isProxy, isReactive, watchEffect } from 'vue'
 import type { ServiceReply } from '@/config/types'
 import { usePagedList, type PagedListOptions } from './usePagedList'
 
@@ -271,5 +272,31 @@ describe('usePagedList: one state, the error kept', () => {
     await c.answer(1, refused)
     c.list.retry()
     expect(c.calls.map((x) => x.page)).toEqual([1, 2, 1])
+  })
+})
+
+describe('usePagedList: plain rows', () => {
+  it('keeps the rows as they came, adds a next page to the array on show, and redraws for it', async () => {
+    const { list, answer } = setup({ plainRows: true })
+    const drawn: number[] = []
+    const stop = watchEffect(() => drawn.push(list.rows.value.length))
+    list.refresh()
+    await answer(0, page([1, 2], 2))
+    const shown = list.rows.value
+    expect(isReactive(shown)).toBe(false)
+    expect(isProxy(shown[0])).toBe(false)
+    list.reLoad()
+    await answer(1, page([3], 2))
+    expect(list.rows.value).toBe(shown)
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(drawn).toEqual([0, 2, 3])
+    stop()
+  })
+
+  it('without the option a row is deep-watched, for lists that change a row in place', async () => {
+    const { list, answer } = setup()
+    list.refresh()
+    await answer(0, page([1], 1))
+    expect(isReactive(list.rows.value[0])).toBe(true)
   })
 })

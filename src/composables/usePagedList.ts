@@ -8,7 +8,7 @@
 // page's bottom, or a tap on the footer) asks for the same page again. A first page without a
 // reply keeps the rows only while they answer the same terms: rows of other search words never
 // stand under new ones, the list shows the error with a retry instead.
-import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
 import type { ServiceReply } from '@/config/types'
 import { getNetworkType } from '@/platform/system'
 
@@ -52,6 +52,12 @@ export interface PagedListOptions<Raw, Row = Raw> {
   moreStatus?: 'loadmore' | 'loading'
   /** What the rows answer (search words, filters), read at every load; compared as JSON. */
   terms?: () => unknown
+  /**
+   * Rows are drawn as they came and never edited in place: they stay plain records (no deep
+   * watch, no proxy per row) and a next page is added to the array on show instead of copying it.
+   * A list whose rows change inside (a like count, a follow mark) leaves this off.
+   */
+  plainRows?: boolean
 }
 
 export interface PagedList<Row> {
@@ -105,7 +111,8 @@ function readPage<Raw>(data: unknown, form: PagedForm): PageData<Raw> {
 export function usePagedList<Raw, Row = Raw>(options: PagedListOptions<Raw, Row>): PagedList<Row> {
   const form = options.form ?? 'pageInfo'
   const moreStatus = options.moreStatus ?? 'loadmore'
-  const rows = ref([]) as Ref<Row[]>
+  const plain = options.plainRows === true
+  const rows = (plain ? shallowRef<Row[]>([]) : ref([])) as Ref<Row[]>
   const phase = ref<ListPhase>('idle')
   const error = ref<ListError | null>(null)
   /** A reply has been applied since the list was made. */
@@ -174,7 +181,11 @@ export function usePagedList<Raw, Row = Raw>(options: PagedListOptions<Raw, Row>
     } else {
       phase.value = page >= total ? 'done' : 'idle'
       const prepared = options.prepare ? options.prepare(raw, page) : (raw as unknown as Row[])
-      rows.value = page === 1 ? [...prepared] : [...rows.value, ...prepared]
+      if (page === 1) rows.value = [...prepared]
+      else if (plain) {
+        rows.value.push(...prepared)
+        triggerRef(rows)
+      } else rows.value = [...rows.value, ...prepared]
     }
     if (page === 1) shownTerms = terms
   }
