@@ -5,7 +5,7 @@
 // percentile of the frame time while scrolling through the grown list; app ÷ bare as ratios.
 //   npm run bench:list                 builds dist-e2e and the bare page, then measures
 //   npm run bench:list -- --no-build   measures the builds already there
-//   options: --runs N (3), --rows N (1000)
+//   options: --runs N (3), --rows N (1000), --lists supply,news (both)
 // Not part of `npm test`: results go to bench-results/.
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
@@ -43,7 +43,7 @@ interface Figures {
   scrollP95Ms: number
 }
 
-function args(): { build: boolean; runs: number; rows: number } {
+function args(): { build: boolean; runs: number; rows: number; kinds: Kind[] } {
   const argv = process.argv.slice(2)
   const value = (flag: string) => {
     const i = argv.indexOf(flag)
@@ -53,7 +53,9 @@ function args(): { build: boolean; runs: number; rows: number } {
   const rows = Number(value('--rows') ?? 1000)
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number above 0')
   if (!Number.isInteger(rows) || rows < PAGE_SIZE * 2) throw new Error(`--rows needs a whole number of at least ${PAGE_SIZE * 2}`)
-  return { build: !argv.includes('--no-build'), runs, rows }
+  const kinds = (value('--lists') ?? 'supply,news').split(',').filter((k): k is Kind => k === 'supply' || k === 'news')
+  if (kinds.length === 0) throw new Error('--lists names supply, news or both')
+  return { build: !argv.includes('--no-build'), runs, rows, kinds }
 }
 
 // ---- the rows ---------------------------------------------------------------------------------
@@ -328,7 +330,7 @@ async function main(): Promise<void> {
   })
   const result: Record<Kind, { app: Figures; bare: Figures; appRuns: Figures[]; bareRuns: Figures[] }> = {} as never
   try {
-    for (const kind of ['supply', 'news'] as Kind[]) {
+    for (const kind of opts.kinds) {
       const appRuns: Figures[] = []
       const bareRuns: Figures[] = []
       // App and bare runs alternate, so a change in the machine's load falls on both.
@@ -355,7 +357,7 @@ async function main(): Promise<void> {
   console.log(`\n${opts.rows} rows, ${PAGE_SIZE} a page, 375×667, CPU ÷${CPU_SLOWDOWN}; medians of ${opts.runs} runs`)
   console.log(['', 'list', 'app', 'bare van-list', 'ratio'].map((c, i) => c.padEnd(i === 0 ? 20 : 14)).join(''))
   const ratios: Record<string, number> = {}
-  for (const kind of ['supply', 'news'] as Kind[]) {
+  for (const kind of opts.kinds) {
     for (const [label, key, fmt] of rows) {
       const { app, bare: b } = result[kind]
       const ratio = b[key] > 0 ? app[key] / b[key] : NaN
