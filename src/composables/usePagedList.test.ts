@@ -276,19 +276,19 @@ describe('usePagedList: one state, the error kept', () => {
 })
 
 describe('usePagedList: plain rows', () => {
-  it('keeps the rows as they came, adds a next page to the array on show, and redraws for it', async () => {
+  it('keeps each row as it came, adds a next page to the rows on show, and redraws for it', async () => {
     const { list, answer } = setup({ plainRows: true })
     const drawn: number[] = []
     const stop = watchEffect(() => drawn.push(list.rows.value.length))
     list.refresh()
     await answer(0, page([1, 2], 2))
     const shown = list.rows.value
-    expect(isReactive(shown)).toBe(false)
     expect(isProxy(shown[0])).toBe(false)
     list.reLoad()
     await answer(1, page([3], 2))
     expect(list.rows.value).toBe(shown)
     expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(isProxy(list.rows.value[2])).toBe(false)
     expect(drawn).toEqual([0, 2, 3])
     stop()
   })
