@@ -12,7 +12,6 @@ import { ENTRY_ROUTE, ROUTES, loadPage, tabBar, windowStyle } from './pages'
 import { registerTestHook } from './platform/testHooks'
 import { request } from './config/request'
 import { prepareEnvelope } from './utils/envelope'
-import { fetchTokenAhead } from './utils/getToken'
 import { keyProblemLine, keyProblems } from './config/keyCheck'
 import { baseUrl, type BaseUrl } from './config/baseUrl'
 import { HAS_TEST_HOOKS } from './config/env'
@@ -84,19 +83,13 @@ function nextTask(): Promise<void> {
 async function start(): Promise<void> {
   // The entry page moves on to the home tab at once: its page loads beside the start-up.
   void loadPage(tabBar.list[0].route).catch(() => undefined)
-  // Without the envelope settings no call can succeed: say so instead of starting (below).
-  const keyGaps = keyProblems()
-  if (keyGaps.length === 0) {
-    // The envelope's crypto and the token set off first: every call of the first screen waits
-    // for both, and they travel beside the home tab's files instead of after the mount.
-    void prepareEnvelope()
-    fetchTokenAhead()
-  }
   await nextTask()
   const app = createRoot()
   await nextTask()
   app.use(pinia)
   request(app)
+  // Without the envelope settings no call can succeed: say so instead of starting.
+  const keyGaps = keyProblems()
   if (keyGaps.length > 0) {
     console.error(keyProblemLine(keyGaps))
     // Loaded only here, so a working build's first screen does not carry it.
@@ -104,6 +97,8 @@ async function start(): Promise<void> {
     return
   }
   app.mount('#app')
+  // The envelope's crypto loads beside the first screen, not before it.
+  void prepareEnvelope()
   await nextTask()
   installUtils(app)
   launchApp()

@@ -70,14 +70,4 @@ export function getToken(): Promise<string> {
   return inflight
 }
 
-/**
- * At start-up, without a stored token: fetch one now rather than when the first call asks, so
- * the token (and the envelope's crypto, which loads beside it) is on its way with the first screen.
- * The first calls share this fetch; a failed one is asked again by the next call as ever.
- */
-export function fetchTokenAhead(): void {
-  if (storage.get<unknown>(TOKEN_KEY)) return
-  getToken().catch(() => undefined)
-}
-
 export default getToken
