@@ -19,6 +19,52 @@ function vantStyleEntries(): string[] {
     .map((name) => `vant/es/${name}/style/index`)
 }
 
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+
+/** Every module `from` reaches by static imports (itself included). */
+function staticClosure(graph: ModuleGraph, from: string): Set<string> {
+  const seen = new Set<string>()
+  const todo = [from]
+  while (todo.length > 0) {
+    const id = todo.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) todo.push(next)
+  }
+  return seen
+}
+
+const SRC = fileURLToPath(new URL('./src/', import.meta.url))
+
+/**
+ * What every start-up loads after the first chunk comes as one file per stage, not as thirty
+ * small ones that queue for the browser's few connections: the home tab with everything it
+ * imports ("home"), and the template helpers installed once it is up ("helpers"). Modules of the
+ * first chunk are left to its own group. Each module is placed by the first stage that reaches
+ * it, so no module sits in two files.
+ */
+function startupChunks() {
+  let stages: [string, Set<string>][] | null = null
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!stages) {
+      const first = staticClosure(graph, `${SRC}main.ts`)
+      const home = staticClosure(graph, `${SRC}pages/index.vue`)
+      const helpers = staticClosure(graph, `${SRC}utils/index.ts`)
+      for (const m of first) {
+        home.delete(m)
+        helpers.delete(m)
+      }
+      for (const m of home) helpers.delete(m)
+      stages = [
+        ['home', home],
+        ['helpers', helpers],
+      ]
+    }
+    for (const [name, members] of stages) if (members.has(id)) return name
+    return null
+  }
+}
+
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     // The local stand-in service answers on the dev server's origin.
@@ -46,5 +92,18 @@ export default defineConfig(({ command, mode }) => ({
   },
   build: {
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      // The start-up groups take only their own modules (see startupChunks).
+      preserveEntrySignatures: 'allow-extension',
+      output: {
+        codeSplitting: {
+          groups: [
+            // The first chunk keeps what the entry loads, as without groups.
+            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+            { name: startupChunks(), debugName: 'start-up', includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
 }))

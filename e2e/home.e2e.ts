@@ -246,6 +246,31 @@ describe('home tab cards', () => {
   })
 })
 
+describe('home tab under another page', () => {
+  it('draws nothing while covered, keeps stepping its cards, and comes back where it was scrolled', async () => {
+    const { context, page } = await phone()
+    await start(page)
+    await settled(page)
+    const frame = page.locator(`.page-frame[data-route="${HOME}"]`)
+    const scroller = page.locator(SEL.scrollOf(HOME))
+    await scroller.evaluate((el) => el.scrollTo(0, 400))
+    await app(page)(() => (window as unknown as AppWindow).__app.router.navigateTo('/mine/about'))
+    await waitForTop(page, '/mine/about')
+    expect(await frame.evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('hidden')
+    const list = frame.locator('section[aria-label="采购信息"] .section-card__list')
+    const covered = await list.evaluate((el) => (el as HTMLElement).style.transform)
+    await page.waitForTimeout(3300)
+    expect(await list.evaluate((el) => (el as HTMLElement).style.transform)).toBe(covered)
+    await app(page)(() => (window as unknown as AppWindow).__app.router.navigateBack())
+    await waitForTop(page, HOME)
+    expect(await frame.evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('visible')
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(400)
+    // The ticker went on stepping while covered: the card shows a later row than it was left at.
+    expect(await list.evaluate((el) => (el as HTMLElement).style.transform)).not.toBe(covered)
+    await context.close()
+  })
+})
+
 async function pullDown(context: BrowserContext, page: Page): Promise<void> {
   const scroller = page.locator(SEL.scrollOf(HOME))
   const box = (await scroller.boundingBox())!

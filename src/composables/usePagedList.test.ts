@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { isProxy, isReactive, watchEffect } from 'vue'
 import type { ServiceReply } from '@/config/types'
 import { usePagedList, type PagedListOptions } from './usePagedList'
 
@@ -295,5 +296,31 @@ describe('usePagedList: a list that ends without any page', () => {
     list.rows.value = []
     expect([list.showEmpty.value, list.showFooter.value]).toEqual([true, false])
     expect([list.endText, list.emptyText.value]).toEqual(['没有更多内容了', '没有更多内容了'])
+  })
+})
+
+describe('usePagedList: plain rows', () => {
+  it('keeps each row as it came, adds a next page to the rows on show, and redraws for it', async () => {
+    const { list, answer } = setup({ plainRows: true })
+    const drawn: number[] = []
+    const stop = watchEffect(() => drawn.push(list.rows.value.length))
+    list.refresh()
+    await answer(0, page([1, 2], 2))
+    const shown = list.rows.value
+    expect(isProxy(shown[0])).toBe(false)
+    list.reLoad()
+    await answer(1, page([3], 2))
+    expect(list.rows.value).toBe(shown)
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(isProxy(list.rows.value[2])).toBe(false)
+    expect(drawn).toEqual([0, 2, 3])
+    stop()
+  })
+
+  it('without the option a row is deep-watched, for lists that change a row in place', async () => {
+    const { list, answer } = setup()
+    list.refresh()
+    await answer(0, page([1], 1))
+    expect(isReactive(list.rows.value[0])).toBe(true)
   })
 })

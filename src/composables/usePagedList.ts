@@ -8,7 +8,7 @@
 // page's bottom, or a tap on the footer) asks for the same page again. A first page without a
 // reply keeps the rows only while they answer the same terms: rows of other search words never
 // stand under new ones, the list shows the error with a retry instead.
-import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, markRaw, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { ServiceReply } from '@/config/types'
 import { getNetworkType } from '@/platform/system'
 
@@ -62,6 +62,12 @@ export interface PagedListOptions<Raw, Row = Raw> {
   endText?: string
   /** The empty state's text, in place of a refusal's message and the footer's own. */
   emptyText?: string
+  /**
+   * Rows are drawn as they came and never edited in place: each stays a plain record (no deep
+   * watch, no proxy per row); the list of rows itself still follows every change.
+   * A list whose rows change inside (a like count, a follow mark) leaves this off.
+   */
+  plainRows?: boolean
 }
 
 export interface PagedList<Row> {
@@ -117,6 +123,7 @@ function readPage<Raw>(data: unknown, form: PagedForm): PageData<Raw> {
 export function usePagedList<Raw, Row = Raw>(options: PagedListOptions<Raw, Row>): PagedList<Row> {
   const form = options.form ?? 'pageInfo'
   const moreStatus = options.moreStatus ?? 'loadmore'
+  const plain = options.plainRows === true
   const rows = ref([]) as Ref<Row[]>
   const phase = ref<ListPhase>('idle')
   const error = ref<ListError | null>(null)
@@ -186,8 +193,11 @@ export function usePagedList<Raw, Row = Raw>(options: PagedListOptions<Raw, Row>
       phase.value = 'done'
     } else {
       phase.value = page >= total ? 'done' : 'idle'
-      const prepared = options.prepare ? options.prepare(raw, page) : (raw as unknown as Row[])
-      rows.value = page === 1 ? [...prepared] : [...rows.value, ...prepared]
+      const given = options.prepare ? options.prepare(raw, page) : (raw as unknown as Row[])
+      const prepared = plain ? given.map((r) => (r && typeof r === 'object' ? markRaw(r) : r)) : given
+      if (page === 1) rows.value = [...prepared]
+      else if (plain) rows.value.push(...prepared)
+      else rows.value = [...rows.value, ...prepared]
     }
     if (page === 1) shownTerms = terms
   }

@@ -37,6 +37,8 @@ const { default: SalesManager } = await import('./SalesManager.vue')
 const { default: CompanyList } = await import('./CompanyList.vue')
 const { default: ProductCapacityList } = await import('./ProductCapacityList.vue')
 const { default: ProductList } = await import('./ProductList.vue')
+const { default: RichText } = await import('@/components/RichText.vue')
+const { utils } = await import('@/utils')
 
 /** Replies of one mocked call, handed out by the test. */
 let pending: ((r: Reply) => void)[] = []
@@ -286,6 +288,44 @@ describe('NewsList', () => {
     expect(storage.has('pageCurrent')).toBe(false)
     await w.setProps({ current: 2 })
     expect(storage.get('pageCurrent')).toBe(2)
+  })
+})
+
+// ---- titles and dates of the rows ----------------------------------------------------------------
+
+describe.each([
+  { name: 'NewsList', component: NewsList, props: { NewsType: 3 }, title: '.news-list__title', row: (id: number, t: string) => ({ iNIdentifier: id, nvcTitle: t }) },
+  { name: 'SupplyInformation', component: SupplyInformation, props: { type: 2 }, title: '.supply-list__title', row: (id: number, t: string) => ({ iGiIdentifier: id, nvcGoodsName: t }) },
+])('$name titles', ({ component, props, title, row }) => {
+  it.each<[string, string, boolean]>([
+    ['plain text', '内蒙古 硅铁 FeSi75 现货 50吨', false],
+    ['markup', '硅铁<span class="color_orange">75</span><img src=x onerror=alert(1)>', true],
+    ['a character reference', '硅锰 6517 &amp; 6014', true],
+  ])('%s', async (_, text, marked) => {
+    const w = mountList(component, props)
+    vmOf(w).refresh()
+    await answer(pageOf([row(1, text)], 1))
+    const t = w.find(title)
+    // Only a title with markup goes through the sanitiser, with what it gives for it.
+    expect(t.classes().includes('rich-text')).toBe(marked)
+    const alone = mount(RichText, { props: { html: text } })
+    expect(t.text()).toBe(alone.text())
+    if (marked) expect(t.html()).toContain(alone.find('.rich-text').element.innerHTML)
+    alone.unmount()
+  })
+})
+
+describe('NewsList dates', () => {
+  it('formats each row\'s date once, however often the list draws', async () => {
+    const format = vi.spyOn(utils, 'formatTime')
+    const w = mountList(NewsList, { NewsType: 3 })
+    vmOf(w).refresh()
+    await answer(pageOf([{ iNIdentifier: 1, nvcTitle: '甲', dtPublishTime: '2025-03-01 08:00:00' }, { iNIdentifier: 2, nvcTitle: '乙', dtPublishTime: '2025-03-02 08:00:00' }], 2))
+    vmOf(w).reLoad()
+    await answer(pageOf([{ iNIdentifier: 3, nvcTitle: '丙', dtPublishTime: '2025-03-03 08:00:00' }], 2))
+    expect(w.findAll('.news-list__date').map((e) => e.text())).toEqual(['2025-03-01', '2025-03-02', '2025-03-03'])
+    expect(format).toHaveBeenCalledTimes(3)
+    format.mockRestore()
   })
 })
 

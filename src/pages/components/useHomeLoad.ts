@@ -2,6 +2,9 @@
 // sections after the next render, never awaited. One load at a time; a second request during a
 // load only shows "加载中" until it ends. A section changes only with a list from a successful
 // reply, so a refusal or a failed call keeps what the card shows.
+// The entry page sends the first stage ahead (`sendFirstStage`, beside its start advert): the
+// tab's first load takes those calls instead of sending its own, and applies their replies only
+// then. A call sent ahead that got no usable reply is sent again by the load.
 import { nextTick, reactive, ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
 import {
@@ -19,7 +22,7 @@ import {
 } from '@/api/serviceApi'
 import type { CallResult } from '@/config/types'
 import type { EquipmentHomeRow, HomePost, SuccessfulCaseRow, Tadvinfo } from '@/api/types/home'
-import { useAppStore } from '@/store'
+import { appStore, useAppStore } from '@/store'
 
 const QUIET = { custom: { loading: false } }
 
@@ -49,6 +52,50 @@ export function firstPictures(rows: Row[]): Row[] {
   return rows.map((r) => (typeof r.nvcImageUrl === 'string' && r.nvcImageUrl.includes(',') ? { ...r, nvcImageUrl: r.nvcImageUrl.split(',')[0] } : r))
 }
 
+type FirstStage = Record<'bannerList' | 'purData' | 'purchaserStatisticsData' | 'tenderData', () => CallResult<unknown>>
+
+function viewerOf(store: ReturnType<typeof appStore>) {
+  const d = store.userData
+  return { iLoginUserId: d?.loginUser?.iUiIdentifier ?? 0, iCpIdentifier: d?.loginPersonInfo?.iCpIdentifier ?? 0 }
+}
+
+function firstStage(viewer: ReturnType<typeof viewerOf>): FirstStage {
+  return {
+    bannerList: () => Advinfo({}, QUIET),
+    purData: () => ProductInfo({ i_user_type: 1, ...viewer }, QUIET),
+    purchaserStatisticsData: () => getStatisticsCGS({}, QUIET),
+    tenderData: () => getTenderInfo({}, QUIET),
+  }
+}
+
+/** The first stage sent ahead: each call under way, and the viewer it was sent for. */
+let ahead: { calls: Record<keyof FirstStage, CallResult<unknown>>; viewer: string } | null = null
+
+/** Sends the home tab's first-stage calls now; the tab's first load takes their replies. */
+export function sendFirstStage(): void {
+  if (ahead) return
+  const viewer = viewerOf(appStore())
+  const stage = firstStage(viewer)
+  ahead = {
+    viewer: JSON.stringify(viewer),
+    calls: {
+      bannerList: stage.bannerList(),
+      purData: stage.purData(),
+      purchaserStatisticsData: stage.purchaserStatisticsData(),
+      tenderData: stage.tenderData(),
+    },
+  }
+  // Nothing waits on them until the tab loads: a rejection must not go unhandled meanwhile.
+  for (const call of Object.values(ahead.calls)) call.catch(() => undefined)
+}
+
+/** The calls sent ahead, once, when they were sent for this viewer. */
+function takeAhead(viewer: ReturnType<typeof viewerOf>): typeof ahead {
+  const got = ahead
+  ahead = null
+  return got && got.viewer === JSON.stringify(viewer) ? got : null
+}
+
 export function useHomeLoad() {
   const store = useAppStore()
   const sections = reactive<HomeSections>({
@@ -70,8 +117,7 @@ export function useHomeLoad() {
   let waiting = false
 
   function viewer() {
-    const d = store.userData
-    return { iLoginUserId: d?.loginUser?.iUiIdentifier ?? 0, iCpIdentifier: d?.loginPersonInfo?.iCpIdentifier ?? 0 }
+    return viewerOf(store)
   }
 
   function take(call: CallResult<unknown>, field: Field, pick: (data: unknown) => unknown = (d) => d): Promise<void> {
@@ -92,11 +138,16 @@ export function useHomeLoad() {
     }
     isRequestPending = true
     isLoading.value = true
+    const stage = firstStage(viewer())
+    const sent = takeAhead(viewer())
+    // A call sent ahead that got no usable reply is asked again, as the load's own.
+    const first = (field: keyof FirstStage): CallResult<unknown> =>
+      sent ? sent.calls[field].then((reply) => reply ?? stage[field](), () => stage[field]()) : stage[field]()
     await Promise.all([
-      take(Advinfo({}, QUIET), 'bannerList'),
-      take(ProductInfo({ i_user_type: 1, ...viewer() }, QUIET), 'purData'),
-      take(getStatisticsCGS({}, QUIET), 'purchaserStatisticsData'),
-      take(getTenderInfo({}, QUIET), 'tenderData'),
+      take(first('bannerList'), 'bannerList'),
+      take(first('purData'), 'purData'),
+      take(first('purchaserStatisticsData'), 'purchaserStatisticsData'),
+      take(first('tenderData'), 'tenderData'),
     ])
     isLoading.value = false
     isRequestPending = false
