@@ -7,6 +7,7 @@ import { createInMemoryPush, usePushBridge, type InMemoryPush } from '@/platform
 import { storage } from '@/platform/storage'
 import { events } from '@/platform/events'
 import { testHook } from '@/platform/testHooks'
+import { firstScreenShown } from '@/platform/firstScreen'
 import { getBadgeNumber, setBadgeNumber } from '@/platform/system'
 import { navigateTo, openPage } from '@/platform/router'
 import { toast } from '@/platform/ui'
@@ -63,6 +64,8 @@ async function boot(opts: { platform?: 'android' | 'ios'; argument?: string } = 
   setActivePinia(createPinia())
   const w = mount(App, { global: { stubs: { PageHost: true, ShareSheet: true, PermissionOverlay: true } }, attachTo: document.body })
   for (const fn of appHooks.launch) fn({ scene: 0 })
+  // The launch's foreground calls follow the first screen (its own test is in platform/firstScreen).
+  firstScreenShown()
   enterForeground()
   await settle()
   return w

@@ -12,7 +12,8 @@ import { watchPictures } from './platform/pictures'
 import { ENTRY_ROUTE, ROUTES, loadPage, tabBar, windowStyle } from './pages'
 import { registerTestHook } from './platform/testHooks'
 import { request } from './config/request'
-import { prepareEnvelope } from './utils/envelope'
+import { prepareEnvelope, type Engine } from './utils/envelope'
+import { fetchTokenAhead } from './utils/getToken'
 import { keyProblemLine, keyProblems } from './config/keyCheck'
 import { baseUrl, type BaseUrl } from './config/baseUrl'
 import { DEFAULT_AVATAR, DEFAULT_HEAD_PICTURE, DEFAULT_LOGO_PATH, siteUrl } from './domain/links'
@@ -85,8 +86,18 @@ function nextTask(): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  // The entry page moves on to the home tab at once: its page loads beside the start-up.
-  void loadPage(tabBar.list[0].route).catch(() => undefined)
+  // Every first-screen call waits for the envelope's worker: its file goes on the link first,
+  // and the home tab's page (drawn only once those calls answer) follows it.
+  const homePage = () => void loadPage(tabBar.list[0].route).catch(() => undefined)
+  if (keyProblems().length === 0) {
+    // An empty text opens to nothing: its answer tells that the worker's script is in.
+    void prepareEnvelope()
+      .then((engine) => (engine as Engine).open(''))
+      .then(homePage, homePage)
+    fetchTokenAhead()
+    // The entry page sends the home tab's first stage from this module as soon as it can.
+    void import('./pages/components/useHomeLoad').catch(() => undefined)
+  } else homePage()
   await nextTask()
   const app = createRoot()
   await nextTask()
@@ -103,8 +114,6 @@ async function start(): Promise<void> {
   // A tap on the first screen before the start (the privacy consent's links) waits for it.
   expectStart()
   app.mount('#app')
-  // The envelope's crypto loads beside the first screen, not before it.
-  void prepareEnvelope()
   await nextTask()
   installUtils(app)
   launchApp()

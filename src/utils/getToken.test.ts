@@ -4,7 +4,7 @@ import { startSandbox, type RunningSandbox } from '../../sandbox/app'
 import { sandboxClient, type ScriptReply } from '../../sandbox/client'
 import { serviceCrypto } from '../../sandbox/envelope'
 import { storage } from '@/platform/storage'
-import { getToken } from './getToken'
+import { fetchTokenAhead, getToken } from './getToken'
 
 const service = vi.hoisted(() => ({ base: '' }))
 vi.mock('@/config/baseUrl', () => ({
@@ -84,5 +84,22 @@ describe('getToken', () => {
     await expect(getToken()).rejects.toBe('err')
     const envelope = await getToken()
     expect(storage.get('TokenData')).toBe(envelope)
+  })
+})
+
+describe('fetchTokenAhead', () => {
+  it('fetches once without a stored token, and the first call shares that fetch', async () => {
+    await client().script('/Common/GetToken', { delayMs: 150 })
+    fetchTokenAhead()
+    const envelope = await getToken()
+    expect(await tokenCalls()).toHaveLength(1)
+    expect(storage.get('TokenData')).toBe(envelope)
+  })
+
+  it('asks nothing when a token is stored', async () => {
+    storage.set('TokenData', 'stored-envelope')
+    fetchTokenAhead()
+    await new Promise((r) => setTimeout(r, 100))
+    expect(await tokenCalls()).toEqual([])
   })
 })

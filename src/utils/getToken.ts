@@ -70,4 +70,14 @@ export function getToken(): Promise<string> {
   return inflight
 }
 
+/**
+ * At start-up, without a stored token: fetch one now rather than when the first call asks, so it
+ * is on the link before the first screen's files. The first calls share this fetch; a failed one
+ * is asked again by the next call as ever.
+ */
+export function fetchTokenAhead(): void {
+  if (storage.get<unknown>(TOKEN_KEY)) return
+  getToken().catch(() => undefined)
+}
+
 export default getToken

@@ -7,6 +7,7 @@
 // then. A call sent ahead that got no usable reply is sent again by the load.
 import { nextTick, reactive, ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
+import { firstScreenShown } from '@/platform/firstScreen'
 import {
   Advinfo,
   EquipmentSupplyHome,
@@ -53,6 +54,12 @@ export function firstPictures(rows: Row[]): Row[] {
 }
 
 type FirstStage = Record<'bannerList' | 'purData' | 'purchaserStatisticsData' | 'tenderData', () => CallResult<unknown>>
+
+/** Runs `fn` in a task after the next frame has painted. */
+function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
 
 function viewerOf(store: ReturnType<typeof appStore>) {
   const d = store.userData
@@ -154,6 +161,8 @@ export function useHomeLoad() {
     if (waiting) hideLoading()
     waiting = false
     await nextTick()
+    // What the app held back for the first rows goes once they have painted.
+    afterPaint(firstScreenShown)
     void take(ProductInfo({ i_user_type: 2, ...viewer() }, QUIET), 'supplyData')
     void take(EquipmentSupplyHome({ Current: 1, Size: 12 }, QUIET), 'equipmentData', infoOf)
     void take(SuccessfulCaseLoop({ Current: 1, Size: 5 }, QUIET), 'successfulCasesData', infoOf)
