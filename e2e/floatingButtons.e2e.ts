@@ -107,6 +107,8 @@ describe('floating buttons leave every figure visible', () => {
     ['supplier tab, the list under 销售', '/pages/supplier', '.directory-tab__publish', 3, 375],
   ])('%s', async (_, url, rows, tab, width) => {
     const page = await open(url, rows, tab, width)
+    // A tab loads its list a moment after it shows: scan once figures are drawn.
+    await expect.poll(() => covered(page), { timeout: 10000 }).not.toEqual(['no figure on screen'])
     for (const share of Array.from({ length: 21 }, (_, i) => i / 20)) {
       expect(await scrollTo(page, share)).toBe(true)
       await page.waitForTimeout(350)
