@@ -6,12 +6,13 @@
 // Prints the median and spread of each figure and writes them to bench-results/.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
-import { createServer as createHttpServer, request as httpRequest, type Server } from 'node:http'
+import { createServer as createHttpServer, type Server } from 'node:http'
 import { createServer } from 'node:net'
 import { delimiter, extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { sandboxClient } from '../sandbox/client'
+import { forwardToSandbox } from './benchKit'
 
 /** What counts as the first screen's main content: the home tab's first news rows (its procurement posts). */
 export const FIRST_SCREEN_MAIN = '.page-frame[data-route="/pages/index"] .home-first-rows .post-row:not(.post-row--head)'
@@ -156,13 +157,7 @@ async function startFront(dist: string, sandbox: string): Promise<{ url: string;
       res.end(body)
       return
     }
-    const target = new URL(req.url ?? '/', sandbox)
-    const upstream = httpRequest(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (up) => {
-      res.writeHead(up.statusCode ?? 502, up.headers)
-      up.pipe(res)
-    })
-    upstream.on('error', () => res.destroy())
-    req.pipe(upstream)
+    forwardToSandbox(req, res, sandbox)
   })
   const port = await freePort()
   await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok))

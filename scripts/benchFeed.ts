@@ -5,10 +5,9 @@
 // Run: npm run bench:feed (builds the e2e edition first unless --no-build).
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { chromium } from 'playwright-core'
-import { resolveBrowser } from '../e2e/browser'
 import { startSandbox } from '../e2e/harness'
 import { feedPosts } from '../sandbox/fixtures/feed'
+import { launchBenchBrowser } from './benchKit'
 
 const POSTS = 500
 const CPU_SLOWDOWN = 4
@@ -49,13 +48,7 @@ async function main(): Promise<void> {
     execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
   }
   const sandbox = await startSandbox('dist-e2e')
-  const choice = await resolveBrowser()
-  const browser = await chromium.launch({
-    executablePath: choice.executablePath,
-    headless: true,
-    args: ['--disable-gpu', ...choice.args],
-    env: { ...process.env, ...choice.env } as Record<string, string>,
-  })
+  const browser = await launchBenchBrowser()
   try {
     await fetch(sandbox.url + '/__sandbox/seed', {
       method: 'POST',

@@ -9,19 +9,19 @@
 // Not part of `npm test`: results go to bench-results/.
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { createServer as createHttpServer, request as httpRequest, type Server } from 'node:http'
+import { createServer as createHttpServer, type Server } from 'node:http'
 import { createServer } from 'node:net'
 import { extname, join, resolve } from 'node:path'
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
+import { type Browser, type CDPSession, type Page } from 'playwright-core'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { resolveBrowser } from '../e2e/browser'
 import { startSandbox } from '../e2e/harness'
 import { sandboxClient } from '../sandbox/client'
 import { handlers, seed } from '../sandbox/handlers/lists'
 import { posts } from '../sandbox/fixtures/lists'
 import { news } from '../sandbox/fixtures/listsNews'
 import type { Handler, HandlerContext, HandlerEntry, SandboxDb } from '../sandbox/types'
+import { forwardToSandbox, launchBenchBrowser } from './benchKit'
 
 const CPU_SLOWDOWN = 4
 const PAGE_SIZE = 10
@@ -141,13 +141,7 @@ async function startBare(sandbox: string, db: SandboxDb): Promise<{ url: string;
       res.end(readFileSync(file))
       return
     }
-    const target = new URL(req.url ?? '/', sandbox)
-    const upstream = httpRequest(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (up) => {
-      res.writeHead(up.statusCode ?? 502, up.headers)
-      up.pipe(res)
-    })
-    upstream.on('error', () => res.destroy())
-    req.pipe(upstream)
+    forwardToSandbox(req, res, sandbox)
   })
   const port = await freePort()
   await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok))
@@ -321,13 +315,7 @@ async function main(): Promise<void> {
   const grown = { listPosts: [...posts, ...manyPosts(opts.rows)], listNews: manyNews(opts.rows) }
   const db = { ...seed(), ...grown } as unknown as SandboxDb
   const bare = await startBare(sandbox.url, db)
-  const choice = await resolveBrowser()
-  const browser = await chromium.launch({
-    executablePath: choice.executablePath,
-    headless: true,
-    args: ['--disable-gpu', ...choice.args],
-    env: { ...process.env, ...choice.env } as Record<string, string>,
-  })
+  const browser = await launchBenchBrowser()
   const result: Record<Kind, { app: Figures; bare: Figures; appRuns: Figures[]; bareRuns: Figures[] }> = {} as never
   try {
     for (const kind of opts.kinds) {
