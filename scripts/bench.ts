@@ -7,12 +7,11 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { createServer as createHttpServer, type Server } from 'node:http'
-import { createServer } from 'node:net'
 import { delimiter, extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { sandboxClient } from '../sandbox/client'
-import { forwardToSandbox } from './benchKit'
+import { forwardToSandbox, freePort } from './benchKit'
 
 /** What counts as the first screen's main content: the home tab's first news rows (its procurement posts). */
 export const FIRST_SCREEN_MAIN = '.page-frame[data-route="/pages/index"] .home-first-rows .post-row:not(.post-row--head)'
@@ -63,18 +62,6 @@ function chromiumPath(): string {
     }
   }
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
-}
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const srv = createServer()
-    srv.on('error', fail)
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address()
-      const port = typeof addr === 'object' && addr ? addr.port : 0
-      srv.close(() => ok(port))
-    })
-  })
 }
 
 async function startSandbox(dist: string): Promise<{ url: string; child: ChildProcess }> {

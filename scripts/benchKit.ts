@@ -1,6 +1,7 @@
-// Pieces the benchmarks share: the browser they measure in and the forwarding of service calls to
-// the sandbox from the static servers they put in front of it.
+// Pieces the benchmarks share: the browser they measure in, a free loopback port, and the forwarding
+// of service calls to the sandbox from the static servers they put in front of it.
 import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createServer } from 'node:net'
 import { chromium, type Browser } from 'playwright-core'
 import { resolveBrowser } from '../e2e/browser'
 
@@ -24,4 +25,17 @@ export function forwardToSandbox(req: IncomingMessage, res: ServerResponse, sand
   })
   upstream.on('error', () => res.destroy())
   req.pipe(upstream)
+}
+
+/** A loopback port nothing listens on now. */
+export function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const srv = createServer()
+    srv.on('error', fail)
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address()
+      const port = typeof addr === 'object' && addr ? addr.port : 0
+      srv.close(() => ok(port))
+    })
+  })
 }

@@ -10,7 +10,6 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createServer as createHttpServer, type Server } from 'node:http'
-import { createServer } from 'node:net'
 import { extname, join, resolve } from 'node:path'
 import { type Browser, type CDPSession, type Page } from 'playwright-core'
 import { build } from 'vite'
@@ -21,7 +20,7 @@ import { handlers, seed } from '../sandbox/handlers/lists'
 import { posts } from '../sandbox/fixtures/lists'
 import { news } from '../sandbox/fixtures/listsNews'
 import type { Handler, HandlerContext, HandlerEntry, SandboxDb } from '../sandbox/types'
-import { forwardToSandbox, launchBenchBrowser } from './benchKit'
+import { forwardToSandbox, launchBenchBrowser, freePort } from './benchKit'
 
 const CPU_SLOWDOWN = 4
 const PAGE_SIZE = 10
@@ -96,18 +95,6 @@ const SCROLLER_OF: Record<Kind, string> = {
 const SERVICE_PATH: Record<Kind, string> = { supply: '/Home/ProductInfoList', news: '/Home/NewsInfoList' }
 
 // ---- servers ------------------------------------------------------------------------------------
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const srv = createServer()
-    srv.on('error', fail)
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address()
-      const port = typeof addr === 'object' && addr ? addr.port : 0
-      srv.close(() => ok(port))
-    })
-  })
-}
 
 const MIME: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' }
 
