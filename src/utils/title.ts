@@ -7,6 +7,15 @@ export function hasMarkup(text: string | null | undefined): boolean {
   return /<[a-zA-Z!/]/.test(text ?? '')
 }
 
+/**
+ * A list row's title that needs no markup pass: no tag and no character reference, so drawn as
+ * text it reads exactly as the sanitised markup would.
+ */
+export function isPlainTitle(value: unknown): value is string | null | undefined {
+  if (value === null || value === undefined) return true
+  return typeof value === 'string' && !value.includes('<') && !value.includes('&')
+}
+
 const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ', ldquo: '“', rdquo: '”', mdash: '—', hellip: '…', middot: '·' }
 
 function decode(text: string): string {
