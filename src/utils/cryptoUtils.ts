@@ -4,13 +4,9 @@
 // instance with the service-side keys through `createCryptoUtils`).
 import { forge, privateKeyFromPem, publicKeyFromPem, type RsaPrivateKey, type RsaPublicKey } from './forge'
 import { APP_PRIVATE_KEY, SERVICE_PUBLIC_KEY } from '../config/keys'
+import { AES_KEY_CHARS, isBase64, isEnvelope, randomText, type Envelope } from './envelopeFormat'
 
-/** The wire form of an envelope; field order matters on the wire. */
-export interface Envelope {
-  encryptData: string
-  key: string
-  keyabstract: string
-}
+export type { Envelope }
 
 /** The two keys one side of the protocol holds, as PEM text. */
 export interface EnvelopeKeys {
@@ -41,27 +37,8 @@ export interface CryptoUtils {
   RSAdecrypt2(text: string, signature: string): boolean
 }
 
-const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'
-// Largest multiple of 62 below 256: bytes at or above it are redrawn so every character is equally likely.
-const UNBIASED_LIMIT = 256 - (256 % ALPHABET.length)
-const AES_KEY_CHARS = 16
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
-
-function randomText(n: number): string {
-  if (!Number.isInteger(n) || n < 0) throw new RangeError(`RandomNumber: bad count ${n}`)
-  let out = ''
-  const buf = new Uint8Array(Math.max(n, 16))
-  while (out.length < n) {
-    globalThis.crypto.getRandomValues(buf)
-    for (let i = 0; i < buf.length && out.length < n; i++) {
-      if (buf[i] < UNBIASED_LIMIT) out += ALPHABET[buf[i] % ALPHABET.length]
-    }
-  }
-  return out
-}
-
 function fromBase64(text: string, what: string): string {
-  if (typeof text !== 'string' || !BASE64.test(text)) throw new Error(`${what}: not Base64`)
+  if (!isBase64(text)) throw new Error(`${what}: not Base64`)
   return forge.util.decode64(text)
 }
 
@@ -75,12 +52,6 @@ function aesKeyBytes(key: string): string {
   const bytes = forge.util.encodeUtf8(String(key))
   if (bytes.length !== AES_KEY_CHARS) throw new Error('AES key must be 16 bytes')
   return bytes
-}
-
-function isEnvelope(value: unknown): value is Envelope {
-  if (!value || typeof value !== 'object') return false
-  const v = value as Record<string, unknown>
-  return typeof v.encryptData === 'string' && typeof v.key === 'string' && typeof v.keyabstract === 'string'
 }
 
 /**

@@ -5,10 +5,9 @@
 /** Base64 signature over the UTF-8 text. */
 export type Signer = (text: string) => Promise<string>
 
-const PKCS8 = /-----BEGIN PRIVATE KEY-----([\s\S]+?)-----END PRIVATE KEY-----/
-
-function pkcs8Bytes(pem: string): Uint8Array<ArrayBuffer> | null {
-  const m = PKCS8.exec(pem)
+/** The DER body of the PEM block with this label (PKCS#8 "PRIVATE KEY", SPKI "PUBLIC KEY"), or null. */
+export function pemBytes(pem: string, label: 'PRIVATE KEY' | 'PUBLIC KEY'): Uint8Array<ArrayBuffer> | null {
+  const m = new RegExp(`-----BEGIN ${label}-----([\\s\\S]+?)-----END ${label}-----`).exec(pem)
   if (!m) return null
   try {
     const bin = atob(m[1].replace(/\s+/g, ''))
@@ -20,7 +19,7 @@ function pkcs8Bytes(pem: string): Uint8Array<ArrayBuffer> | null {
   }
 }
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let bin = ''
   for (let i = 0; i < bytes.length; i++) bin += String.fromCharCode(bytes[i])
   return btoa(bin)
@@ -32,7 +31,7 @@ function toBase64(bytes: Uint8Array): string {
  */
 export async function webSigner(pem: string): Promise<Signer | null> {
   const subtle = globalThis.crypto?.subtle
-  const der = pkcs8Bytes(pem)
+  const der = pemBytes(pem, 'PRIVATE KEY')
   if (!subtle || !der) return null
   let key: CryptoKey
   try {
