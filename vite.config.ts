@@ -92,6 +92,8 @@ export default defineConfig(({ command, mode }) => ({
     entries: ['index.html', 'src/**/*.vue'],
     include: ['vant', 'vant/es', ...vantStyleEntries()],
   },
+  // Module workers, so the envelope worker can leave forge to a chunk it loads only when needed.
+  worker: { format: 'es' },
   build: {
     chunkSizeWarningLimit: 600,
     rolldownOptions: {

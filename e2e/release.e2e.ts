@@ -141,6 +141,21 @@ describe('release edition under its Content-Security-Policy', () => {
     await context.close()
   })
 
+  it('seals the start-up’s calls in the envelope worker, which leaves forge unloaded', async () => {
+    const { page, context } = await openPhone(env.browser, { storage: LOGGED_IN })
+    const scripts: string[] = []
+    context.on('request', (r) => {
+      if (r.url().endsWith('.js')) scripts.push(new URL(r.url()).pathname)
+    })
+    await page.goto(env.sandbox.url + '/')
+    const sealed = async () => (await env.client.log()).filter((e) => e.path !== '/Common/GetToken' && e.tokenValid).length
+    await expect.poll(sealed).toBeGreaterThan(0)
+    expect(scripts.filter((s) => s.includes('/envelope.worker-'))).toHaveLength(1)
+    // Neither the worker's forge chunk nor the in-process one (a worker that failed).
+    expect(scripts.filter((s) => s.includes('/cryptoUtils-'))).toEqual([])
+    await context.close()
+  })
+
   it('ran without uncaught errors', () => {
     expect(pageErrors).toEqual([])
   })

@@ -1,5 +1,6 @@
-// The envelope as the worker runs it: AES and the RSA encryption on forge, the signature on
-// Web Crypto when it is there. The output is the same text `PublicEntryption` gives.
+// The worker's envelope on forge, where the lean one (leanEnvelope.ts) cannot run: AES and the
+// RSA encryption on forge, the signature on Web Crypto when it is there. The output is the same
+// text `PublicEntryption` gives.
 import type { CryptoUtils, Envelope } from './cryptoUtils'
 import type { Signer } from './webSign'
 
