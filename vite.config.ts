@@ -123,7 +123,7 @@ export default defineConfig(({ command, mode }) => ({
         codeSplitting: {
           groups: [
             // The start-up script's modules are its own file, which the first chunk imports.
-            { name: bootChunk(), includeDependenciesRecursively: false },
+            { name: bootChunk(), debugName: 'boot', includeDependenciesRecursively: false },
             // The first chunk keeps what the entry loads, as without groups.
             { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
             { name: startupChunks(), debugName: 'start-up', includeDependenciesRecursively: false },
