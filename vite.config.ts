@@ -9,6 +9,7 @@ import { fontFiles } from './scripts/fontFiles.ts'
 import { releaseCsp } from './scripts/csp.ts'
 import { appShell } from './scripts/appShell.ts'
 import { moduleReport } from './scripts/moduleReport.ts'
+import { bootScript } from './scripts/bootScript.ts'
 
 /** The style entry of every kit component ("vant/es/button/style/index"), as the auto-import writes them. */
 function vantStyleEntries(): string[] {
@@ -21,7 +22,14 @@ function vantStyleEntries(): string[] {
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 
-/** Every module `from` reaches by static imports (itself included). */
+const KIT_BARREL = /\/vant\/es\/index\.mjs$/
+const KIT_STYLE = /^(.*\/vant\/es\/[\w-]+)\/style\/index\.mjs$/
+
+/**
+ * Every module `from` reaches by static imports (itself included). The kit's components are
+ * imported through its index, which names them all: that index counts as a leaf, and a component
+ * counts as reached where its style entry is, the import the auto-import writes beside each use.
+ */
 function staticClosure(graph: ModuleGraph, from: string): Set<string> {
   const seen = new Set<string>()
   const todo = [from]
@@ -29,6 +37,9 @@ function staticClosure(graph: ModuleGraph, from: string): Set<string> {
     const id = todo.pop()!
     if (seen.has(id)) continue
     seen.add(id)
+    if (KIT_BARREL.test(id)) continue
+    const style = KIT_STYLE.exec(id)
+    if (style) todo.push(`${style[1]}/index.mjs`)
     for (const next of graph.getModuleInfo(id)?.importedIds ?? []) todo.push(next)
   }
   return seen
@@ -67,6 +78,16 @@ function startupChunks() {
   }
 }
 
+/** The modules of the start-up script (src/boot.ts) and all they import: the "boot" file. */
+function bootChunk() {
+  let members: Set<string> | null = null
+  return (id: string, graph: ModuleGraph): string | null => {
+    members ??= staticClosure(graph, `${SRC}boot.ts`)
+    // The bundler's own runtime goes with it rather than as a file of its own.
+    return members.has(id) || id.includes('rolldown/runtime') ? 'boot' : null
+  }
+}
+
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     // The local stand-in service answers on the dev server's origin.
@@ -77,6 +98,7 @@ export default defineConfig(({ command, mode }) => ({
     appShell(),
     releaseCsp(),
     moduleReport(),
+    bootScript(),
   ],
   define: {
     __VUE_OPTIONS_API__: 'false',
@@ -102,6 +124,8 @@ export default defineConfig(({ command, mode }) => ({
       output: {
         codeSplitting: {
           groups: [
+            // The start-up script's modules are its own file, which the first chunk imports.
+            { name: bootChunk(), debugName: 'boot', includeDependenciesRecursively: false },
             // The first chunk keeps what the entry loads, as without groups.
             { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
             { name: startupChunks(), debugName: 'start-up', includeDependenciesRecursively: false },

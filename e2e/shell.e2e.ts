@@ -53,6 +53,7 @@ const account1001 = {
 async function start(page: Page, path = '/'): Promise<void> {
   await page.goto(env.sandbox.url + path)
   await waitForTop(page, '/pages/index')
+  await page.waitForFunction(() => !!(window as unknown as AppWindow).__app?.utils)
 }
 
 /** Waits until every request of the foreground has been answered. */

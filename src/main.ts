@@ -9,11 +9,13 @@ import { launchApp } from './platform/app'
 import { expectStart, startRouter } from './platform/router'
 import { createRuntime } from './platform/runtime'
 import { watchPictures } from './platform/pictures'
+import { afterFirstScreen } from './platform/firstScreen'
 import { ENTRY_ROUTE, ROUTES, loadPage, tabBar, windowStyle } from './pages'
 import { registerTestHook } from './platform/testHooks'
 import { request } from './config/request'
-import { prepareEnvelope, type Engine } from './utils/envelope'
+import { prepareEnvelope } from './utils/envelope'
 import { fetchTokenAhead } from './utils/getToken'
+import { sendStartAdvert } from './pages/components/startAdvert'
 import { keyProblemLine, keyProblems } from './config/keyCheck'
 import { baseUrl, type BaseUrl } from './config/baseUrl'
 import { DEFAULT_AVATAR, DEFAULT_HEAD_PICTURE, DEFAULT_LOGO_PATH, siteUrl } from './domain/links'
@@ -61,7 +63,7 @@ function createRoot(): VueApp {
   return app
 }
 
-// `utils` joins once the first screen is up; every page file imports what it uses itself.
+// `utils` joins once the home tab's first rows are drawn; every page file imports what it uses itself.
 function installUtils(app: VueApp): void {
   void import('./utils').then(({ utils }) => {
     app.config.globalProperties.utils = utils
@@ -86,18 +88,17 @@ function nextTask(): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  // Every first-screen call waits for the envelope's worker: its file goes on the link first,
-  // and the home tab's page (drawn only once those calls answer) follows it.
-  const homePage = () => void loadPage(tabBar.list[0].route).catch(() => undefined)
+  // The home tab's page, drawn next, goes on the link now.
+  void loadPage(tabBar.list[0].route).catch(() => undefined)
   if (keyProblems().length === 0) {
-    // An empty text opens to nothing: its answer tells that the worker's script is in.
+    // A build's boot.ts has started these already (the same load and fetch); the dev server runs none.
     void prepareEnvelope()
-      .then((engine) => (engine as Engine).open(''))
-      .then(homePage, homePage)
     fetchTokenAhead()
-    // The entry page sends the home tab's first stage from this module as soon as it can.
-    void import('./pages/components/useHomeLoad').catch(() => undefined)
-  } else homePage()
+    // The entry page's start advert and, beside it, the home tab's first rows are asked for now, on
+    // the token under way; the pages take the replies when they show.
+    sendStartAdvert()
+    void import('./pages/components/useHomeLoad').then((m) => m.sendFirstStage(), () => undefined)
+  }
   await nextTask()
   const app = createRoot()
   await nextTask()
@@ -115,7 +116,8 @@ async function start(): Promise<void> {
   expectStart()
   app.mount('#app')
   await nextTask()
-  installUtils(app)
+  // Its file would share the link with the home tab's.
+  afterFirstScreen(() => installUtils(app))
   launchApp()
   await nextTask()
   await startRouter()

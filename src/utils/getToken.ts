@@ -1,7 +1,6 @@
 // Token fetch: asks the service for a token, wraps it in the envelope and stores it as "TokenData".
-// It goes straight to the service on its own HTTP client, never through the request layer,
-// because the request layer itself waits for it.
-import axios from 'axios'
+// It goes straight to the service with a plain fetch, never through the request layer, because
+// the request layer itself waits for it; so the start-up script that sends it carries no HTTP client.
 import { BASE_URL } from '@/config/baseUrl'
 import { NVC_PLATFORM } from '@/config/keys'
 import { storage } from '@/platform/storage'
@@ -9,9 +8,6 @@ import { prepareEnvelope, sealEnvelope } from './envelope'
 
 export const TOKEN_KEY = 'TokenData'
 const TIMEOUT_MS = 60000
-
-// A client of its own, so the shared client's defaults and interceptors never reach this call.
-const http = axios.create()
 
 let inflight: Promise<string> | null = null
 
@@ -38,15 +34,21 @@ async function fetchToken(): Promise<string> {
   // The crypto loads while the token is on its way.
   void prepareEnvelope()
   let body: unknown
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
   try {
-    const reply = await http.post(BASE_URL + '/Common/GetToken', 'ciphertext=' + encodeURIComponent(JSON.stringify(record)), {
+    // Any status: the reply's own record says whether a token came.
+    const reply = await fetch(BASE_URL + '/Common/GetToken', {
+      method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      timeout: TIMEOUT_MS,
-      validateStatus: () => true,
+      body: 'ciphertext=' + encodeURIComponent(JSON.stringify(record)),
+      signal: abort.signal,
     })
-    body = reply.data
+    body = await reply.text()
   } catch {
     throw 'err'
+  } finally {
+    clearTimeout(timer)
   }
   // Only a real token is stored: an error page or an empty reply would otherwise leave an
   // envelope around nothing that every later call sends until the next 401.

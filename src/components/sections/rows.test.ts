@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { EquipmentSupply, PurchaseInfo, SuccessfulCases, SupplierInfo } from './index'
 
 const mounted: VueWrapper[] = []
@@ -41,17 +41,31 @@ describe('equipment and success case rows', () => {
     expect(w.find('.equ-card__class').text()).toBe('矿热炉')
   })
 
-  it('a quantity with two decimals and its unit as formatted text; a hidden supplier shows the region', () => {
+  it('a quantity with two decimals and its unit as formatted text; a hidden supplier shows the region', async () => {
     const w = place(SuccessfulCases, {
       successfulCasesData: [
         { iTradeNum: 3, nvcNumUnit: 'm<sup>3</sup><img src=x onerror="alert(1)">', iSupplierShow: 1, isShowSupplier: false, supplierArea: '河南郑州', nvcSupplier: '巩义耐材厂', isShowAdvance: 1, memberInfos: ['金牌会员', '', '', '/Content/vip.png', '3'] },
       ],
     })
+    // The sanitising component loads on first use.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(w.find('.case-row__amount').text()).toBe('3.00m3')
     expect(w.find('.case-row__amount sup').exists()).toBe(true)
     expect(w.html()).not.toContain('onerror')
     expect(w.find('.case-row__who').text()).toBe('河南郑州')
     expect(w.find('button.case-row__who').exists()).toBe(false)
     expect(w.findAll('.case-row__badge')).toHaveLength(2)
+  })
+
+  it.each([
+    ['吨', '3.00吨'],
+    [null, '3.00'],
+    ['m&sup3;', '3.00m³'],
+  ])('unit %o reads %s', async (nvcNumUnit, text) => {
+    const w = place(SuccessfulCases, { successfulCasesData: [{ iTradeNum: 3, nvcNumUnit, iSupplierShow: 1, isShowSupplier: false, supplierArea: '河南郑州' }] })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.find('.case-row__amount').text()).toBe(text)
   })
 })

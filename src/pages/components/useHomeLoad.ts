@@ -2,7 +2,7 @@
 // sections after the next render, never awaited. One load at a time; a second request during a
 // load only shows "加载中" until it ends. A section changes only with a list from a successful
 // reply, so a refusal or a failed call keeps what the card shows.
-// The entry page sends the first stage ahead (`sendFirstStage`, beside its start advert): the
+// The app sends the first stage ahead at start (`sendFirstStage`, beside the start advert): the
 // tab's first load takes those calls instead of sending its own, and applies their replies only
 // then. A call sent ahead that got no usable reply is sent again by the load.
 import { nextTick, reactive, ref } from 'vue'
