@@ -9,7 +9,8 @@ import { fetchTokenAhead } from './utils/getToken'
 if (keyProblems().length === 0) {
   void prepareEnvelope()
   fetchTokenAhead()
-  // The file that sends the home tab's first rows (main.ts calls it once the app runs) comes
-  // down beside the app's own instead of after it.
+  // The home tab's first rows are asked for as soon as the app's script has run (this module
+  // needs it, and main.ts has asked for the start advert by then): their file comes down beside
+  // the app's own instead of after it.
   void import('./pages/components/useHomeLoad').catch(() => undefined)
 }

@@ -88,17 +88,17 @@ function nextTask(): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  // The home tab's page, drawn next, goes on the link now.
-  void loadPage(tabBar.list[0].route).catch(() => undefined)
   if (keyProblems().length === 0) {
     // A build's boot.ts has started these already (the same load and fetch); the dev server runs none.
     void prepareEnvelope()
     fetchTokenAhead()
-    // The entry page's start advert and, beside it, the home tab's first rows are asked for now, on
-    // the token under way; the pages take the replies when they show.
+    // The entry page's start advert is asked for now, on the token under way, and boot.ts asks for
+    // the home tab's first rows right after; the pages take the replies when they show.
     sendStartAdvert()
-    void import('./pages/components/useHomeLoad').then((m) => m.sendFirstStage(), () => undefined)
+    await import('./pages/components/useHomeLoad').then((m) => m.sendFirstStage(), () => undefined)
   }
+  // The home tab's page, drawn next, goes on the link once those calls have left.
+  void loadPage(tabBar.list[0].route).catch(() => undefined)
   await nextTask()
   const app = createRoot()
   await nextTask()

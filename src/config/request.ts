@@ -8,7 +8,7 @@
 // carries no `success` at all is no answer (an empty record must never pass for a save). A call that
 // shows the loading indicator was started by the user: when it gets no usable reply, the
 // failure is said once, here, with NETWORK_FAILURE_TEXT; quiet calls stay quiet.
-import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { BASE_URL } from './baseUrl'
 import { NVC_PLATFORM } from './keys'
 import { plainText } from './plainText'
@@ -332,9 +332,19 @@ function failureSteps(err: unknown): null {
   return null
 }
 
+/**
+ * axios's own adapter list with fetch first: Chromium starts some XHRs sent while the page is
+ * busy starting up only a task or two later (the home tab's first calls left 100 ms apart), where
+ * fetch requests leave at once. An adapter a test put in place stays as it is.
+ */
+function fetchFirst(adapter: AxiosRequestConfig['adapter']): AxiosRequestConfig['adapter'] {
+  return Array.isArray(adapter) ? ['fetch', ...adapter.filter((a) => a !== 'fetch')] : adapter
+}
+
 function client(): AxiosInstance {
   if (shared) return shared
   const instance = axios.create({
+    adapter: fetchFirst(axios.defaults.adapter),
     baseURL: BASE_URL,
     timeout: REQUEST_TIMEOUT,
     headers: { 'content-type': FORM_TYPE },

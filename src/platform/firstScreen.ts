@@ -23,3 +23,9 @@ export function afterFirstScreen(fn: () => void, maxWaitMs = 2000): void {
   waiting.push(run)
   setTimeout(run, maxWaitMs)
 }
+
+/** Runs `fn` in a task after the next frame has painted. */
+export function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}

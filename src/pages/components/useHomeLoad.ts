@@ -7,7 +7,7 @@
 // then. A call sent ahead that got no usable reply is sent again by the load.
 import { nextTick, reactive, ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { firstScreenShown } from '@/platform/firstScreen'
+import { afterPaint, firstScreenShown } from '@/platform/firstScreen'
 import {
   Advinfo,
   EquipmentSupplyHome,
@@ -54,12 +54,6 @@ export function firstPictures(rows: Row[]): Row[] {
 }
 
 type FirstStage = Record<'bannerList' | 'purData' | 'purchaserStatisticsData' | 'tenderData', () => CallResult<unknown>>
-
-/** Runs `fn` in a task after the next frame has painted. */
-function afterPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
-  requestAnimationFrame(() => setTimeout(fn, 0))
-}
 
 function viewerOf(store: ReturnType<typeof appStore>) {
   const d = store.userData
