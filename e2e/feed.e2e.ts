@@ -31,6 +31,8 @@ async function app(opts: { user?: number; hash?: string; search?: string } = {})
   page.setDefaultTimeout(8000)
   await page.goto(env.sandbox.url + '/' + (opts.search ?? ''))
   await waitForTop(page, '/pages/index')
+  // The preview bridge comes with the template helpers, which load once the home tab's rows are drawn.
+  await page.waitForFunction(() => !!(window as unknown as AppWindow).__app?.imagePreview)
   await page.evaluate(() => {
     const a = (window as unknown as AppWindow).__app
     a.imagePreview.useStandIn()
