@@ -9,8 +9,7 @@ import { fetchTokenAhead } from './utils/getToken'
 if (keyProblems().length === 0) {
   void prepareEnvelope()
   fetchTokenAhead()
-  // The home tab's first rows are asked for as soon as the app's script has run (this module
-  // needs it, and main.ts has asked for the start advert by then): their file comes down beside
-  // the app's own instead of after it.
+  // The file that asks for the home tab's first rows (main.ts does, as soon as it runs) comes
+  // down beside the app's own instead of after it.
   void import('./pages/components/useHomeLoad').catch(() => undefined)
 }

@@ -92,8 +92,9 @@ async function start(): Promise<void> {
     // A build's boot.ts has started these already (the same load and fetch); the dev server runs none.
     void prepareEnvelope()
     fetchTokenAhead()
-    // The entry page's start advert is asked for now, on the token under way, and boot.ts asks for
-    // the home tab's first rows right after; the pages take the replies when they show.
+    // The entry page's start advert is asked for now, on the token under way, and the home tab's
+    // first rows right after it (boot.ts has brought their file); the pages take the replies when
+    // they show.
     sendStartAdvert()
     await import('./pages/components/useHomeLoad').then((m) => m.sendFirstStage(), () => undefined)
   }
