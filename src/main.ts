@@ -88,6 +88,8 @@ function nextTask(): Promise<void> {
 }
 
 async function start(): Promise<void> {
+  // Not in the task that ran the modules: each stays short.
+  await nextTask()
   if (keyProblems().length === 0) {
     // A build's boot.ts has started these already (the same load and fetch); the dev server runs none.
     void prepareEnvelope()
