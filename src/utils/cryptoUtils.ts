@@ -4,7 +4,7 @@
 // instance with the service-side keys through `createCryptoUtils`).
 import { forge, privateKeyFromPem, publicKeyFromPem, type RsaPrivateKey, type RsaPublicKey } from './forge'
 import { APP_PRIVATE_KEY, SERVICE_PUBLIC_KEY } from '../config/keys'
-import { AES_KEY_CHARS, isBase64, isEnvelope, randomText, type Envelope } from './envelopeFormat'
+import { AES_KEY_CHARS, isBase64, parseEnvelope, randomText, type Envelope } from './envelopeFormat'
 
 export type { Envelope }
 
@@ -132,13 +132,8 @@ export function createCryptoUtils(keys: EnvelopeKeys | (() => EnvelopeKeys)): Cr
     },
 
     PublicDecode(text) {
-      let envelope: unknown
-      try {
-        envelope = JSON.parse(text)
-      } catch {
-        return false
-      }
-      if (!isEnvelope(envelope)) return false
+      const envelope = parseEnvelope(text)
+      if (!envelope) return false
       if (!utils.RSAdecrypt2(envelope.key, envelope.keyabstract)) return false
       try {
         const aesKey = utils.RSAdecrypt(envelope.key)

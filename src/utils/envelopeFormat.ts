@@ -40,3 +40,14 @@ export function isEnvelope(value: unknown): value is Envelope {
   const v = value as Record<string, unknown>
   return typeof v.encryptData === 'string' && typeof v.key === 'string' && typeof v.keyabstract === 'string'
 }
+
+/** The envelope in a reply text, or null when the text is no JSON envelope. */
+export function parseEnvelope(text: string): Envelope | null {
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return null
+  }
+  return isEnvelope(value) ? value : null
+}

@@ -6,7 +6,7 @@
 import type { EnvelopeKeys } from './cryptoUtils'
 import type { EnvelopeWork } from './envelopeWork'
 import { aesEcbDecrypt, aesEcbEncrypt } from './aes128'
-import { AES_KEY_CHARS, isBase64, isEnvelope, randomText, type Envelope } from './envelopeFormat'
+import { AES_KEY_CHARS, isBase64, parseEnvelope, randomText, type Envelope } from './envelopeFormat'
 import { importRsaKeys, rsaDecrypt, rsaEncrypt, rsaSign, rsaVerify } from './rsaPkcs1'
 import { toBase64 } from './webSign'
 
@@ -58,13 +58,8 @@ export async function leanEnvelope(keys: EnvelopeKeys, forge: () => Promise<Enve
     },
 
     async open(text) {
-      let envelope: unknown
-      try {
-        envelope = JSON.parse(text)
-      } catch {
-        return false
-      }
-      if (!isEnvelope(envelope)) return false
+      const envelope = parseEnvelope(text)
+      if (!envelope) return false
       const signature = base64Bytes(envelope.keyabstract)
       if (!signature) return false
       let verified: boolean
