@@ -317,6 +317,20 @@ describe('usePagedList: plain rows', () => {
     stop()
   })
 
+  it('follows a host that removes rows or sets new ones, and hands those out as they came', async () => {
+    const { list, answer } = setup({ plainRows: true })
+    const drawn: number[][] = []
+    const stop = watchEffect(() => drawn.push(list.rows.value.map((r) => r.id)), { flush: 'sync' })
+    list.refresh()
+    await answer(0, page([1, 2, 3], 1))
+    list.rows.value.splice(1, 1)
+    list.rows.value = list.rows.value.filter((r) => r.id !== 1)
+    list.rows.value.push({ id: 4 })
+    expect(drawn).toEqual([[], [1, 2, 3], [1, 3], [3], [3, 4]])
+    expect(list.rows.value.some((r) => isProxy(r))).toBe(false)
+    stop()
+  })
+
   it('without the option a row is deep-watched, for lists that change a row in place', async () => {
     const { list, answer } = setup()
     list.refresh()

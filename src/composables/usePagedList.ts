@@ -8,7 +8,7 @@
 // page's bottom, or a tap on the footer) asks for the same page again. A first page without a
 // reply keeps the rows only while they answer the same terms: rows of other search words never
 // stand under new ones, the list shows the error with a retry instead.
-import { computed, markRaw, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, customRef, isReactive, ref, shallowReactive, shallowRef, toRaw, type Ref, type ShallowRef } from 'vue'
 import type { ServiceReply } from '@/config/types'
 import { getNetworkType } from '@/platform/system'
 
@@ -120,11 +120,33 @@ function readPage<Raw>(data: unknown, form: PagedForm): PageData<Raw> {
   return { rows, totalPage: Number(page.TotalPage) || 0 }
 }
 
+/**
+ * Rows of a plain list: the array follows every change (a push, a splice, a new array set), its
+ * rows are handed out as they are. The rows themselves are left untouched (a `markRaw` flag
+ * would add a property to each).
+ */
+function plainRowsRef<Row>(): Ref<Row[]> {
+  return customRef<Row[]>((track, trigger) => {
+    let value = shallowReactive<Row[]>([])
+    return {
+      get: () => {
+        track()
+        return value
+      },
+      set: (next) => {
+        if (toRaw(next) === toRaw(value)) return
+        value = isReactive(next) ? next : shallowReactive(next)
+        trigger()
+      },
+    }
+  })
+}
+
 export function usePagedList<Raw, Row = Raw>(options: PagedListOptions<Raw, Row>): PagedList<Row> {
   const form = options.form ?? 'pageInfo'
   const moreStatus = options.moreStatus ?? 'loadmore'
   const plain = options.plainRows === true
-  const rows = ref([]) as Ref<Row[]>
+  const rows = plain ? plainRowsRef<Row>() : (ref([]) as Ref<Row[]>)
   const phase = ref<ListPhase>('idle')
   const error = ref<ListError | null>(null)
   /** A reply has been applied since the list was made. */
@@ -193,8 +215,7 @@ export function usePagedList<Raw, Row = Raw>(options: PagedListOptions<Raw, Row>
       phase.value = 'done'
     } else {
       phase.value = page >= total ? 'done' : 'idle'
-      const given = options.prepare ? options.prepare(raw, page) : (raw as unknown as Row[])
-      const prepared = plain ? given.map((r) => (r && typeof r === 'object' ? markRaw(r) : r)) : given
+      const prepared = options.prepare ? options.prepare(raw, page) : (raw as unknown as Row[])
       if (page === 1) rows.value = [...prepared]
       else if (plain) rows.value.push(...prepared)
       else rows.value = [...rows.value, ...prepared]

@@ -1,7 +1,7 @@
 // The shared "visitedItems" list: ids of rows the user has opened, of every kind of record.
 // Ids compare as texts (storage and the service hand out numbers and texts alike); the list
 // keeps the most recent VISITED_LIMIT ids so it cannot grow without end.
-import { ref } from 'vue'
+import { shallowRef } from 'vue'
 import { storage } from '@/platform/storage'
 
 export const VISITED_KEY = 'visitedItems'
@@ -29,7 +29,9 @@ export function addVisited(id: Id): Id[] {
  * another list added in the meantime are kept and shown too.
  */
 export function useVisitedItems() {
-  const ids = ref<Set<string>>(new Set(readStored().map(String)))
+  // Replaced whole by `mark`, never changed in place: a reactive Set would keep a dependency
+  // per id asked, i.e. one per row drawn.
+  const ids = shallowRef<Set<string>>(new Set(readStored().map(String)))
 
   function isVisited(id: Id | null | undefined): boolean {
     return id !== null && id !== undefined && id !== '' && ids.value.has(String(id))
