@@ -25,6 +25,7 @@ const UPWARD_EXCEPTIONS = [
   { file: 'src/config/request.ts', import: '@/store' },
   { file: 'src/config/request.ts', import: '@/utils/envelope' },
   { file: 'src/config/request.ts', import: '@/utils/getToken' },
+  { file: 'src/config/request.ts', import: '@/utils/earlyReplies' },
   { file: 'src/utils/device.ts', import: '@/store/permission' },
   { file: 'src/utils/loginSession.ts', import: '@/store' },
   // the membership refresh writes the login record it re-reads

@@ -1,7 +1,11 @@
 // The first script of a start-up, small and loaded beside the app's own: it starts the envelope's
-// worker and, with no stored token, the token fetch, so both are under way while the app's
-// larger file is still on the link. The app's calls share what it started.
+// worker and, with no stored token, the token fetch, and on that token sends the start calls, so
+// all of them are under way while the app's larger file is still on the link. The app's calls
+// share what it started.
+import { homeViewer, startCalls } from './api/startCalls'
 import { keyProblems } from './config/keyCheck'
+import { storage } from './platform/storage'
+import { sendEarly } from './utils/earlyReplies'
 import { prepareEnvelope } from './utils/envelope'
 import { fetchTokenAhead } from './utils/getToken'
 
@@ -9,7 +13,9 @@ import { fetchTokenAhead } from './utils/getToken'
 if (keyProblems().length === 0) {
   void prepareEnvelope()
   fetchTokenAhead()
-  // The file that asks for the home tab's first rows (main.ts does, as soon as it runs) comes
-  // down beside the app's own instead of after it.
+  sendEarly(startCalls(homeViewer(storage.get('userData') || null)))
+  // The home tab's files come down beside the app's own instead of after it: the start calls'
+  // replies will be in by the time the app has run.
   void import('./pages/components/useHomeLoad').catch(() => undefined)
+  void import('./pages/index.vue').catch(() => undefined)
 }

@@ -1,5 +1,6 @@
 // Login and app upkeep, home tab and adverts; trading and publishing; voting, payments and product topics.
 import { call } from './call'
+import { START_PATHS } from './startCalls'
 import type { Fields, PageInfoReply } from '@/config/types'
 import type {
   AddContactFields,
@@ -96,13 +97,13 @@ export const SaveCommonForwardingVolume = call<SaveCommonForwardingVolumeFields,
 export const saveCurrencyBrowse = call<SaveCurrencyBrowseFields, unknown>('/Dictionary/saveCurrencyBrowse')
 
 // Adverts
-export const Advinfostart = call<NoFields, unknown>('/Home/Advinfostart')
-export const Advinfo = call<NoFields, unknown>('/Home/Advinfo')
+export const Advinfostart = call<NoFields, unknown>(START_PATHS.Advinfostart)
+export const Advinfo = call<NoFields, unknown>(START_PATHS.Advinfo)
 export const Advinfosearch = call<NoFields, unknown>('/Home/Advinfosearch')
 export const AdvinfoSaveClick = call<AdvinfoSaveClickFields, unknown>('/Home/AdvinfoSaveClick')
 
 // Home tab sections
-export const ProductInfo = call<ProductInfoFields, unknown>('/Home/ProductInfo')
+export const ProductInfo = call<ProductInfoFields, unknown>(START_PATHS.ProductInfo)
 export const SuccessfulCaseLoop = call<SuccessfulCaseLoopFields, PageInfoReply<unknown>>('/Home/SuccessfulCaseLoop')
 export const EquipmentSupplyHome = call<EquipmentSupplyHomeFields, unknown>('/Home/EquipmentSupplyHome')
 export const EquipmentStatistics = call<EquipmentStatisticsFields, PageInfoReply<unknown>>('/Home/EquipmentStatistics')
@@ -110,9 +111,9 @@ export const getIndustryInformationList = call<NoFields, unknown>('/Home/new/get
 export const getVDevelopmentReportList = call<NoFields, unknown>('/Home/new/getVDevelopmentReportList')
 export const getResearchReport = call<NoFields, unknown>('/Home/new/getResearchReport')
 export const getStatisticsGHS = call<NoFields, unknown>('/Home/new/getStatisticsGHS')
-export const getStatisticsCGS = call<NoFields, unknown>('/Home/new/getStatisticsCGS')
+export const getStatisticsCGS = call<NoFields, unknown>(START_PATHS.getStatisticsCGS)
 export const getBidNotice = call<NoFields, unknown>('/Home/new/getBidNotice')
-export const getTenderInfo = call<NoFields, unknown>('/Home/new/getTenderInfo')
+export const getTenderInfo = call<NoFields, unknown>(START_PATHS.getTenderInfo)
 export const getMeetingDynamicList = call('/Home/new/getMeetingDynamicList')
 export const getNewsCompanyList = call('/Home/new/getNewsCompanyList')
 

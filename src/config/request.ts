@@ -8,10 +8,9 @@
 // carries no `success` at all is no answer (an empty record must never pass for a save). A call that
 // shows the loading indicator was started by the user: when it gets no usable reply, the
 // failure is said once, here, with NETWORK_FAILURE_TEXT; quiet calls stay quiet.
-import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import axios, { AxiosError, getAdapter, isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { BASE_URL } from './baseUrl'
-import { NVC_PLATFORM } from './keys'
-import { plainText } from './plainText'
+import { encodeForm, formRecordText } from './form'
 import type { CallCustom, CallOptions, CallResult, Fields, ServiceReply } from './types'
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
@@ -19,7 +18,10 @@ import { getCurrentPages, navigateTo } from '@/platform/router'
 import { appStore, type RequestTask } from '@/store'
 import { openEnvelope, sealEnvelope } from '@/utils/envelope'
 import { getToken } from '@/utils/getToken'
+import { takeEarlyReply } from '@/utils/earlyReplies'
 import { LOGIN_ROUTE, type RoutePath } from '@/routes'
+
+export { encodeForm, formRecordText }
 
 export const REQUEST_TIMEOUT = 60000
 export const LOGIN_EXPIRED_TEXT = '登录状态失效，请重新登录'
@@ -88,41 +90,6 @@ function switches(custom: CallCustom | undefined): Switches {
     isCancel: custom?.isCancel === true,
     sayFailure: custom?.sayFailure ?? custom?.loading !== false,
   }
-}
-
-// ---- form record -------------------------------------------------------------------------
-
-/**
- * The JSON text of the form record: `nvc_platform` first (a caller's own value replaces the
- * platform code in that place), then the caller's fields in order; unset fields are left out.
- * Compact, with characters outside ASCII written as they are. Every text in it, nested ones too,
- * goes out as plain text: this is where what a user typed leaves the app.
- */
-export function formRecordText(fields: Fields): string {
-  const own = fields.nvc_platform
-  const parts = [`"nvc_platform":${JSON.stringify(own === undefined ? NVC_PLATFORM : own)}`]
-  for (const [key, value] of Object.entries(fields)) {
-    if (key === 'nvc_platform' || value === undefined) continue
-    const text = JSON.stringify(value, asPlainText)
-    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`)
-  }
-  return `{${parts.join(',')}}`
-}
-
-function asPlainText(_key: string, value: unknown): unknown {
-  return typeof value === 'string' ? plainText(value) : value
-}
-
-function formValue(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value)
-}
-
-/** `key=value` pairs, percent-encoded UTF-8, unset fields left out. */
-export function encodeForm(record: Record<string, unknown>): string {
-  return Object.entries(record)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(formValue(v))}`)
-    .join('&')
 }
 
 function hasCiphertext(fields: Fields): boolean {
@@ -341,10 +308,30 @@ function fetchFirst(adapter: AxiosRequestConfig['adapter']): AxiosRequestConfig[
   return Array.isArray(adapter) ? ['fetch', ...adapter.filter((a) => a !== 'fetch')] : adapter
 }
 
+/**
+ * A call the start-up script already sent (same path, form and token) takes that reply rather
+ * than going out again; when that one got no reply, it goes out now.
+ */
+function earlyFirst(adapter: AxiosRequestConfig['adapter']): AxiosAdapter {
+  return async (config) => {
+    const token = config.headers.get('token')
+    const early =
+      config.call && typeof config.url === 'string' && typeof config.data === 'string' && typeof token === 'string'
+        ? takeEarlyReply(config.url, config.data, token)
+        : null
+    const reply = early && (await early)
+    if (!reply) return getAdapter(adapter, config)(config)
+    const res: AxiosResponse = { data: reply.text, status: reply.status, statusText: '', headers: {}, config, request: null }
+    // The same gate as a reply that came through the adapter.
+    if (config.validateStatus?.(reply.status) === false) throw new AxiosError(`reply status ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, config, null, res)
+    return res
+  }
+}
+
 function client(): AxiosInstance {
   if (shared) return shared
   const instance = axios.create({
-    adapter: fetchFirst(axios.defaults.adapter),
+    adapter: earlyFirst(fetchFirst(axios.defaults.adapter)),
     baseURL: BASE_URL,
     timeout: REQUEST_TIMEOUT,
     headers: { 'content-type': FORM_TYPE },

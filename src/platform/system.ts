@@ -42,16 +42,21 @@ function detectPlatform(): Platform {
   return 'web'
 }
 
+/** The status bar's height alone: unlike the window's sizes, reading it makes the browser lay out nothing. */
+export function getStatusBarHeight(): number {
+  const bar = overrides.statusBarHeight ?? Number(urlFlag('statusBarHeight') ?? 0)
+  return Number.isFinite(bar) ? bar : 0
+}
+
 export function getSystemInfo(): SystemInfo {
   const w = globalThis.window
-  const bar = overrides.statusBarHeight ?? Number(urlFlag('statusBarHeight') ?? 0)
   return {
     platform: overrides.platform ?? detectPlatform(),
     windowWidth: w?.innerWidth ?? 375,
     windowHeight: w?.innerHeight ?? 667,
     screenWidth: w?.screen?.width ?? 375,
     screenHeight: w?.screen?.height ?? 667,
-    statusBarHeight: Number.isFinite(bar) ? bar : 0,
+    statusBarHeight: getStatusBarHeight(),
     pixelRatio: w?.devicePixelRatio ?? 2,
   }
 }

@@ -21,6 +21,7 @@ import {
   getTenderInfo,
   getVDevelopmentReportList,
 } from '@/api/serviceApi'
+import { firstStageFields, homeViewer, type HomeViewer } from '@/api/startCalls'
 import type { CallResult } from '@/config/types'
 import type { EquipmentHomeRow, HomePost, SuccessfulCaseRow, Tadvinfo } from '@/api/types/home'
 import { appStore, useAppStore } from '@/store'
@@ -55,17 +56,17 @@ export function firstPictures(rows: Row[]): Row[] {
 
 type FirstStage = Record<'bannerList' | 'purData' | 'purchaserStatisticsData' | 'tenderData', () => CallResult<unknown>>
 
-function viewerOf(store: ReturnType<typeof appStore>) {
-  const d = store.userData
-  return { iLoginUserId: d?.loginUser?.iUiIdentifier ?? 0, iCpIdentifier: d?.loginPersonInfo?.iCpIdentifier ?? 0 }
+function viewerOf(store: ReturnType<typeof appStore>): HomeViewer {
+  return homeViewer(store.userData)
 }
 
-function firstStage(viewer: ReturnType<typeof viewerOf>): FirstStage {
+function firstStage(viewer: HomeViewer): FirstStage {
+  const fields = firstStageFields(viewer)
   return {
-    bannerList: () => Advinfo({}, QUIET),
-    purData: () => ProductInfo({ i_user_type: 1, ...viewer }, QUIET),
-    purchaserStatisticsData: () => getStatisticsCGS({}, QUIET),
-    tenderData: () => getTenderInfo({}, QUIET),
+    bannerList: () => Advinfo(fields.bannerList, QUIET),
+    purData: () => ProductInfo(fields.purData, QUIET),
+    purchaserStatisticsData: () => getStatisticsCGS(fields.purchaserStatisticsData, QUIET),
+    tenderData: () => getTenderInfo(fields.tenderData, QUIET),
   }
 }
 
@@ -91,7 +92,7 @@ export function sendFirstStage(): void {
 }
 
 /** The calls sent ahead, once, when they were sent for this viewer. */
-function takeAhead(viewer: ReturnType<typeof viewerOf>): typeof ahead {
+function takeAhead(viewer: HomeViewer): typeof ahead {
   const got = ahead
   ahead = null
   return got && got.viewer === JSON.stringify(viewer) ? got : null

@@ -1,0 +1,87 @@
+// Calls sent by the start-up script before the app's own file has arrived: plain fetches of the
+// same form the request layer would send, on the token the start-up fetched. When the app then
+// makes the same call (same path, form and token), the request layer takes the reply of the one
+// already under way instead of sending it again, and handles it as its own. A reply nobody takes
+// is dropped after a while.
+import { BASE_URL } from '@/config/baseUrl'
+import { encodeForm, formRecordText } from '@/config/form'
+import type { Fields } from '@/config/types'
+import { storage } from '@/platform/storage'
+import { TOKEN_KEY, getToken } from './getToken'
+
+export interface EarlyReply {
+  status: number
+  text: string
+}
+
+const FORM_TYPE = 'application/x-www-form-urlencoded'
+const TIMEOUT_MS = 60000
+/** A reply the app has not asked for by then is not going to be asked for. */
+const KEEP_MS = 30000
+
+const sent = new Map<string, Promise<EarlyReply | null>>()
+
+function key(path: string, form: string, token: string): string {
+  return `${path}\n${token}\n${form}`
+}
+
+function storedToken(): string {
+  const value = storage.get<unknown>(TOKEN_KEY)
+  return typeof value === 'string' ? value : ''
+}
+
+async function post(path: string, form: string, token: string): Promise<EarlyReply | null> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
+  try {
+    const res = await fetch(BASE_URL + path, {
+      method: 'POST',
+      headers: { 'content-type': FORM_TYPE, token },
+      body: form,
+      signal: abort.signal,
+    })
+    return { status: res.status, text: await res.text() }
+  } catch {
+    // No reply: the app's own call goes out as ever.
+    return null
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function sendNow(calls: ReadonlyArray<readonly [string, Fields]>, token: string): void {
+  for (const [path, fields] of calls) {
+    const form = encodeForm({ ciphertext: formRecordText(fields) })
+    const k = key(path, form, token)
+    if (sent.has(k)) continue
+    sent.set(k, post(path, form, token))
+    setTimeout(() => sent.delete(k), KEEP_MS)
+  }
+}
+
+/**
+ * Sends these calls, in this order, once a token is stored (now, when one is). Without a token
+ * nothing is sent: the app's calls fetch one and go out themselves.
+ */
+export function sendEarly(calls: ReadonlyArray<readonly [string, Fields]>): void {
+  const token = storedToken()
+  if (token) return sendNow(calls, token)
+  getToken().then(
+    () => {
+      const fetched = storedToken()
+      if (fetched) sendNow(calls, fetched)
+    },
+    () => undefined,
+  )
+}
+
+/**
+ * The reply of the early call with this path, form text and token, once; null when there was
+ * none. It settles with null when that call got no reply, and never rejects.
+ */
+export function takeEarlyReply(path: string, form: string, token: string): Promise<EarlyReply | null> | null {
+  const k = key(path, form, token)
+  const got = sent.get(k) ?? null
+  sent.delete(k)
+  return got
+}
