@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { appStore } from '@/store'
+import { afterPaint } from '@/platform/firstScreen'
 
 const ok = (data: unknown) => Promise.resolve({ success: true, msg: '', code: 200, data })
 const api = vi.hoisted(() => {
@@ -15,6 +16,9 @@ vi.mock('@/api/serviceApi', () => api)
 const FIRST = [api.Advinfo, api.ProductInfo, api.getStatisticsCGS, api.getTenderInfo]
 
 const { sendFirstStage, useHomeLoad } = await import('./useHomeLoad')
+
+/** The lower sections' calls go after the first rows have painted. */
+const painted = () => new Promise<void>((resolve) => afterPaint(resolve))
 
 beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset().mockImplementation(() => ok([]))
@@ -31,9 +35,15 @@ describe('home load with the first stage sent ahead', () => {
     expect(api.ProductInfo.mock.calls[0][0]).toEqual({ i_user_type: 1, iLoginUserId: 0, iCpIdentifier: 0 })
     await flushPromises()
     const home = useHomeLoad()
-    // Answered, but not shown until the tab loads.
+    // Answered, but not shown until the tab loads; and with every reply in, no skeleton first.
     expect(home.sections.bannerList).toEqual([])
-    await home.load()
+    expect(home.isLoading.value).toBe(false)
+    const loading = home.load()
+    // Applied in the load's own task, before anything is drawn.
+    expect(home.sections.bannerList).toEqual([{ iPiIdentifier: 301 }])
+    await loading
+    expect(FIRST.map((f) => f.mock.calls.length)).toEqual([1, 1, 1, 1])
+    await painted()
     expect(FIRST.map((f) => f.mock.calls.length)).toEqual([1, 2, 1, 1])
     expect(api.ProductInfo.mock.calls[1][0]).toMatchObject({ i_user_type: 2 })
     expect(home.sections.bannerList).toEqual([{ iPiIdentifier: 301 }])
@@ -41,19 +51,25 @@ describe('home load with the first stage sent ahead', () => {
     // A later load asks for itself.
     await home.load()
     expect(api.Advinfo).toHaveBeenCalledTimes(2)
+    await painted()
   })
 
   it('a call sent ahead without a usable reply is asked again by the load; one for another viewer is not used', async () => {
     api.getTenderInfo.mockImplementationOnce(() => Promise.resolve(null))
     api.getStatisticsCGS.mockImplementationOnce(() => Promise.reject(new Error('not sent')))
     sendFirstStage()
-    await useHomeLoad().load()
+    await flushPromises()
+    const home = useHomeLoad()
+    expect(home.isLoading.value).toBe(true)
+    await home.load()
+    await painted()
     expect(FIRST.map((f) => f.mock.calls.length)).toEqual([1, 2, 2, 2])
 
     sendFirstStage()
     appStore().loginSetData({ loginUser: { iUiIdentifier: 1001 }, loginPersonInfo: { iCpIdentifier: 5001 } } as never)
     for (const fn of FIRST) fn.mockClear()
     await useHomeLoad().load()
+    await painted()
     expect(FIRST.map((f) => f.mock.calls.length)).toEqual([1, 2, 1, 1])
     expect(api.ProductInfo.mock.calls[0][0]).toEqual({ i_user_type: 1, iLoginUserId: 1001, iCpIdentifier: 5001 })
   })

@@ -70,15 +70,20 @@ function firstStage(viewer: HomeViewer): FirstStage {
   }
 }
 
-/** The first stage sent ahead: each call under way, and the viewer it was sent for. */
-let ahead: { calls: Record<keyof FirstStage, CallResult<unknown>>; viewer: string } | null = null
+type StageReplies = Partial<Record<keyof FirstStage, Awaited<CallResult<unknown>>>>
+
+/**
+ * The first stage sent ahead: each call under way, the viewer it was sent for, and the replies
+ * that have come (a rejected call leaves none).
+ */
+let ahead: { calls: Record<keyof FirstStage, CallResult<unknown>>; viewer: string; replies: StageReplies } | null = null
 
 /** Sends the home tab's first-stage calls now; the tab's first load takes their replies. */
 export function sendFirstStage(): void {
   if (ahead) return
   const viewer = viewerOf(appStore())
   const stage = firstStage(viewer)
-  ahead = {
+  const sent = {
     viewer: JSON.stringify(viewer),
     calls: {
       bannerList: stage.bannerList(),
@@ -86,9 +91,23 @@ export function sendFirstStage(): void {
       purchaserStatisticsData: stage.purchaserStatisticsData(),
       tenderData: stage.tenderData(),
     },
+    replies: {} as StageReplies,
   }
+  ahead = sent
   // Nothing waits on them until the tab loads: a rejection must not go unhandled meanwhile.
-  for (const call of Object.values(ahead.calls)) call.catch(() => undefined)
+  for (const field of FIRST_FIELDS) {
+    sent.calls[field].then(
+      (reply) => (sent.replies[field] = reply),
+      () => undefined,
+    )
+  }
+}
+
+const FIRST_FIELDS = ['bannerList', 'purData', 'purchaserStatisticsData', 'tenderData'] as const
+
+/** Every reply of the calls sent ahead, when all four have come and each is usable. */
+function allReplies(sent: NonNullable<typeof ahead>): Record<keyof FirstStage, NonNullable<StageReplies[keyof FirstStage]>> | null {
+  return FIRST_FIELDS.every((f) => sent.replies[f]) ? (sent.replies as Record<keyof FirstStage, NonNullable<StageReplies[keyof FirstStage]>>) : null
 }
 
 /** The calls sent ahead, once, when they were sent for this viewer. */
@@ -114,7 +133,8 @@ export function useHomeLoad() {
     analysisData: [],
     successfulCasesData: [],
   })
-  const isLoading = ref(true)
+  // With the first stage's replies in already, the tab is drawn with its rows, never a skeleton.
+  const isLoading = ref(!(ahead && ahead.viewer === JSON.stringify(viewerOf(store)) && allReplies(ahead)))
   let isRequestPending = false
   let waiting = false
 
@@ -122,14 +142,14 @@ export function useHomeLoad() {
     return viewerOf(store)
   }
 
-  function take(call: CallResult<unknown>, field: Field, pick: (data: unknown) => unknown = (d) => d): Promise<void> {
-    return call
-      .then((reply) => {
-        const rows = reply?.success ? pick(reply.data) : undefined
-        if (!Array.isArray(rows)) return
-        ;(sections as Record<Field, unknown>)[field] = field === 'equipmentData' ? firstPictures(rows as Row[]) : rows
-      })
-      .catch((err: unknown) => console.debug('[home] section', field, err))
+  function apply(reply: Awaited<CallResult<unknown>>, field: Field, pick: (data: unknown) => unknown = (d) => d): void {
+    const rows = reply?.success ? pick(reply.data) : undefined
+    if (!Array.isArray(rows)) return
+    ;(sections as Record<Field, unknown>)[field] = field === 'equipmentData' ? firstPictures(rows as Row[]) : rows
+  }
+
+  function take(call: CallResult<unknown>, field: Field, pick?: (data: unknown) => unknown): Promise<void> {
+    return call.then((reply) => apply(reply, field, pick)).catch((err: unknown) => console.debug('[home] section', field, err))
   }
 
   async function load(): Promise<void> {
@@ -145,27 +165,28 @@ export function useHomeLoad() {
     // A call sent ahead that got no usable reply is asked again, as the load's own.
     const first = (field: keyof FirstStage): CallResult<unknown> =>
       sent ? sent.calls[field].then((reply) => reply ?? stage[field](), () => stage[field]()) : stage[field]()
-    await Promise.all([
-      take(first('bannerList'), 'bannerList'),
-      take(first('purData'), 'purData'),
-      take(first('purchaserStatisticsData'), 'purchaserStatisticsData'),
-      take(first('tenderData'), 'tenderData'),
-    ])
+    // Replies that are all in already apply at once: the tab draws its rows without a skeleton first.
+    const replies = sent && allReplies(sent)
+    if (replies) for (const field of FIRST_FIELDS) apply(replies[field], field)
+    else await Promise.all(FIRST_FIELDS.map((field) => take(first(field), field)))
     isLoading.value = false
     isRequestPending = false
     if (waiting) hideLoading()
     waiting = false
     await nextTick()
-    // What the app held back for the first rows goes once they have painted.
-    afterPaint(firstScreenShown)
-    void take(ProductInfo({ i_user_type: 2, ...viewer() }, QUIET), 'supplyData')
-    void take(EquipmentSupplyHome({ Current: 1, Size: 12 }, QUIET), 'equipmentData', infoOf)
-    void take(SuccessfulCaseLoop({ Current: 1, Size: 5 }, QUIET), 'successfulCasesData', infoOf)
-    void take(getBidNotice({}, QUIET), 'bidData')
-    void take(getStatisticsGHS({}, QUIET), 'supplierStatisticsData')
-    void take(getResearchReport({}, QUIET), 'priceTrendData')
-    void take(getVDevelopmentReportList({}, QUIET), 'reportData')
-    void take(getIndustryInformationList({}, QUIET), 'analysisData')
+    // The lower sections' calls, and what the app held back for the first rows, go once those
+    // rows have painted.
+    afterPaint(() => {
+      firstScreenShown()
+      void take(ProductInfo({ i_user_type: 2, ...viewer() }, QUIET), 'supplyData')
+      void take(EquipmentSupplyHome({ Current: 1, Size: 12 }, QUIET), 'equipmentData', infoOf)
+      void take(SuccessfulCaseLoop({ Current: 1, Size: 5 }, QUIET), 'successfulCasesData', infoOf)
+      void take(getBidNotice({}, QUIET), 'bidData')
+      void take(getStatisticsGHS({}, QUIET), 'supplierStatisticsData')
+      void take(getResearchReport({}, QUIET), 'priceTrendData')
+      void take(getVDevelopmentReportList({}, QUIET), 'reportData')
+      void take(getIndustryInformationList({}, QUIET), 'analysisData')
+    })
   }
 
   return { sections, isLoading, load, pending: () => isRequestPending }
