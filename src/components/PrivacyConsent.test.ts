@@ -70,7 +70,8 @@ describe('privacy consent', () => {
 describe('login-expired modal', () => {
   it('"去登录" opens the login page and stays; cancel clears the flag', async () => {
     const w = mount(LoginExpiredModal, { props: { show: true }, attachTo: document.body })
-    await nextTick()
+    // Its dialog loads on the first show.
+    await vi.waitFor(() => expect(document.querySelector('.login-expired-modal .van-dialog__confirm')).not.toBeNull())
     expect(document.querySelector('.login-expired-modal')?.textContent).toContain('您的登录验证已过期，请重新登录')
     const confirm = document.querySelector('.login-expired-modal .van-dialog__confirm') as HTMLElement
     expect(confirm.textContent?.trim()).toBe('去登录')

@@ -1,7 +1,6 @@
 // Toast, loading indicator, modal and action sheet over Vant.
-import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, type ToastWrapperInstance } from 'vant'
+import { showToast, closeToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { reactive } from 'vue'
 
 export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'
@@ -94,6 +93,7 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: opts.confirmColor ?? 'var(--brand)',
     className: 'app-modal',
   }
+  const { showDialog, showConfirmDialog } = await import('./dialog')
   try {
     if (opts.showCancel === false) await showDialog(base)
     else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
