@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { nextTick, shallowRef } from 'vue'
+import { allowMultipleToast } from 'vant'
 import PrivacyConsent from './PrivacyConsent.vue'
 import LoginExpiredModal from './LoginExpiredModal.vue'
 import { navigateTo } from '@/platform/router'
@@ -102,6 +103,30 @@ describe('privacy consent and the loading indicator', () => {
     await w.setProps({ accepted: true })
     await new Promise((r) => setTimeout(r, 50))
     expect(loadingShown()).toBe(after)
+    hideLoading()
+  })
+
+  it('a hold taken before the consent loaded stays until the question closes, then goes once', async () => {
+    const { showLoading, hideLoading, holdLoading } = await import('@/platform/ui')
+    // A fresh toast in this document: the one an earlier case drew went with its body.
+    allowMultipleToast(true)
+    onTestFinished(() => allowMultipleToast(false))
+    const hold = holdLoading()
+    showLoading('加载中')
+    const w = mount(PrivacyConsent, { props: { accepted: false, hold }, attachTo: document.body })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(loadingShown()).toBe(false)
+    await w.setProps({ accepted: true })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(loadingShown()).toBe(true)
+    hideLoading()
+    // Released once: a later hold still holds.
+    hold()
+    const next = holdLoading()
+    showLoading('加载中')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(loadingShown()).toBe(false)
+    next()
     hideLoading()
   })
 })
