@@ -144,6 +144,23 @@ describe('home tab load', () => {
     await context.close()
   })
 
+  it('with the first replies in before the tab opens, it draws its rows without a skeleton, then the lower sections', async () => {
+    // The entry page waits for its advert; the first stage, sent beside it, answers meanwhile.
+    await env.client.script('/Home/Advinfostart', { delayMs: 1500 })
+    const { context, page } = await phone()
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('.index-skeleton')) (window as unknown as { __skeleton?: boolean }).__skeleton = true
+      }).observe(document, { subtree: true, childList: true })
+    })
+    await start(page)
+    await page.locator(`${V} section[aria-label="招标信息"] .title-row`).first().waitFor({ timeout: 6000 })
+    expect(await page.evaluate(() => (window as unknown as { __skeleton?: boolean }).__skeleton)).toBeUndefined()
+    await settled(page)
+    expect((await sectionCalls()).filter((p) => FIRST.includes(p) && p !== '/Home/ProductInfo')).toHaveLength(3)
+    await context.close()
+  })
+
   it.each([
     ['404', { status: 404 as const }],
     ['dropped', { drop: true as const }],

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import BannerSwiper from './BannerSwiper.vue'
 
@@ -17,8 +17,9 @@ describe('banner carousel', () => {
     await still.trigger('click')
     expect(w.emitted('bannerTap')).toEqual([[0]])
     await afterFrame()
+    // The carousel's own file comes after the frame; the stand-in stays until it is in.
+    await vi.waitFor(() => expect(w.findAll('.banner-swiper__item')).toHaveLength(3), { timeout: 8000 })
     expect(w.find('.banner-swiper__still').exists()).toBe(false)
-    expect(w.findAll('.banner-swiper__item')).toHaveLength(3)
     await w.findAll('.banner-swiper__item')[2].trigger('click')
     expect(w.emitted('bannerTap')).toEqual([[0], [2]])
   })

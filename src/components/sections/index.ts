@@ -1,28 +1,17 @@
 // The section cards by name, each taking its host's data field under the same name as its prop.
 // A card given `topic` is the product topic's variant of it.
-/* eslint-disable vue/one-component-per-file -- the named cards are thin wrappers over two shared ones */
 import { defineComponent, h, type PropType } from 'vue'
-import type { HomePost, PriceTrendItem } from '@/api/types/home'
-import PostTable from './PostTable.vue'
+import type { PriceTrendItem } from '@/api/types/home'
 import TitleCard from './TitleCard.vue'
 import PriceCharts from './PriceCharts.vue'
 import type { CardName, TopicKeys } from './cards'
 
+export { PurchaseInfo, SupplierInfo } from './postCards'
 export { default as EquipmentSupply } from './EquipmentSupply.vue'
 export { default as SuccessfulCases } from './SuccessfulCases.vue'
 export type { TopicKeys } from './cards'
 
 type Row = Record<string, unknown>
-
-function postCard(name: 'SupplierInfo' | 'PurchaseInfo', prop: string) {
-  return defineComponent({
-    name,
-    props: { [prop]: { type: Array as PropType<HomePost[]>, default: () => [] }, topic: { type: Object as PropType<TopicKeys | null>, default: null } },
-    setup(props) {
-      return () => h(PostTable, { name, rows: (props as Record<string, unknown>)[prop] as HomePost[], topic: props.topic as TopicKeys | null })
-    },
-  })
-}
 
 function titleCard(name: CardName, prop: string) {
   return defineComponent({
@@ -39,8 +28,6 @@ function titleCard(name: CardName, prop: string) {
   })
 }
 
-export const SupplierInfo = postCard('SupplierInfo', 'supplyData')
-export const PurchaseInfo = postCard('PurchaseInfo', 'purData')
 export const TenderNotice = titleCard('TenderNotice', 'tenderData')
 export const BidAnnouncement = titleCard('BidAnnouncement', 'bidData')
 export const SupplierStatistics = titleCard('SupplierStatistics', 'supplierStatisticsData')
