@@ -2,7 +2,6 @@
 // layer, to what a page reads and what a paged list shows.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import axios, { type AxiosResponse } from 'axios'
 import { http } from '@/config/request'
 import { storage } from '@/platform/storage'
 import { usePagedList } from './usePagedList'
@@ -13,8 +12,7 @@ vi.mock('@/utils/getToken', () => ({ getToken: vi.fn() }))
 const MISSING = Symbol('missing')
 let body: Record<string, unknown> = {}
 
-axios.defaults.adapter = async (config) =>
-  ({ data: JSON.stringify(body), status: 200, statusText: 'OK', headers: {}, config, request: {} }) as AxiosResponse
+const serve = async () => new Response(JSON.stringify(body), { status: 200 })
 
 function answerWith(success: unknown): void {
   const page = JSON.stringify({ Info: [{ id: 1 }, { id: 2 }], Page: { TotalPage: 1 } })
@@ -22,7 +20,10 @@ function answerWith(success: unknown): void {
   if (success !== MISSING) body.success = success
 }
 
-beforeEach(() => storage.set('TokenData', '{"encryptData":"e"}'))
+beforeEach(() => {
+  vi.stubGlobal('fetch', serve)
+  storage.set('TokenData', '{"encryptData":"e"}')
+})
 
 describe('success, as the service writes it', () => {
   it.each<[string, unknown, boolean]>([

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import axios, { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { http, LOGIN_EXPIRED_TEXT, NETWORK_FAILURE_TEXT, REQUEST_TIMEOUT, RequestError, formRecordText } from './request'
+import { encodeForm, formRecordText, http, LOGIN_EXPIRED_TEXT, NETWORK_FAILURE_TEXT, REQUEST_TIMEOUT, RequestError } from './request'
 import { LOGIN_ROUTE } from '@/routes'
 import type { CallCustom, Fields } from './types'
 import { storage } from '@/platform/storage'
@@ -9,70 +8,65 @@ import { getCurrentPages, navigateTo } from '@/platform/router'
 import { getToken } from '@/utils/getToken'
 import { cryptoUtils } from '@/utils/cryptoUtils'
 import { appStore } from '@/store'
+import { sendEarly, takeEarlyReply } from '@/utils/earlyReplies'
 
 vi.mock('./keys', () => ({ NVC_PLATFORM: '3', SERVICE_PUBLIC_KEY: '', APP_PRIVATE_KEY: '' }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), getCurrentPages: vi.fn() }))
-vi.mock('@/utils/getToken', () => ({ getToken: vi.fn() }))
+vi.mock('@/utils/getToken', () => ({ TOKEN_KEY: 'TokenData', getToken: vi.fn() }))
 vi.mock('@/utils/cryptoUtils', () => ({ cryptoUtils: { PublicEntryption: vi.fn(), PublicDecode: vi.fn() } }))
 
-// ---- a stand-in service behind the axios adapter ----------------------------------------
+// ---- a stand-in service behind fetch ---------------------------------------------------
 
 interface Answer {
   status?: number
   body?: unknown
-  /** Transport outcome instead of a reply. */
+  /** Transport outcome instead of a reply; a time-out never answers. */
   fail?: 'network' | 'timeout'
 }
 
 interface Sent {
   url: string
-  baseURL: string | undefined
   method: string | undefined
-  timeout: number | undefined
-  contentType: unknown
-  token: unknown
+  contentType: string | null
+  token: string | null
   body: string
   ciphertext: string | null
 }
 
-type Responder = (sent: Sent, config: InternalAxiosRequestConfig) => Answer | Promise<Answer>
+type Responder = (sent: Sent) => Answer | Promise<Answer>
 
 let responder: Responder
 const sent: Sent[] = []
 
-function toResponse(config: InternalAxiosRequestConfig, status: number, body: unknown): AxiosResponse {
-  const data = typeof body === 'string' ? body : JSON.stringify(body)
-  return { data, status, statusText: String(status), headers: {}, config, request: {} }
-}
-
-// Behaves as axios' own adapters do: honours the abort signal and the status rule.
-axios.defaults.adapter = (config) =>
-  new Promise<AxiosResponse>((resolve, reject) => {
-    const body = String(config.data ?? '')
-    const entry: Sent = {
-      url: String(config.url),
-      baseURL: config.baseURL,
-      method: config.method,
-      timeout: config.timeout,
-      contentType: config.headers.get('content-type'),
-      token: config.headers.get('token'),
-      body,
-      ciphertext: new URLSearchParams(body).get('ciphertext'),
-    }
-    sent.push(entry)
-    const signal = config.signal as AbortSignal | undefined
-    signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, undefined, config)))
-    Promise.resolve(responder(entry, config)).then((a) => {
-      if (a.fail === 'network') return reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config))
-      if (a.fail === 'timeout') {
-        return reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ETIMEDOUT, config))
-      }
-      const res = toResponse(config, a.status ?? 200, a.body ?? '')
-      if (config.validateStatus?.(res.status) ?? true) resolve(res)
-      else reject(new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, {}, res))
+// Behaves as the browser's fetch does: rejects when its signal aborts, and with a TypeError when
+// the network fails.
+function serve(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+  const headers = new Headers(init.headers)
+  const body = String(init.body ?? '')
+  const entry: Sent = {
+    url: String(input),
+    method: init.method,
+    contentType: headers.get('content-type'),
+    token: headers.get('token'),
+    body,
+    ciphertext: new URLSearchParams(body).get('ciphertext'),
+  }
+  sent.push(entry)
+  return new Promise<Response>((resolve, reject) => {
+    const signal = init.signal
+    const aborted = () => reject(new DOMException('The operation was aborted.', 'AbortError'))
+    if (signal?.aborted) return aborted()
+    signal?.addEventListener('abort', aborted)
+    void Promise.resolve(responder(entry)).then((a) => {
+      if (a.fail === 'network') return reject(new TypeError('Failed to fetch'))
+      if (a.fail === 'timeout') return
+      const raw = a.body ?? ''
+      const text = typeof raw === 'string' ? raw : JSON.stringify(raw)
+      resolve(new Response(text, { status: a.status ?? 200 }))
     })
   })
+}
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -98,6 +92,7 @@ function post(custom?: CallCustom, data: Fields = { id: 1 }) {
 }
 
 beforeEach(() => {
+  vi.stubGlobal('fetch', serve)
   sent.length = 0
   storage.set('TokenData', TOKEN)
   responder = () => ok('{}')
@@ -119,6 +114,7 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
+  vi.useRealTimers()
   await flush()
   expect(appStore().requestTaskList).toEqual([])
 })
@@ -169,22 +165,38 @@ describe('request form', () => {
     expect(sent[0].body).toBe('ciphertext=' + encodeURIComponent('{"a":"钢"}'))
   })
 
-  it('posts to BASE_URL + path as a form with the stored token and the time-out', async () => {
+  it('posts to BASE_URL + path as a form with the stored token', async () => {
     await http.post('/Home/GoodsInfoSubmit', {})
     expect(sent[0]).toMatchObject({
       url: '/Home/GoodsInfoSubmit',
-      baseURL: '',
-      method: 'post',
-      timeout: REQUEST_TIMEOUT,
+      method: 'POST',
       contentType: 'application/x-www-form-urlencoded',
       token: TOKEN,
     })
+  })
+
+  it('gives a request up once REQUEST_TIMEOUT has passed without a reply', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    responder = () => ({ fail: 'timeout' })
+    let settled = false
+    const call = post().finally(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(call).resolves.toBeNull()
+    expect(toast).toHaveBeenCalledExactlyOnceWith(NETWORK_FAILURE_TEXT)
     expect(REQUEST_TIMEOUT).toBe(60000)
   })
 
   it('leaves the token header out with auth false', async () => {
     await post({ auth: false })
-    expect(sent[0].token).toBeUndefined()
+    expect(sent[0].token).toBeNull()
+  })
+
+  it('sends a stored token with line breaks or characters beyond Latin-1 without them', async () => {
+    storage.set('TokenData', ' to\nken钢 ')
+    await post()
+    expect(sent[0].token).toBe('token')
   })
 
   it('wraps the ciphertext record into the envelope with encrypt on', async () => {
@@ -326,7 +338,14 @@ describe('replies', () => {
   it.each(replyCases)('$name', async (c) => {
     const queue = [...c.answers]
     responder = () => queue.shift() ?? ok('{}')
+    // A time-out is waited for on a fake clock.
+    const timesOut = c.answers.some((a) => a.fail === 'timeout')
+    if (timesOut) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const call = post(c.custom)
+    if (timesOut) {
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT)
+      vi.useRealTimers()
+    }
     if ('reply' in c.outcome) {
       const reply = await call
       if (c.outcome.reply === null) expect(reply).toBeNull()
@@ -536,5 +555,78 @@ describe('isCancel', () => {
   it('failures take the request out of the list too', async () => {
     responder = () => ({ status: 500 })
     await expect(post({ isCancel: true })).resolves.toBeNull()
+  })
+})
+
+// ---- calls the start-up script sent ahead ------------------------------------------------
+
+describe('early replies', () => {
+  const PATH = '/Home/Advinfo'
+  const formOf = (fields: Fields) => encodeForm({ ciphertext: formRecordText(fields) })
+
+  // An early reply nobody took would be taken by a later test.
+  afterEach(() => {
+    for (const fields of [{}, { page: 2 }]) for (const token of [TOKEN, NEW_TOKEN]) takeEarlyReply(PATH, formOf(fields), token)
+  })
+
+  it('the same path, form and token take the early reply once', async () => {
+    responder = () => ok('{"a":1}')
+    sendEarly([[PATH, {}]])
+    expect(sent).toHaveLength(1)
+    await expect(http.post(PATH, {})).resolves.toMatchObject({ success: true, data: { a: 1 } })
+    expect(sent).toHaveLength(1)
+    expect(showLoading).toHaveBeenCalledTimes(1)
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    await http.post(PATH, {})
+    expect(sent).toHaveLength(2)
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a different token', () => (storage.set('TokenData', NEW_TOKEN), http.post(PATH, {}))],
+    ['different fields', () => http.post(PATH, { page: 2 })],
+    ['no token header', () => http.post(PATH, {}, { custom: { auth: false } })],
+  ])('a call with %s goes out itself', async (_name, call) => {
+    sendEarly([[PATH, {}]])
+    await expect(call()).resolves.toMatchObject({ success: true })
+    expect(sent).toHaveLength(2)
+  })
+
+  it.each<[string, Answer[], { reply: unknown; requests: number; failure: boolean }]>([
+    ['no early reply sends the call', [{ fail: 'network' }, ok('{"a":2}')], { reply: { data: { a: 2 } }, requests: 2, failure: false }],
+    ['an early 502 goes to the failure steps', [{ status: 502 }], { reply: null, requests: 1, failure: true }],
+    ['an early 401 renews the token and repeats', [{ status: 401 }, ok('{"a":3}')], { reply: { data: { a: 3 } }, requests: 2, failure: false }],
+  ])('%s', async (_name, answers, expected) => {
+    const queue = [...answers]
+    responder = () => queue.shift() ?? ok('{}')
+    sendEarly([[PATH, {}]])
+    const reply = await http.post(PATH, {})
+    if (expected.reply === null) expect(reply).toBeNull()
+    else expect(reply).toMatchObject(expected.reply as object)
+    expect(sent).toHaveLength(expected.requests)
+    expect(hideLoading).toHaveBeenCalledTimes(vi.mocked(showLoading).mock.calls.length)
+    if (expected.failure) expect(toast).toHaveBeenCalledExactlyOnceWith(NETWORK_FAILURE_TEXT)
+    else expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('the repeat after an early 401 goes out with the new token', async () => {
+    const queue: Answer[] = [{ status: 401 }, ok('1')]
+    responder = () => queue.shift()!
+    sendEarly([[PATH, {}]])
+    await http.post(PATH, {})
+    expect(sent.map((s) => s.token)).toEqual([TOKEN, NEW_TOKEN])
+  })
+
+  it('a call waiting for its early reply is cancelled at once by a newer one', async () => {
+    const held = deferred<Answer>()
+    const queue: Array<Answer | Promise<Answer>> = [held.promise]
+    responder = () => queue.shift() ?? ok('2')
+    sendEarly([[PATH, {}]])
+    const first = http.post(PATH, {}, { custom: { isCancel: true } })
+    await flush()
+    const second = http.post(PATH, { page: 2 }, { custom: { isCancel: true } })
+    await expect(first).resolves.toBeNull()
+    await expect(second).resolves.toMatchObject({ data: 2 })
+    expect(toast).not.toHaveBeenCalled()
+    held.resolve(ok('1'))
   })
 })

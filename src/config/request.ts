@@ -8,9 +8,10 @@
 // carries no `success` at all is no answer (an empty record must never pass for a save). A call that
 // shows the loading indicator was started by the user: when it gets no usable reply, the
 // failure is said once, here, with NETWORK_FAILURE_TEXT; quiet calls stay quiet.
-import axios, { AxiosError, getAdapter, isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+// Calls go out on fetch (./postForm): no HTTP client library weighs on the first load.
 import { BASE_URL } from './baseUrl'
 import { encodeForm, formRecordText } from './form'
+import { headerValue, postForm, type FormReply } from './postForm'
 import type { CallCustom, CallOptions, CallResult, Fields, ServiceReply } from './types'
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
@@ -27,7 +28,6 @@ export const REQUEST_TIMEOUT = 60000
 export const LOGIN_EXPIRED_TEXT = '登录状态失效，请重新登录'
 export const NETWORK_FAILURE_TEXT = '网络不给力，请稍后重试'
 const TOKEN_KEY = 'TokenData'
-const FORM_TYPE = 'application/x-www-form-urlencoded'
 /** Repeats one call may make after a 401; the next 401 settles it with null. */
 const MAX_REPEATS = 1
 
@@ -46,15 +46,18 @@ export class RequestError extends Error {
   }
 }
 
-/** The state of one call, carried on its axios config. A class, so axios passes it by reference. */
+/** The state of one call through the request and reply steps. */
 class Call {
   /** The form record that goes out: `{ ciphertext }`, or a caller's own `ciphertext` body. */
   wire: Record<string, unknown> | null = null
   /** The form-encoded text of `wire`; also the call's identity in the store's task list. */
   form = ''
   task: RequestTask | null = null
+  /** Aborted when the store drops or replaces the call's task (isCancel only). */
+  signal: AbortSignal | undefined = undefined
 
   constructor(
+    readonly path: string,
     readonly fields: Fields,
     readonly custom: Switches,
     readonly repeats = 0,
@@ -62,23 +65,11 @@ class Call {
 
   /** The same call once more after a 401: the same wire record, a fresh task. */
   repeat(): Call {
-    const next = new Call(this.fields, this.custom, this.repeats + 1)
+    const next = new Call(this.path, this.fields, this.custom, this.repeats + 1)
     next.wire = this.wire
     next.form = this.form
     return next
   }
-}
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Set by the request layer on its own requests. */
-    call?: Call
-  }
-}
-
-/** A failure before anything was sent: the call rejects with `cause` and no failure step runs. */
-class NotSent {
-  constructor(readonly cause: unknown) {}
 }
 
 function switches(custom: CallCustom | undefined): Switches {
@@ -106,11 +97,11 @@ function storedToken(): string {
 
 // ---- task list ---------------------------------------------------------------------------
 
-function register(config: InternalAxiosRequestConfig, call: Call): void {
+function register(call: Call): void {
   const controller = new AbortController()
-  config.signal = controller.signal
+  call.signal = controller.signal
   const task: RequestTask = {
-    name: { url: config.url, data: call.form },
+    name: { url: call.path, data: call.form },
     request: { abort: () => controller.abort() },
   }
   call.task = task
@@ -153,14 +144,12 @@ function openLogin(): void {
 
 type ReplyRecord = Record<string, unknown>
 
-function parseBody(data: unknown): ReplyRecord | null {
-  let value = data
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return null
-    }
+function parseBody(text: string): ReplyRecord | null {
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return null
   }
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ReplyRecord) : null
 }
@@ -204,9 +193,9 @@ function unusable(call: Call, message: string, status: number, reply: unknown, q
   return null
 }
 
-async function okReply(call: Call, res: AxiosResponse): Promise<ServiceReply | null> {
-  const parsed = parseBody(res.data)
-  if (!parsed) return unusable(call, 'reply is not a JSON record', res.status, res.data)
+async function okReply(call: Call, res: FormReply): Promise<ServiceReply | null> {
+  const parsed = parseBody(res.text)
+  if (!parsed) return unusable(call, 'reply is not a JSON record', res.status, res.text)
   if (!Object.prototype.hasOwnProperty.call(parsed, 'success')) {
     return unusable(call, 'reply carries no success', res.status, parsed)
   }
@@ -233,35 +222,62 @@ async function okReply(call: Call, res: AxiosResponse): Promise<ServiceReply | n
 
 // ---- the client --------------------------------------------------------------------------
 
-let shared: AxiosInstance | null = null
-
-async function requestSteps(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const call = config.call
-  if (!call) return config
-  try {
-    let token = storedToken()
-    if (token === '') {
-      const fetched = await getToken()
-      token = storedToken() || fetched
-    }
-    if (!call.wire) {
-      call.wire = hasCiphertext(call.fields) ? { ...call.fields } : { ciphertext: formRecordText(call.fields) }
-      call.form = encodeForm(call.wire)
-    }
-    if (call.custom.auth) config.headers.set('token', token)
-    else config.headers.delete('token')
-    config.data = call.custom.encrypt ? await sealEnvelope(call.wire) : call.form
-  } catch (err) {
-    throw new NotSent(err)
-  }
-  if (call.custom.loading) showLoading('加载中')
-  if (call.custom.isCancel) register(config, call)
-  return config
+/** What goes on the wire for one call. */
+interface Outgoing {
+  body: string
+  /** The `token` header; null without `auth`. */
+  token: string | null
 }
 
-async function replySteps(res: AxiosResponse): Promise<ServiceReply | null> {
-  const call = res.config.call
-  if (!call) return null
+/** Makes sure a token is stored and builds the body; a failure here rejects the call as it is. */
+async function requestSteps(call: Call): Promise<Outgoing> {
+  let token = storedToken()
+  if (token === '') {
+    const fetched = await getToken()
+    token = storedToken() || fetched
+  }
+  if (!call.wire) {
+    call.wire = hasCiphertext(call.fields) ? { ...call.fields } : { ciphertext: formRecordText(call.fields) }
+    call.form = encodeForm(call.wire)
+  }
+  return {
+    body: call.custom.encrypt ? await sealEnvelope(call.wire) : call.form,
+    token: call.custom.auth ? headerValue(token) : null,
+  }
+}
+
+/** Settles with `early`, or rejects as soon as `signal` aborts. */
+function unlessAborted<T>(early: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return early
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(signal.reason)
+    if (signal.aborted) stop()
+    signal.addEventListener('abort', stop)
+    void early.then((value) => {
+      signal.removeEventListener('abort', stop)
+      resolve(value)
+    })
+  })
+}
+
+/**
+ * Sends the call, or takes the reply of the same call (same path, form and token) the start-up
+ * script already sent; when that one got no reply, the call goes out now. Status 200 to 499 go
+ * to the reply steps; anything else, time-outs and transport failures reject.
+ */
+async function transport(call: Call, out: Outgoing): Promise<FormReply> {
+  // A call the store dropped as it was listed never leaves.
+  if (call.signal?.aborted) throw call.signal.reason
+  const early = out.token === null ? null : takeEarlyReply(call.path, out.body, out.token)
+  const headers: Record<string, string> = out.token === null ? {} : { token: out.token }
+  const reply =
+    (early && (await unlessAborted(early, call.signal))) ||
+    (await postForm(BASE_URL + call.path, out.body, headers, REQUEST_TIMEOUT, call.signal))
+  if (reply.status < 200 || reply.status >= 500) throw new Error(`reply status ${reply.status}`)
+  return reply
+}
+
+async function replySteps(call: Call, res: FormReply): Promise<ServiceReply | null> {
   if (call.custom.loading) hideLoading()
   // The request has answered: it leaves the task list before a repeat registers itself again.
   release(call)
@@ -277,87 +293,45 @@ async function replySteps(res: AxiosResponse): Promise<ServiceReply | null> {
       sayFailed(call)
       throw err
     }
-    return client().request({ url: res.config.url, method: 'post', call: call.repeat() }) as unknown as Promise<
-      ServiceReply | null
-    >
+    return run(call.repeat())
   }
   if (status === 200) return okReply(call, res)
   if (status === 406) openLogin()
-  let reply: unknown = parseBody(res.data) ?? res.data
+  let reply: unknown = parseBody(res.text) ?? res.text
   if (call.custom.catch && reply && typeof reply === 'object') reply = await openData(call, status, reply as ReplyRecord)
   // 406 has said its own word (the login toast).
   return unusable(call, `reply status ${status}`, status, reply, status === 406)
 }
 
-function failureSteps(err: unknown): null {
-  if (err instanceof NotSent) throw err.cause
-  const call = isAxiosError(err) ? err.config?.call : undefined
+function failureSteps(call: Call): null {
   release(call)
   hideLoading()
   // A request cancelled for a newer one of the same call is no failure.
-  if (!axios.isCancel(err)) sayFailed(call)
+  if (!call.signal?.aborted) sayFailed(call)
   return null
 }
 
-/**
- * axios's own adapter list with fetch first: Chromium starts some XHRs sent while the page is
- * busy starting up only a task or two later (the home tab's first calls left 100 ms apart), where
- * fetch requests leave at once. An adapter a test put in place stays as it is.
- */
-function fetchFirst(adapter: AxiosRequestConfig['adapter']): AxiosRequestConfig['adapter'] {
-  return Array.isArray(adapter) ? ['fetch', ...adapter.filter((a) => a !== 'fetch')] : adapter
-}
-
-/**
- * A call the start-up script already sent (same path, form and token) takes that reply rather
- * than going out again; when that one got no reply, it goes out now.
- */
-function earlyFirst(adapter: AxiosRequestConfig['adapter']): AxiosAdapter {
-  return async (config) => {
-    const token = config.headers.get('token')
-    const early =
-      config.call && typeof config.url === 'string' && typeof config.data === 'string' && typeof token === 'string'
-        ? takeEarlyReply(config.url, config.data, token)
-        : null
-    const reply = early && (await early)
-    if (!reply) return getAdapter(adapter, config)(config)
-    const res: AxiosResponse = { data: reply.text, status: reply.status, statusText: '', headers: {}, config, request: null }
-    // The same gate as a reply that came through the adapter.
-    if (config.validateStatus?.(reply.status) === false) throw new AxiosError(`reply status ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, config, null, res)
-    return res
+async function run(call: Call): Promise<ServiceReply | null> {
+  const out = await requestSteps(call)
+  if (call.custom.loading) showLoading('加载中')
+  if (call.custom.isCancel) register(call)
+  let res: FormReply
+  try {
+    res = await transport(call, out)
+  } catch {
+    return failureSteps(call)
   }
+  return replySteps(call, res)
 }
 
-function client(): AxiosInstance {
-  if (shared) return shared
-  const instance = axios.create({
-    adapter: earlyFirst(fetchFirst(axios.defaults.adapter)),
-    baseURL: BASE_URL,
-    timeout: REQUEST_TIMEOUT,
-    headers: { 'content-type': FORM_TYPE },
-    // 200 to 499 go to the reply steps; anything else, time-outs and transport failures to the failure steps.
-    validateStatus: (status) => status >= 200 && status < 500,
-    responseType: 'text',
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-  })
-  instance.interceptors.request.use(requestSteps)
-  // The reply steps hand back the service reply instead of the axios response.
-  instance.interceptors.response.use(replySteps as unknown as (res: AxiosResponse) => AxiosResponse, failureSteps)
-  shared = instance
-  return instance
-}
-
-/** Sets up the shared client; called once by the start-up. The argument (the root component) is unused. */
+/** Kept for the start-up, which calls it once; the layer needs no setting up. */
 export function request(app?: unknown): void {
   void app
-  client()
 }
 
 export const http = {
   /** POST of `data` to BASE_URL + `url` through the request and reply steps. */
   post<T = unknown>(url: string, data?: Fields, options?: CallOptions): CallResult<T> {
-    const call = new Call(data ?? {}, switches(options?.custom))
-    return client().post(url, undefined, { call }) as unknown as CallResult<T>
+    return run(new Call(url, data ?? {}, switches(options?.custom))) as CallResult<T>
   },
 }

@@ -1,24 +1,18 @@
 // The two records posted past the request layer: no token header, no loading indicator.
-import axios from 'axios'
 import { BASE_URL } from '@/config/baseUrl'
 import { NVC_PLATFORM } from '@/config/keys'
+import { postForm } from '@/config/postForm'
 import { storage } from '@/platform/storage'
 
 const TIMEOUT_MS = 60000
-const http = axios.create()
 
-function post(path: string, record: Record<string, unknown>) {
-  return http.post(BASE_URL + path, 'ciphertext=' + encodeURIComponent(JSON.stringify(record)), {
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    timeout: TIMEOUT_MS,
-    validateStatus: () => true,
-    responseType: 'text',
-    transformResponse: [(d: unknown) => d],
-  })
+/** Any status settles with the reply text; a transport failure or the time-out rejects. */
+async function post(path: string, record: Record<string, unknown>): Promise<string> {
+  const reply = await postForm(BASE_URL + path, 'ciphertext=' + encodeURIComponent(JSON.stringify(record)), {}, TIMEOUT_MS)
+  return reply.text
 }
 
-function parsed(body: unknown): unknown {
-  if (typeof body !== 'string') return body
+function parsed(body: string): unknown {
   try {
     return JSON.parse(body)
   } catch {
@@ -47,7 +41,7 @@ export interface SimulatedPayFields {
 export async function addSimulatedPayIfNoPay(fields: SimulatedPayFields): Promise<unknown> {
   const record = { nvc_platform: NVC_PLATFORM, iCpIdentifier: contactId(), ...fields }
   try {
-    return parsed((await post('/Home/addSimulatedPayIfNoPay', record)).data)
+    return parsed(await post('/Home/addSimulatedPayIfNoPay', record))
   } catch {
     throw 'err'
   }
@@ -57,7 +51,7 @@ export async function addSimulatedPayIfNoPay(fields: SimulatedPayFields): Promis
 export async function getUserUnreadPushList(nvcColumn: string, iDataId: string | number, iUserId: string | number): Promise<void> {
   try {
     const reply = await post('/Home/saveUserReadInfoByUserAndData', { iUserId, iDataId, nvcColumn })
-    console.debug('[utils] getUserUnreadPushList', parsed(reply.data))
+    console.debug('[utils] getUserUnreadPushList', parsed(reply))
   } catch (err) {
     console.debug('[utils] getUserUnreadPushList failed', err)
   }
