@@ -262,6 +262,8 @@ describe('push', () => {
     const w = await boot()
     expect(push.state()).toMatchObject({ auth: false, initialised: false })
     expect(Object.values(push.state().listeners).every((n) => n === 0)).toBe(true)
+    // The consent's file loads after the first screen.
+    await vi.waitFor(() => expect(document.querySelector('.privacy-consent .van-dialog__confirm')).not.toBeNull(), { timeout: 5000 })
     ;(document.querySelector('.privacy-consent .van-dialog__confirm') as HTMLElement).click()
     expect(storage.get('privacyAccepted')).toBe(true)
     const state = push.state()

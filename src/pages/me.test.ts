@@ -158,7 +158,8 @@ describe('me tab: version check and identity switch', () => {
     const page = await show()
     expect(page.find('.me-page__switch-btn').text()).toBe('成为采购商')
     await page.find('.me-page__switch-btn').trigger('click')
-    await flush()
+    // The kit's dialogs load with the first modal.
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull(), { timeout: 5000 })
     const confirm = document.querySelector<HTMLElement>('.van-dialog__confirm')!
     expect(document.body.textContent).toContain('确定要切换为采购商？')
     confirm.click()
