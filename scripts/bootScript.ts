@@ -15,7 +15,8 @@ export function bootScript(): Plugin {
       handler(html, ctx) {
         const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry && c.name === 'boot')
         if (!chunk) throw new Error('boot script: the build has no boot chunk')
-        const tag = `<script type="module" crossorigin src="/${chunk.fileName}"></script>`
+        // async: a deferred script would wait for the stylesheet; this one runs as soon as it is in.
+        const tag = `<script type="module" async crossorigin src="/${chunk.fileName}"></script>`
         const at = html.indexOf('<script type="module"')
         if (at < 0) throw new Error('boot script: index.html has no module script')
         return html.slice(0, at) + tag + '\n    ' + html.slice(at)

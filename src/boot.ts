@@ -11,8 +11,9 @@ import { fetchTokenAhead } from './utils/getToken'
 
 // Without the envelope settings the app says so itself (main.ts); nothing starts here.
 if (keyProblems().length === 0) {
-  void prepareEnvelope()
+  // The token first: the worker's start (which the token fetch also asks for) can follow it.
   fetchTokenAhead()
+  void prepareEnvelope()
   sendEarly(startCalls(homeViewer(storage.get('userData') || null)))
   // The home tab's files come down beside the app's own instead of after it: the start calls'
   // replies will be in by the time the app has run.

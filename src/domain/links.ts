@@ -113,3 +113,9 @@ export function targetUrl(t: PageTarget): PageUrl {
   const qs = t.query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
   return qs ? `${t.route}?${qs}` : t.route
 }
+
+/** A success case's supplier hall, when the case shows its supplier; null otherwise. */
+export function caseSupplierLink(row: { iSupplierShow?: Value; isShowSupplier?: Value; iSupplierId?: Value }): PageUrl | null {
+  const named = Number(row.iSupplierShow) === 1 && row.isShowSupplier === true
+  return named ? `/company/exhibitionIndex?i_user_id=${String(row.iSupplierId ?? '')}&usertype=2` : null
+}

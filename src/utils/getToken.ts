@@ -31,20 +31,20 @@ function replyData(body: unknown): unknown {
 
 async function fetchToken(): Promise<string> {
   const record = { nvc_platform: NVC_PLATFORM, i_user_id: loginUserId() }
-  // The crypto loads while the token is on its way.
-  void prepareEnvelope()
   let body: unknown
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
   try {
     // Any status: the reply's own record says whether a token came.
-    const reply = await fetch(BASE_URL + '/Common/GetToken', {
+    const sent = fetch(BASE_URL + '/Common/GetToken', {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'ciphertext=' + encodeURIComponent(JSON.stringify(record)),
       signal: abort.signal,
     })
-    body = await reply.text()
+    // The crypto loads while the token is on its way.
+    void prepareEnvelope()
+    body = await (await sent).text()
   } catch {
     throw 'err'
   } finally {

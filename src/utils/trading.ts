@@ -3,7 +3,7 @@
 import { IMG_URL } from '@/config/baseUrl'
 import type { PageUrl } from '@/routes'
 import type { RatingCount, SuccessCaseInfo as SuccessCase } from '@/api/types/goods'
-import { badgeUrl, siteUrl } from '@/domain/links'
+import { badgeUrl, caseSupplierLink, siteUrl } from '@/domain/links'
 import { getUnitTypeName } from './codes'
 import { escapeHtml } from './escape'
 import { keywordShow, numFixedTwo } from './text'
@@ -192,7 +192,7 @@ export function successCaseInfo(row: SuccessCase, keyword = ''): SuccessCaseView
   if (advance) badges.push(siteUrl(advance))
   return {
     supplierHtml: named ? keywordShow(keyword, row.nvcSupplier ?? '') : escapeHtml(row.supplierArea ?? ''),
-    supplierLink: named ? `/company/exhibitionIndex?i_user_id=${String(row.iSupplierId ?? '')}&usertype=2` : null,
+    supplierLink: caseSupplierLink(row),
     purchaser: clientNamed ? (row.nvcClient ?? '') : shortRegion(row.cliArea) || '--',
     badges,
     quantity: numFixedTwo(row.iTradeNum ?? 0),

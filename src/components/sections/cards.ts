@@ -2,7 +2,7 @@
 // the topic's keys appended, on a product topic page. Plain rules so one table test holds them.
 import type { PageUrl } from '@/routes'
 import type { Code, Id } from '@/api/types/common'
-import { successCaseInfo, type SuccessCase } from '@/utils/trading'
+import { caseSupplierLink } from '@/domain/links'
 
 export interface TopicKeys {
   iPtIdentifier: Id
@@ -134,5 +134,5 @@ export function rowLink(name: CardName, row: Row, topic?: TopicKeys | null): Pag
 
 /** The supplier's exhibition hall of a success case, when the supplier is shown. */
 export function supplierLink(row: Row): PageUrl | null {
-  return successCaseInfo(row as SuccessCase).supplierLink
+  return caseSupplierLink(row)
 }
