@@ -10,6 +10,7 @@ import { releaseCsp } from './scripts/csp.ts'
 import { appShell } from './scripts/appShell.ts'
 import { moduleReport } from './scripts/moduleReport.ts'
 import { bootScript } from './scripts/bootScript.ts'
+import { compileHints } from './scripts/compileHints.ts'
 
 /** The style entry of every kit component ("vant/es/button/style/index"), as the auto-import writes them. */
 function vantStyleEntries(): string[] {
@@ -99,6 +100,7 @@ export default defineConfig(({ command, mode }) => ({
     releaseCsp(),
     moduleReport(),
     bootScript(),
+    compileHints(),
   ],
   define: {
     __VUE_OPTIONS_API__: 'false',

@@ -1,6 +1,9 @@
 // The first screen (entry page and tab bar) stays small on a phone network.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { FIRST_LOAD_BUDGET, firstLoad } from '../scripts/firstLoad'
+import { COMPILE_HINT } from '../scripts/compileHints'
 
 describe('first load', () => {
   const { total, files, modules } = firstLoad('dist-release')
@@ -17,6 +20,18 @@ describe('first load', () => {
     const ids = modules.map((m) => m.id)
     for (const later of ['axios/', 'node-forge/', 'dayjs/', 'src/utils/cryptoUtils.ts', 'src/utils/time.ts', 'src/store/permission.ts']) {
       expect(ids.filter((id) => id.startsWith(later)), later).toEqual([])
+    }
+  })
+
+  it('marks the start-up scripts, and only those, for eager compilation', () => {
+    const hinted = readdirSync('dist-release/assets')
+      .filter((f) => f.endsWith('.js') && readFileSync(join('dist-release/assets', f), 'utf8').startsWith(COMPILE_HINT))
+      .map((f) => f.replace(/-[\w-]{8}\.js$/, ''))
+      .sort()
+    expect(hinted).toEqual(['boot', 'home', 'index', 'useHomeLoad'])
+    // Both scripts index.html names are among them.
+    for (const f of files.filter((x) => /assets\/(boot|index)-.*\.js$/.test(x.file))) {
+      expect(readFileSync(join('dist-release', f.file), 'utf8').startsWith(COMPILE_HINT), f.file).toBe(true)
     }
   })
 })
