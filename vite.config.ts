@@ -10,7 +10,7 @@ import { releaseCsp } from './scripts/csp.ts'
 import { appShell } from './scripts/appShell.ts'
 import { moduleReport } from './scripts/moduleReport.ts'
 import { bootScript } from './scripts/bootScript.ts'
-import { compileHints } from './scripts/compileHints.ts'
+import { compileHintBanner, compileHintFirst } from './scripts/compileHints.ts'
 
 /** The style entry of every kit component ("vant/es/button/style/index"), as the auto-import writes them. */
 function vantStyleEntries(): string[] {
@@ -100,7 +100,7 @@ export default defineConfig(({ command, mode }) => ({
     releaseCsp(),
     moduleReport(),
     bootScript(),
-    compileHints(),
+    compileHintFirst(),
   ],
   define: {
     __VUE_OPTIONS_API__: 'false',
@@ -117,13 +117,14 @@ export default defineConfig(({ command, mode }) => ({
     include: ['vant', 'vant/es', ...vantStyleEntries()],
   },
   // Module workers, so the envelope worker can leave forge to a chunk it loads only when needed.
-  worker: { format: 'es' },
+  worker: { format: 'es', rolldownOptions: { output: { postBanner: compileHintBanner } } },
   build: {
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       // The start-up groups take only their own modules (see startupChunks).
       preserveEntrySignatures: 'allow-extension',
       output: {
+        postBanner: compileHintBanner,
         codeSplitting: {
           groups: [
             // The start-up script's modules are its own file, which the first chunk imports.

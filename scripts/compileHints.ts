@@ -3,27 +3,35 @@
 // on it at each function's first call. Only these files: the rest load later, and mostly in part.
 import type { Plugin } from 'vite'
 
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
-/** The entry scripts and the home tab's two start-up files. */
+/** The entry scripts, the home tab's two start-up files and the envelope worker. */
 export function isFirstScreenChunk(chunk: { isEntry: boolean; name: string }): boolean {
   return chunk.isEntry || chunk.name === 'home' || chunk.name === 'useHomeLoad'
 }
 
-export function compileHints(): Plugin {
+/**
+ * The bundler's `postBanner`: added after minification, which would drop it, and before the file
+ * names are hashed, so a file's name changes with its hint.
+ */
+export function compileHintBanner(chunk: { isEntry: boolean; name: string }): string {
+  return isFirstScreenChunk(chunk) ? COMPILE_HINT : ''
+}
+
+/** The hint counts only on a file's first line: this moves it back above what the build put first. */
+export function compileHintFirst(): Plugin {
   return {
-    name: 'compile-hints',
+    name: 'compile-hint-first',
     apply: 'build',
-    enforce: 'post',
     generateBundle: {
-      // After the build's own steps, which still rewrite the start of these files.
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !isFirstScreenChunk(chunk) || chunk.code.startsWith(COMPILE_HINT)) continue
-          chunk.code = COMPILE_HINT + chunk.code
-          // The code moved one line down, and so does every mapping.
-          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+          if (chunk.type !== 'chunk' || chunk.code.startsWith(COMPILE_HINT)) continue
+          const at = chunk.code.indexOf(`\n${COMPILE_HINT}\n`)
+          if (at < 0) continue
+          const rest = chunk.code.slice(0, at) + chunk.code.slice(at + COMPILE_HINT.length + 1)
+          chunk.code = `${COMPILE_HINT}\n${rest}`
         }
       },
     },
