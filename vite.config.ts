@@ -117,7 +117,7 @@ export default defineConfig(({ command, mode }) => ({
     include: ['vant', 'vant/es', ...vantStyleEntries()],
   },
   // Module workers, so the envelope worker can leave forge to a chunk it loads only when needed.
-  worker: { format: 'es', rolldownOptions: { output: { postBanner: compileHintBanner } } },
+  worker: { format: 'es' },
   build: {
     chunkSizeWarningLimit: 600,
     rolldownOptions: {

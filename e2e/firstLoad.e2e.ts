@@ -23,12 +23,12 @@ describe('first load', () => {
     }
   })
 
-  it('marks the start-up scripts and the envelope worker, and only those, for eager compilation', () => {
+  it('marks the start-up scripts, and only those, for eager compilation', () => {
     const hinted = readdirSync('dist-release/assets')
       .filter((f) => f.endsWith('.js') && readFileSync(join('dist-release/assets', f), 'utf8').startsWith(COMPILE_HINT))
       .map((f) => f.replace(/-[\w-]{8}\.js$/, ''))
       .sort()
-    expect(hinted).toEqual(['boot', 'envelope.worker', 'home', 'index', 'useHomeLoad'])
+    expect(hinted).toEqual(['boot', 'home', 'index', 'useHomeLoad'])
     // Both scripts index.html names are among them.
     for (const f of files.filter((x) => /assets\/(boot|index)-.*\.js$/.test(x.file))) {
       expect(readFileSync(join('dist-release', f.file), 'utf8').startsWith(COMPILE_HINT), f.file).toBe(true)

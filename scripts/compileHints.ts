@@ -5,7 +5,7 @@ import type { Plugin } from 'vite'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
-/** The entry scripts, the home tab's two start-up files and the envelope worker. */
+/** The entry scripts and the home tab's two start-up files (not the worker: it waited for its compile). */
 export function isFirstScreenChunk(chunk: { isEntry: boolean; name: string }): boolean {
   return chunk.isEntry || chunk.name === 'home' || chunk.name === 'useHomeLoad'
 }
