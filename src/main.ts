@@ -96,7 +96,7 @@ async function start(): Promise<void> {
     fetchTokenAhead()
     // The entry page's start advert is asked for now, on the token under way, and the home tab's
     // first rows right after it (boot.ts has brought their file); the pages take the replies when
-    // they show.
+    // they show. In a build the request layer takes these from the boot script's same calls.
     sendStartAdvert()
     await import('./pages/components/useHomeLoad').then((m) => m.sendFirstStage(), () => undefined)
   }
