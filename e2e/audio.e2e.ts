@@ -264,12 +264,25 @@ describe('the document page', () => {
         const el = document.getElementById('myVideo') as HTMLMediaElement
         return { at: el.currentTime, paused: el.paused }
       })
-    // Paused, so that only the tap can move the position (the album player leaves a tap paused).
-    await page.waitForTimeout(300)
+    // Paused, so that only the tap can move the position (the album player leaves a tap paused);
+    // as soon as it plays, before the short clip ends and the album moves on to the next track.
     const pause = page.locator(`${V} .audio-play [aria-label="暂停"]`)
-    if (await pause.isVisible()) await pause.click()
+    if (await pause.waitFor({ timeout: 1000 }).then(() => true, () => false)) await pause.click()
     await expect.poll(async () => (await media()).paused).toBe(true)
-    const before = (await media()).at
+    // On a busy machine the clip may reach its end first, and its end handling can still move the
+    // position: read it once it rests.
+    let before = (await media()).at
+    await expect
+      .poll(
+        async () => {
+          const now = (await media()).at
+          const resting = now === before
+          before = now
+          return resting
+        },
+        { intervals: [250] },
+      )
+      .toBe(true)
     const share = before < 0.6 ? 0.85 : 0.2
     const box = (await bar.boundingBox())!
     await bar.click({ position: { x: box.width * share, y: box.height / 2 } })
