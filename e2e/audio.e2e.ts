@@ -280,7 +280,7 @@ describe('the document page', () => {
           before = now
           return resting
         },
-        { intervals: [250] },
+        { interval: 250 },
       )
       .toBe(true)
     const share = before < 0.6 ? 0.85 : 0.2
