@@ -1,20 +1,17 @@
-// Calls sent by the start-up script before the app's own file has arrived: plain fetches of the
+// Calls sent by the start-up script before the app's own file has arrived: bare POSTs (postForm) of the
 // same form the request layer would send, on the token the start-up fetched. When the app then
 // makes the same call (same path, form and token), the request layer takes the reply of the one
 // already under way instead of sending it again, and handles it as its own. A reply nobody takes
 // is dropped after a while.
 import { BASE_URL } from '@/config/baseUrl'
 import { encodeForm, formRecordText } from '@/config/form'
+import { postForm, type FormReply } from '@/config/postForm'
 import type { Fields } from '@/config/types'
 import { storage } from '@/platform/storage'
 import { TOKEN_KEY, getToken } from './getToken'
 
-export interface EarlyReply {
-  status: number
-  text: string
-}
+export type EarlyReply = FormReply
 
-const FORM_TYPE = 'application/x-www-form-urlencoded'
 const TIMEOUT_MS = 60000
 /** A reply the app has not asked for by then is not going to be asked for. */
 const KEEP_MS = 30000
@@ -30,23 +27,9 @@ function storedToken(): string {
   return typeof value === 'string' ? value : ''
 }
 
-async function post(path: string, form: string, token: string): Promise<EarlyReply | null> {
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
-  try {
-    const res = await fetch(BASE_URL + path, {
-      method: 'POST',
-      headers: { 'content-type': FORM_TYPE, token },
-      body: form,
-      signal: abort.signal,
-    })
-    return { status: res.status, text: await res.text() }
-  } catch {
-    // No reply: the app's own call goes out as ever.
-    return null
-  } finally {
-    clearTimeout(timer)
-  }
+function post(path: string, form: string, token: string): Promise<EarlyReply | null> {
+  // No reply: the app's own call goes out as ever.
+  return postForm(BASE_URL + path, form, { token }, TIMEOUT_MS).catch(() => null)
 }
 
 function sendNow(calls: ReadonlyArray<readonly [string, Fields]>, token: string): void {

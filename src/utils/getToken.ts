@@ -1,8 +1,9 @@
 // Token fetch: asks the service for a token, wraps it in the envelope and stores it as "TokenData".
-// It goes straight to the service with a plain fetch, never through the request layer, because
-// the request layer itself waits for it; so the start-up script that sends it carries no HTTP client.
+// It goes straight to the service on the bare transport (postForm), never through the request layer,
+// because the request layer itself waits for it; so the start-up script that sends it carries no HTTP client.
 import { BASE_URL } from '@/config/baseUrl'
 import { NVC_PLATFORM } from '@/config/keys'
+import { postForm } from '@/config/postForm'
 import { storage } from '@/platform/storage'
 import { prepareEnvelope, sealEnvelope } from './envelope'
 
@@ -32,23 +33,14 @@ function replyData(body: unknown): unknown {
 async function fetchToken(): Promise<string> {
   const record = { nvc_platform: NVC_PLATFORM, i_user_id: loginUserId() }
   let body: unknown
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
   try {
     // Any status: the reply's own record says whether a token came.
-    const sent = fetch(BASE_URL + '/Common/GetToken', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'ciphertext=' + encodeURIComponent(JSON.stringify(record)),
-      signal: abort.signal,
-    })
+    const sent = postForm(BASE_URL + '/Common/GetToken', 'ciphertext=' + encodeURIComponent(JSON.stringify(record)), {}, TIMEOUT_MS)
     // The crypto loads while the token is on its way.
     void prepareEnvelope()
-    body = await (await sent).text()
+    body = (await sent).text
   } catch {
     throw 'err'
-  } finally {
-    clearTimeout(timer)
   }
   // Only a real token is stored: an error page or an empty reply would otherwise leave an
   // envelope around nothing that every later call sends until the next 401.
