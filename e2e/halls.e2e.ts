@@ -83,6 +83,7 @@ describe('the hall home', () => {
     await page.context().close()
   })
 
+  // A sweep over every linked company: about half a second a hall, a minute and more on a busy runner.
   it('every company the lists link to opens its hall with its name, never the failure page', async () => {
     const db = (await env.client.db()) as unknown as Record<string, unknown>
     const ids = [...new Set([...hallLinkIds(db), ...feedCompanies.map((c) => c.id), ...suggestedCompanies.map((c) => c.id)])]
@@ -99,7 +100,7 @@ describe('the hall home', () => {
     }
     expect(failed).toEqual([])
     await page.context().close()
-  })
+  }, 120_000)
 
   it('back from a hall opened with sourceUrl "advertising" lands on the home tab', async () => {
     const page = await app()
