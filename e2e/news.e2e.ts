@@ -45,6 +45,28 @@ describe('the news column page', () => {
     await page.context().close()
   })
 
+  it('only the shown tab animates: the spinners of tabs out of view rest until their tab shows', async () => {
+    const page = await app()
+    await go(page, '/columns/news/list?NewsType=2&current=0')
+    await page.locator(`${V} .swipe-pager__page[data-index="0"] .paged-list__row`).first().waitFor({ timeout: 8000 })
+    const running = () =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running')
+          .map((a) => ((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('.swipe-pager__page')?.getAttribute('data-index'))
+          .filter((i) => i != null),
+      )
+    // The other tabs have not loaded yet, so their footers stand at "正在加载...".
+    await expect(page.locator(`${V} .swipe-pager__page[data-index="1"] .paged-footer__line`).getAttribute('data-status')).resolves.toBe('loading')
+    await expect.poll(running).toEqual([])
+    await env.client.script('/Home/NewsInfoList', { delayMs: 3000 })
+    await page.locator(`${V} .news-column .nav-tabs`).getByText('行业新闻', { exact: true }).click()
+    await expect.poll(running).toContain('1')
+    await page.locator(`${V} .swipe-pager__page[data-index="1"] .paged-list__row`).first().waitFor({ timeout: 8000 })
+    await page.context().close()
+  })
+
   it('a stored "pageCurrent" wins over the query', async () => {
     const page = await app({ storage: { pageCurrent: 2 } })
     await go(page, '/columns/news/list?NewsType=2&current=0')
