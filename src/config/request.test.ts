@@ -13,7 +13,7 @@ import { sendEarly, takeEarlyReply } from '@/utils/earlyReplies'
 vi.mock('./keys', () => ({ NVC_PLATFORM: '3', SERVICE_PUBLIC_KEY: '', APP_PRIVATE_KEY: '' }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), getCurrentPages: vi.fn() }))
-vi.mock('@/utils/getToken', () => ({ TOKEN_KEY: 'TokenData', getToken: vi.fn() }))
+vi.mock('@/utils/getToken', async (actual) => ({ ...(await actual<typeof import('@/utils/getToken')>()), getToken: vi.fn() }))
 vi.mock('@/utils/cryptoUtils', () => ({ cryptoUtils: { PublicEntryption: vi.fn(), PublicDecode: vi.fn() } }))
 
 // ---- a stand-in service behind fetch ---------------------------------------------------

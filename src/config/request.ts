@@ -13,12 +13,11 @@ import { BASE_URL } from './baseUrl'
 import { encodeForm, formRecordText } from './form'
 import { headerValue, postForm, type FormReply } from './postForm'
 import type { CallCustom, CallOptions, CallResult, Fields, ServiceReply } from './types'
-import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { appStore, type RequestTask } from '@/store'
 import { openEnvelope, sealEnvelope } from '@/utils/envelope'
-import { getToken } from '@/utils/getToken'
+import { getToken, storedToken } from '@/utils/getToken'
 import { takeEarlyReply } from '@/utils/earlyReplies'
 import { LOGIN_ROUTE, type RoutePath } from '@/routes'
 
@@ -27,7 +26,6 @@ export { encodeForm, formRecordText }
 export const REQUEST_TIMEOUT = 60000
 export const LOGIN_EXPIRED_TEXT = '登录状态失效，请重新登录'
 export const NETWORK_FAILURE_TEXT = '网络不给力，请稍后重试'
-const TOKEN_KEY = 'TokenData'
 /** Repeats one call may make after a 401; the next 401 settles it with null. */
 const MAX_REPEATS = 1
 
@@ -89,11 +87,6 @@ function hasCiphertext(fields: Fields): boolean {
 
 // ---- token -------------------------------------------------------------------------------
 
-function storedToken(): string {
-  const value = storage.get<unknown>(TOKEN_KEY)
-  if (typeof value === 'string') return value
-  return value === null || value === undefined ? '' : JSON.stringify(value)
-}
 
 // ---- task list ---------------------------------------------------------------------------
 

@@ -7,8 +7,7 @@ import { BASE_URL } from '@/config/baseUrl'
 import { encodeForm, formRecordText } from '@/config/form'
 import { postForm, type FormReply } from '@/config/postForm'
 import type { Fields } from '@/config/types'
-import { storage } from '@/platform/storage'
-import { TOKEN_KEY, getToken } from './getToken'
+import { getToken, storedToken } from './getToken'
 
 export type EarlyReply = FormReply
 
@@ -20,11 +19,6 @@ const sent = new Map<string, Promise<EarlyReply | null>>()
 
 function key(path: string, form: string, token: string): string {
   return `${path}\n${token}\n${form}`
-}
-
-function storedToken(): string {
-  const value = storage.get<unknown>(TOKEN_KEY)
-  return typeof value === 'string' ? value : ''
 }
 
 function post(path: string, form: string, token: string): Promise<EarlyReply | null> {

@@ -2,12 +2,20 @@
 // It goes straight to the service on the bare transport (postForm), never through the request layer,
 // because the request layer itself waits for it; so the start-up script that sends it carries no HTTP client.
 import { BASE_URL } from '@/config/baseUrl'
+import { encodeForm } from '@/config/form'
 import { NVC_PLATFORM } from '@/config/keys'
 import { postForm } from '@/config/postForm'
 import { storage } from '@/platform/storage'
 import { prepareEnvelope, sealEnvelope } from './envelope'
 
 export const TOKEN_KEY = 'TokenData'
+
+/** The stored token envelope as the `token` header sends it; '' when none is stored. */
+export function storedToken(): string {
+  const value = storage.get<unknown>(TOKEN_KEY)
+  if (typeof value === 'string') return value
+  return value === null || value === undefined ? '' : JSON.stringify(value)
+}
 const TIMEOUT_MS = 60000
 
 let inflight: Promise<string> | null = null
@@ -35,7 +43,7 @@ async function fetchToken(): Promise<string> {
   let body: unknown
   try {
     // Any status: the reply's own record says whether a token came.
-    const sent = postForm(BASE_URL + '/Common/GetToken', 'ciphertext=' + encodeURIComponent(JSON.stringify(record)), {}, TIMEOUT_MS)
+    const sent = postForm(BASE_URL + '/Common/GetToken', encodeForm({ ciphertext: JSON.stringify(record) }), {}, TIMEOUT_MS)
     // The crypto loads while the token is on its way.
     void prepareEnvelope()
     body = (await sent).text

@@ -1,5 +1,6 @@
 // The two records posted past the request layer: no token header, no loading indicator.
 import { BASE_URL } from '@/config/baseUrl'
+import { encodeForm } from '@/config/form'
 import { NVC_PLATFORM } from '@/config/keys'
 import { postForm } from '@/config/postForm'
 import { storage } from '@/platform/storage'
@@ -8,7 +9,7 @@ const TIMEOUT_MS = 60000
 
 /** Any status settles with the reply text; a transport failure or the time-out rejects. */
 async function post(path: string, record: Record<string, unknown>): Promise<string> {
-  const reply = await postForm(BASE_URL + path, 'ciphertext=' + encodeURIComponent(JSON.stringify(record)), {}, TIMEOUT_MS)
+  const reply = await postForm(BASE_URL + path, encodeForm({ ciphertext: JSON.stringify(record) }), {}, TIMEOUT_MS)
   return reply.text
 }
 

@@ -110,11 +110,16 @@ function allReplies(sent: NonNullable<typeof ahead>): Record<keyof FirstStage, N
   return FIRST_FIELDS.every((f) => sent.replies[f]) ? (sent.replies as Record<keyof FirstStage, NonNullable<StageReplies[keyof FirstStage]>>) : null
 }
 
+/** The calls sent ahead, when they were sent for this viewer. */
+function aheadFor(viewer: HomeViewer): typeof ahead {
+  return ahead && ahead.viewer === JSON.stringify(viewer) ? ahead : null
+}
+
 /** The calls sent ahead, once, when they were sent for this viewer. */
 function takeAhead(viewer: HomeViewer): typeof ahead {
-  const got = ahead
+  const got = aheadFor(viewer)
   ahead = null
-  return got && got.viewer === JSON.stringify(viewer) ? got : null
+  return got
 }
 
 export function useHomeLoad() {
@@ -134,7 +139,8 @@ export function useHomeLoad() {
     successfulCasesData: [],
   })
   // With the first stage's replies in already, the tab is drawn with its rows, never a skeleton.
-  const isLoading = ref(!(ahead && ahead.viewer === JSON.stringify(viewerOf(store)) && allReplies(ahead)))
+  const sentFor = aheadFor(viewerOf(store))
+  const isLoading = ref(!(sentFor && allReplies(sentFor)))
   let isRequestPending = false
   let waiting = false
 
