@@ -218,3 +218,26 @@ export async function showFromHome(page: Page, url: string): Promise<void> {
     await waitForTop(page, url)
   } else await go(page, url)
 }
+
+/**
+ * Records every toast the page shows, in order, from before the app starts: `toastsSaid(page)`
+ * then tells how often each message came up (a message shown again after it went counts twice).
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const said: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = said
+    let shown = ''
+    const look = () => {
+      const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none' && t.isConnected)
+      const text = el?.innerText.trim() ?? ''
+      if (text !== shown && text !== '') said.push(text)
+      shown = text
+    }
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
+  })
+}
+
+export function toastsSaid(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts?.slice() ?? [])
+}

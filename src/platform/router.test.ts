@@ -180,6 +180,42 @@ describe('a double tap opens one page', () => {
     expect(await stackAfter(steps)).toEqual(expected)
   })
 
+  // Calls made at once, none awaited: what a slow page load lets a user do (tap, back, tap again).
+  it.each<[string, () => Promise<unknown>[], string[]]>([
+    ['open, back, the same open', () => [router.navigateTo(detail), router.navigateBack(), router.navigateTo(detail)], ['/pages/index', '/columns/news/detail']],
+    [
+      'open, redirect, the same open',
+      () => [router.navigateTo(detail), router.redirectTo('/mine/about'), router.navigateTo(detail)],
+      ['/pages/index', '/mine/about', '/columns/news/detail'],
+    ],
+    ['open, tab switch, the same open', () => [router.navigateTo(detail), router.switchTab('/pages/me'), router.navigateTo(detail)], ['/pages/me', '/columns/news/detail']],
+    ['open, relaunch, the same open', () => [router.navigateTo(detail), router.reLaunch('/mine/about'), router.navigateTo(detail)], ['/mine/about', '/columns/news/detail']],
+    ['open, back, the same open twice', () => [router.navigateTo(detail), router.navigateBack(), router.navigateTo(detail), router.navigateTo(detail)], ['/pages/index', '/columns/news/detail']],
+  ])('%s without waiting: the last open is not dropped', async (_name, calls, expected) => {
+    await router.switchTab('/pages/index')
+    await Promise.allSettled(calls())
+    await flushPromises()
+    expect(routes()).toEqual(expected)
+  })
+
+  it('a page whose code cannot be fetched says so and keeps the stack; the next try opens it', async () => {
+    let fails = 1
+    pagesFrom(() => {
+      if (fails-- > 0) throw new TypeError('Failed to fetch dynamically imported module')
+      return TestPage
+    })
+    try {
+      await expect(router.navigateTo(detail)).rejects.toThrow(/fetch/)
+      await flushPromises()
+      expect(document.querySelector('.app-toast')?.textContent).toContain(router.PAGE_LOAD_FAILED_TEXT)
+      expect(routes()).toEqual(['/pages/guidePage'])
+      await router.navigateTo(detail)
+      expect(routes()).toEqual(['/pages/guidePage', '/columns/news/detail'])
+    } finally {
+      pagesFrom(() => TestPage)
+    }
+  })
+
   it('a refused open does not hold back the next one', async () => {
     await expect(router.navigateTo('/pages/index')).rejects.toThrow(/tabbar/)
     await router.navigateTo(detail)
