@@ -142,6 +142,43 @@ describe('page stack', () => {
   })
 })
 
+describe('a navigation on behalf of a page', () => {
+  type Step = (form: router.PageEntry) => Promise<unknown>
+  // The form is on top over /mine/about; the user goes back (queued first), then the form's late reply navigates.
+  it.each<[string, Step, string[]]>([
+    ['back', (form) => router.navigateBack(1, form), ['/pages/index', '/mine/about']],
+    ['back by two', (form) => router.navigateBack(2, form), ['/pages/index', '/mine/about']],
+    ['an open', (form) => router.navigateTo('/mine/service', form), ['/pages/index', '/mine/about']],
+    ['a redirect', (form) => router.redirectTo('/mine/service', form), ['/pages/index', '/mine/about']],
+    ['a tab switch', (form) => router.switchTab('/pages/me', form), ['/pages/index', '/mine/about']],
+  ])('%s asked after the user left that page does nothing', async (_name, late, expected) => {
+    await router.switchTab('/pages/index')
+    await router.navigateTo('/mine/about')
+    await router.navigateTo('/mine/feedback/index')
+    const form = router.currentPage()!
+    const exits = router.exitCount()
+    const left = router.navigateBack()
+    await Promise.all([left, late(form)])
+    await flushPromises()
+    expect(routes()).toEqual(expected)
+    expect(router.exitCount()).toBe(exits)
+  })
+
+  it.each<[string, Step, string[]]>([
+    ['back', (form) => router.navigateBack(1, form), ['/pages/index', '/mine/about']],
+    ['an open', (form) => router.navigateTo('/mine/service', form), ['/pages/index', '/mine/about', '/mine/feedback/index', '/mine/service']],
+    ['a redirect', (form) => router.redirectTo('/mine/service', form), ['/pages/index', '/mine/about', '/mine/service']],
+    ['a tab switch', (form) => router.switchTab('/pages/me', form), ['/pages/me']],
+  ])('%s while that page is on top acts', async (_name, step, expected) => {
+    await router.switchTab('/pages/index')
+    await router.navigateTo('/mine/about')
+    await router.navigateTo('/mine/feedback/index')
+    await step(router.currentPage()!)
+    await flushPromises()
+    expect(routes()).toEqual(expected)
+  })
+})
+
 describe('platform bar title', () => {
   it.each<[PageUrl, string | undefined, string]>([
     // route, title set at run time, shown
