@@ -200,11 +200,15 @@ export function loginRecord(id: number, person = 0, user: Record<string, unknown
   return { loginUser: { ...account.loginUser, ...user }, loginPersonInfo: { ...account.persons[person] }, loginCode: 300 }
 }
 
-/** A phone with the consent accepted, logged in as seeded account `user` when given, on the home tab. */
-export async function homeTab(env: E2E, user?: number): Promise<Page> {
+/**
+ * A phone with the consent accepted, logged in as seeded account `user` when given, on the home tab;
+ * with `toasts`, every toast is recorded from the start (`toastsSaid`).
+ */
+export async function homeTab(env: E2E, user?: number, opts: { toasts?: boolean } = {}): Promise<Page> {
   const storage: Record<string, unknown> = { privacyAccepted: true }
   if (user) storage.userData = loginRecord(user)
   const { page } = await openPhone(env.browser, { storage })
+  if (opts.toasts) await recordToasts(page)
   await page.goto(env.sandbox.url + '/')
   await waitForTop(page, '/pages/index')
   return page

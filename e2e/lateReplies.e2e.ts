@@ -3,7 +3,7 @@
 // leave the app, open a result over it); the save stands and its message is said once.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { go, loginRecord, openPhone, pageErrors, recordToasts, stackRoutes, toastsSaid, waitForTop, useE2E, SEL, type AppWindow } from './harness'
+import { go, homeTab, pageErrors, stackRoutes, toastsSaid, waitForTop, useE2E, SEL, type AppWindow } from './harness'
 import { pick, setIndicator } from './formSteps'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
 import { seededPasswords } from '../sandbox/fixtures/upkeep'
@@ -271,12 +271,7 @@ const forms: Record<string, FormCase> = {
 describe('a save answered after the user left its form', () => {
   it.each(Object.keys(forms))('%s: the page below stays, the save is kept, its message said once', async (name) => {
     const form = forms[name]
-    const { context, page } = await openPhone(env.browser, {
-      storage: { privacyAccepted: true, ...(form.user ? { userData: loginRecord(form.user) } : {}) },
-    })
-    await recordToasts(page)
-    await page.goto(env.sandbox.url + '/')
-    await waitForTop(page, '/pages/index')
+    const page = await homeTab(env, form.user, { toasts: true })
     await page.evaluate(() => (window as unknown as AppWindow).__app.router.reLaunch('/pages/me'))
     await waitForTop(page, '/pages/me')
     await form.open(page)
@@ -301,7 +296,7 @@ describe('a save answered after the user left its form', () => {
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app.router.exits())).toBe(exits)
     expect(await saves()).toBe(before + 1)
     if (form.said) expect((await toastsSaid(page)).filter((t) => t === form.said)).toEqual([form.said])
-    await context.close()
+    await page.context().close()
   }, 45000)
 
   it('ran without uncaught errors', () => {

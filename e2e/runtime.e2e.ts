@@ -1,7 +1,7 @@
 // The app runtime in a phone browser: entry page, tabs, page stack, links, pull-down and reach-bottom.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, pageErrors, recordToasts, stackRoutes, toastsSaid, waitForTop, useE2E, SEL, type AppWindow } from './harness'
+import { homeTab, openPhone, pageErrors, stackRoutes, toastsSaid, waitForTop, useE2E, SEL, type AppWindow } from './harness'
 
 const env = useE2E({ reset: false })
 
@@ -82,10 +82,8 @@ describe('page stack in the browser', () => {
   })
 
   it('offline, a page not opened before says it could not be loaded; online again it opens, and then offline too', async () => {
-    const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
-    await recordToasts(page)
-    await page.goto(env.sandbox.url + '/')
-    await waitForTop(page, '/pages/index')
+    const page = await homeTab(env, undefined, { toasts: true })
+    const context = page.context()
     await page.evaluate(() => (window as unknown as AppWindow).__app.router.navigateTo('/columns/moreColumns'))
     await waitForTop(page, '/columns/moreColumns')
     await context.setOffline(true)

@@ -2,7 +2,7 @@
 // against the sandbox: what the user sees, and what the sandbox log says was sent.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, recordToasts, stackRoutes, toastsSaid, waitForTop, useE2E, SEL, type AppWindow } from './harness'
+import { homeTab, openPhone, stackRoutes, toastsSaid, waitForTop, useE2E, SEL, type AppWindow } from './harness'
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
 
@@ -290,10 +290,7 @@ describe('me tab', () => {
     ['an update', 'optional', '/pages/popup/coupon?isNum=2'],
     ['no update', null, '您的软件版本已是最新'],
   ])('tapped twice while the check is out, it answers once when the check does: %s', async (_name, update, answer) => {
-    const { page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
-    await recordToasts(page)
-    await page.goto(env.sandbox.url + '/')
-    await waitForTop(page, '/pages/index')
+    const page = await homeTab(env, undefined, { toasts: true })
     await page.waitForTimeout(1500)
     if (update) await env.client.seed({ versionUpdate: update })
     await env.client.clearLog()
