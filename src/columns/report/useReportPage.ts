@@ -19,6 +19,7 @@ import { hideShare, share as openShareSheet } from '@/utils/share'
 import { SOURCE_URL } from '@/utils/advert'
 import { cutStr, getSimpleText } from '@/utils/text'
 import { reportOpens } from '@/domain/reports'
+import { PAY_KIND } from '@/domain/payHandOver'
 import { HOME_TAB } from '@/routes'
 
 export type ReportKind = 'dev' | 'dep'
@@ -35,7 +36,8 @@ const numberOf = (v: unknown) => {
 
 export function useReportPage(kind: ReportKind) {
   const store = useAppStore()
-  const paywall = usePaywall({ dataType: kind === 'dev' ? 10 : 13, payCheckLoading: false })
+  const dataType = kind === 'dev' ? PAY_KIND.report : PAY_KIND.deepReport
+  const paywall = usePaywall({ dataType, payCheckLoading: false })
 
   const columnName = ref(kind === 'dev' ? '调研报告' : '深度报告')
   const id = ref(0)
@@ -148,7 +150,7 @@ export function useReportPage(kind: ReportKind) {
   async function decide(): Promise<void> {
     const check = await paywall.checkPay(reportId())
     if (!check) return
-    if (reportOpens(check.isPay, paywall.payId.value, reportId())) {
+    if (reportOpens(check.isPay, paywall.handOver.value, dataType, reportId())) {
       access.value = 'open'
       return
     }
