@@ -8,6 +8,7 @@ import { saveCurrencyBrowse } from '@/api/dictionaryApi'
 import type { ReportRecord } from '@/api/types/market'
 import { useAppStore } from '@/store'
 import { IMG_URL } from '@/config/baseUrl'
+import { FILE_ADDRESS_INVALID_TEXT, serviceFileAddress } from '@/config/fileAddress'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { navigateBack, switchTab } from '@/platform/router'
 import { toast } from '@/platform/ui'
@@ -163,9 +164,15 @@ export function useReportPage(kind: ReportKind) {
   }
 
   async function download(): Promise<void> {
-    const url = fileAddress(report.value?.nvcFile)
-    // Only a web address is fetched: a script or local address would run or read at the app's origin.
-    if (!url || downloading) return
+    if (downloading) return
+    // Only an address on the web site or the download host is fetched: a script or local address
+    // would run or read at the app's origin, another host's file is not the service's.
+    const address = serviceFileAddress(report.value?.nvcFile)
+    const url = address === null ? null : fileAddress(address)
+    if (url === null) {
+      toast(FILE_ADDRESS_INVALID_TEXT)
+      return
+    }
     downloading = true
     try {
       const file = await files().download(url).catch(() => null)
