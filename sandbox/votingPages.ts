@@ -3,13 +3,10 @@
 // the frame's token (`frameToken` of its address) on its links, echoes it in the vote-share
 // message it posts to the app when it loads, and sends no referrer, so a page it links to never
 // learns the token.
+import { escapeHtml } from './sitePages'
 import type { SandboxDb } from './types'
 
 const VOTING_WEB_PREFIX = '/pages/votingSystem/'
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
-}
 
 function plain(html: string): string {
   return html.replace(/<[^>]*>/g, '')
