@@ -387,7 +387,7 @@ describe('a visitor pays', () => {
     await router.navigateBack()
     confirm()
     await flushPromises()
-    expect(storage.get('payId')).toBe(88)
+    expect(storage.get('payId')).toEqual({ iDataType: 10, iDataId: 88 })
     expect(router.getCurrentPages().map((p) => p.route)).toEqual(stack.slice(0, -1))
   })
 
