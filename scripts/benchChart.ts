@@ -73,7 +73,7 @@ async function main(): Promise<void> {
     await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined, null, { timeout: 30000 })
     await page.evaluate((u) => (window as unknown as { __app: { router: { navigateTo(u: string): Promise<void> } } }).__app.router.navigateTo(u), CHART)
     const frame = page.locator('.page-frame[data-route="/columns/marketTrends/detail"]')
-    await frame.locator(`[data-series="${SERIES[SERIES.length - 1]}"]`).waitFor({ timeout: 30000 })
+    await frame.locator(`button[data-series="${SERIES[SERIES.length - 1]}"]`).waitFor({ timeout: 30000 })
     // Every series drawn and the first draw's animation over.
     await page.waitForFunction((n) => document.querySelectorAll('.area-chart__area').length >= n, SERIES.length, { timeout: 30000 })
     await page.waitForTimeout(1500)
@@ -93,11 +93,11 @@ async function main(): Promise<void> {
         })
       }, true)
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.interactionId) window.__events.push({ id: e.interactionId, duration: e.duration })
+        for (const e of list.getEntries()) if (e.interactionId) window.__events.push({ id: e.interactionId, name: e.name, duration: e.duration, input: e.processingStart - e.startTime, handlers: e.processingEnd - e.processingStart })
       }).observe({ type: 'event', durationThreshold: 16 })
     })()`)
 
-    const target = frame.locator(`[data-series="${SERIES[2]}"]`)
+    const target = frame.locator(`button[data-series="${SERIES[2]}"]`)
     for (let i = 0; i < taps; i++) {
       const box = (await target.boundingBox())!
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
@@ -105,7 +105,8 @@ async function main(): Promise<void> {
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const measured = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps)
-    const events = await page.evaluate(() => (window as unknown as { __events: { id: number; duration: number }[] }).__events)
+    type Timed = { id: number; name: string; duration: number; input: number; handlers: number }
+    const events = await page.evaluate(() => (window as unknown as { __events: Timed[] }).__events)
     const byInteraction = new Map<number, number>()
     for (const e of events) byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.duration))
     const hides = measured.filter((_, i) => i % 2 === 0)
@@ -124,6 +125,8 @@ async function main(): Promise<void> {
         max: byInteraction.size ? round(Math.max(...byInteraction.values())) : null,
       },
       all: measured.map(round),
+      /** Chromium's entries per tap: input delay, time in handlers, and the whole time to the painted frame. */
+      events: events.map((e) => ({ ...e, input: round(e.input), handlers: round(e.handlers) })),
     }
     console.log(`legend tap, ${SERIES.length} series × ${DAYS} days, 375×667, CPU ÷${CPU_SLOWDOWN}, ${measured.length} taps`)
     console.log(`tap to painted frame: median ${result.tapToPaintMs.median} ms, max ${result.tapToPaintMs.max} ms (hide ${result.tapToPaintMs.hideMedian}, show ${result.tapToPaintMs.showMedian})`)
