@@ -25,6 +25,7 @@ const awkwardShapes: [string, (number | null)[]][] = [
   ['120 000–180 000', range(120000, 180000)],
   ['with missing values', [33.5, null, 34.2, null]],
   ['tens of millions', range(12_340_000, 12_350_000)],
+  ['billions', range(1.2e9, 1.8e9)],
 ]
 
 describe('value axis over every chart the sandbox seeds and the awkward shapes', () => {
@@ -40,22 +41,22 @@ describe('value axis over every chart the sandbox seeds and the awkward shapes',
       // Never below 0 for values that are not.
       if (Math.min(...nums) >= 0) expect(axis.min).toBeGreaterThanOrEqual(0)
     }
-    // Ticks are the axis' ends and even steps between them, about ten of them.
+    // Ticks are the axis' ends and even steps between them, ten divisions at most.
     expect(axis.ticks[0].value).toBeCloseTo(axis.min)
     expect(axis.ticks.at(-1)!.value).toBeCloseTo(axis.max)
     expect(axis.ticks.length).toBeGreaterThanOrEqual(5)
-    expect(axis.ticks.length).toBeLessThanOrEqual(16)
+    expect(axis.ticks.length).toBeLessThanOrEqual(11)
     for (const label of labels) expect(labelWidth(label)).toBeLessThanOrEqual(axis.width - LABEL_INSET)
   })
 
-  it.each([...sandboxShapes, ...awkwardShapes].filter(([name]) => !name.startsWith('tens')))('%s: each label reads as its own value', (_, values) => {
+  it.each([...sandboxShapes, ...awkwardShapes].filter(([name]) => name !== 'billions'))('%s: each label reads as its own value', (_, values) => {
     const axis = valueAxis(values)
     for (const t of axis.ticks) expect(numberOf(t.label)).toBeCloseTo(t.value, 9)
   })
 
   it.each<[string, number[], string[]]>([
     // Whole numbers whenever the step is whole, as for ordinary prices.
-    ['6000–6500', range(6000, 6500), ['5950', '6000', '6050']],
+    ['6000–6500', range(6000, 6500), ['5900', '6000', '6100']],
     ['33.5–34.2', range(33.5, 34.2), ['33.4', '33.5', '33.6']],
     ['0.62–0.68', range(0.62, 0.68), ['0.61', '0.62', '0.63']],
   ])('%s: as many decimals as the step needs, no more', (_, values, first) => {

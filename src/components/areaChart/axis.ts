@@ -4,16 +4,16 @@
 import { nice, tickStep, ticks } from 'd3-array'
 import { format, formatPrefix, precisionFixed, precisionPrefix } from 'd3-format'
 
-/** About this many divisions: d3's steps (1, 2 or 5 × 10ⁿ) give between about 5 and 14. */
+/** At most this many divisions of the value axis, and as many as d3's steps (1, 2 or 5 × 10ⁿ) allow. */
 export const VALUE_DIVISIONS = 10
 /** A tenth of the values' range is left free above and below them. */
 const MARGIN = 0.1
 /** The value axis is at most this wide (labels right-aligned, a gap before the plot). */
-export const AXIS_MAX_WIDTH = 72
+export const AXIS_MAX_WIDTH = 76
 export const AXIS_MIN_WIDTH = 28
 /** Labels end this far left of the axis' right edge. */
 export const LABEL_INSET = 6
-const AXIS_GAP = 10
+const AXIS_GAP = 14
 /** Width of a digit of the axis' 13 px text, rounded up; sign and point are narrower. */
 const CHAR_WIDTH = 7.5
 
@@ -56,9 +56,17 @@ export function valueAxis(values: readonly (number | null)[]): ValueAxis {
   const range = hi - lo || Math.abs(hi) * MARGIN || 1
   let bottom = lo - range * MARGIN
   if (lo >= 0 && bottom < 0) bottom = 0
-  const [min, max] = nice(bottom, hi + range * MARGIN, VALUE_DIVISIONS)
-  const step = tickStep(min, max, VALUE_DIVISIONS)
-  const at = ticks(min, max, VALUE_DIVISIONS)
+  const top = hi + range * MARGIN
+  // d3 rounds the step to the nearest nice one, which may leave up to 14 divisions: ask for fewer
+  // until no more than ten remain.
+  let count = VALUE_DIVISIONS
+  let [min, max] = nice(bottom, top, count)
+  while (count > 1 && (max - min) / tickStep(min, max, count) > VALUE_DIVISIONS + 1e-9) {
+    count -= 1
+    ;[min, max] = nice(bottom, top, count)
+  }
+  const step = tickStep(min, max, count)
+  const at = ticks(min, max, count)
   const labels = labelsFor(at, step)
   const widest = Math.max(...labels.map(labelWidth))
   return {
