@@ -246,15 +246,21 @@ export function drawAreaChart(el: HTMLElement, first: AreaChartData): ChartView 
   }
 
   render()
-  const onResize = () => render()
-  window.addEventListener('resize', onResize)
+  // Drawn anew when the box changes width (a turned phone), not on the observer's first report.
+  let drawnWidth = el.clientWidth
+  const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => {
+    if (el.clientWidth === drawnWidth) return
+    drawnWidth = el.clientWidth
+    render()
+  })
+  resized?.observe(el)
   return {
     update(next) {
       data = next
       render()
     },
     dispose() {
-      window.removeEventListener('resize', onResize)
+      resized?.disconnect()
       root.remove()
     },
   }
