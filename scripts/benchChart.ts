@@ -4,10 +4,7 @@
 // timing of the tap where it reports one (16 ms and over). Not part of `npm test`: results go to
 // bench-results/chart.json.
 // Run: npm run bench:chart (builds the e2e edition first unless --no-build); --taps N (20).
-import { execFileSync } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { startSandbox } from '../e2e/harness'
-import { launchBenchBrowser } from './benchKit'
+import { onPhone, runBench, saveResult } from './benchPhone'
 
 const CPU_SLOWDOWN = 4
 const SERIES = ['内蒙古乌兰察布', '宁夏石嘴山', '青海西宁', '甘肃嘉峪关', '陕西府谷', '宁夏中卫']
@@ -54,23 +51,8 @@ async function main(): Promise<void> {
   const argv = process.argv.slice(2)
   const tapsAt = argv.indexOf('--taps')
   const taps = tapsAt >= 0 ? Number(argv[tapsAt + 1]) : 20
-  if (!argv.includes('--no-build')) {
-    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
-  }
-  const sandbox = await startSandbox('dist-e2e')
-  const browser = await launchBenchBrowser()
-  try {
-    await fetch(sandbox.url + '/__sandbox/seed', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ charts: [yearChart()] }),
-    })
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-    await context.addInitScript(() => localStorage.setItem('privacyAccepted', JSON.stringify({ v: true })))
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await page.goto(sandbox.url + '/')
-    await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined, null, { timeout: 30000 })
+  await onPhone({ charts: [yearChart()] }, async ({ page, cdp, open }) => {
+    await open()
     await page.evaluate((u) => (window as unknown as { __app: { router: { navigateTo(u: string): Promise<void> } } }).__app.router.navigateTo(u), CHART)
     const frame = page.locator('.page-frame[data-route="/columns/marketTrends/detail"]')
     await frame.locator(`button[data-series="${SERIES[SERIES.length - 1]}"]`).waitFor({ timeout: 30000 })
@@ -134,15 +116,8 @@ async function main(): Promise<void> {
       `event timing (reported at 16 ms and over): ${result.eventTiming.reported} of ${measured.length} taps` +
         (result.eventTiming.reported ? `, median ${result.eventTiming.median} ms, max ${result.eventTiming.max} ms` : ''),
     )
-    mkdirSync('bench-results', { recursive: true })
-    writeFileSync('bench-results/chart.json', JSON.stringify(result, null, 2))
-  } finally {
-    await browser.close()
-    await sandbox.stop()
-  }
+    saveResult('chart', result)
+  })
 }
 
-main().catch((err: unknown) => {
-  console.error(err)
-  process.exit(1)
-})
+runBench(main)
