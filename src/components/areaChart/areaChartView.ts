@@ -158,8 +158,11 @@ export function drawAreaChart(el: HTMLElement, first: AreaChartData): ChartView 
     const width = slot * n
     const x = (i: number) => slot * (i + 0.5)
     const svg = svgEl('svg', { width, height, role: 'img', 'aria-label': data.series.map((s) => s.name).join('、') })
-    const grid = axis.ticks.map((t) => `M0,${at(y(t.value))}H${at(width)}`).join('')
-    svg.appendChild(svgEl('path', { d: grid, stroke: LINE_COLOUR, 'stroke-dasharray': 2, fill: 'none' }))
+    // One line element per grid line: the browser dashes a line only where it is painted, but a
+    // path of many lines along a year of dates in full, on every tile it paints.
+    for (const t of axis.ticks) {
+      svg.appendChild(svgEl('line', { x1: 0, x2: at(width), y1: at(y(t.value)), y2: at(y(t.value)), stroke: LINE_COLOUR, 'stroke-dasharray': 2, class: 'area-chart__grid' }))
+    }
     svg.appendChild(svgEl('path', { d: `M0,${at(baseY)}H${at(width)}`, stroke: LINE_COLOUR, fill: 'none', class: 'area-chart__baseline' }))
     svg.appendChild(svgEl('path', { d: data.categories.map((_, i) => `M${at(x(i))},${at(baseY)}v5`).join(''), stroke: LINE_COLOUR, fill: 'none' }))
     const dates = svgEl('g', { class: 'area-chart__dates', 'text-anchor': 'middle' })
