@@ -3,6 +3,7 @@
 // Layout on a phone: legend on top (wrapping, a tap hides or shows a series), the unit, then a
 // fixed value axis on the left beside a plot that scrolls sideways with four dates in view.
 import { SERIES_COLOURS, type AreaChartData, type ChartView } from './chart'
+import './areaChartView.css'
 
 export const VALUE_DIVISIONS = 10
 export const DATES_IN_VIEW = 4
@@ -62,35 +63,6 @@ export function dateLabels(categories: readonly string[], days?: readonly string
   }))
 }
 
-const STYLE_ID = 'area-chart-style'
-const CSS = `
-.area-chart{position:relative;box-sizing:border-box;width:100%;height:100%;padding-top:15px;display:flex;flex-direction:column;font-size:${FONT}px;color:${TEXT};overflow:hidden;user-select:none}
-.area-chart__legend{display:flex;flex-wrap:wrap;column-gap:20px;padding:0 8px;line-height:22px}
-.area-chart__entry{display:inline-flex;align-items:center;gap:4px;padding:0;border:0;background:none;font:inherit;color:${TEXT};min-height:22px;cursor:pointer}
-.area-chart__entry[aria-pressed="false"]{color:${HIDDEN}}
-.area-chart__swatch{display:inline-block;width:18px;height:10px;border-radius:2px}
-.area-chart__unit{padding:4px 8px 0;line-height:18px}
-.area-chart__body{flex:1;display:flex;min-height:0;position:relative}
-.area-chart__axis{flex:none;display:block}
-.area-chart__scroll{flex:1;min-width:0;overflow-x:auto;overflow-y:hidden;-webkit-overflow-scrolling:touch;touch-action:pan-x}
-.area-chart__scroll svg{display:block}
-.area-chart__plot{animation:area-chart-in 1s ease-out}
-@keyframes area-chart-in{from{clip-path:inset(0 100% 0 0)}to{clip-path:inset(0 0 0 0)}}
-.area-chart__tip{position:absolute;z-index:1;pointer-events:none;padding:6px 8px;border-radius:4px;background:rgba(0,0,0,.7);color:#fff;font-size:${FONT}px;line-height:18px;white-space:nowrap}
-.area-chart__tip::after{content:"";position:absolute;top:50%;margin-top:-5px;border:5px solid transparent}
-.area-chart__tip[data-side="right"]::after{right:100%;border-right-color:rgba(0,0,0,.7)}
-.area-chart__tip[data-side="left"]::after{left:100%;border-left-color:rgba(0,0,0,.7)}
-.area-chart__empty{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;color:#969799}
-`
-
-function ensureStyle(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return
-  const style = doc.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = CSS
-  doc.head.appendChild(style)
-}
-
 function svgEl<K extends keyof SVGElementTagNameMap>(name: K, attrs: Record<string, string | number>): SVGElementTagNameMap[K] {
   const e = document.createElementNS(SVG, name)
   for (const [k, v] of Object.entries(attrs)) e.setAttribute(k, String(v))
@@ -108,7 +80,6 @@ const label = (v: number): string => String(Math.round(v))
 const colourOf = (i: number): string => SERIES_COLOURS[i % SERIES_COLOURS.length]
 
 export function drawAreaChart(el: HTMLElement, first: AreaChartData): ChartView {
-  ensureStyle(el.ownerDocument)
   const root = div('area-chart')
   el.appendChild(root)
   const hidden = new Set<string>()
