@@ -32,7 +32,8 @@ const EACH = 3
 const PAGES: [string, string, string, string[]][] = [
   ['the album', '/sight/audioDetails?id=7', '.audio-details__track', ['.audio-details__figure', '.van-rate__item', '.van-rate__icon', '.van-rate__icon--half', '.audio-details__track', '.audio-details__glyph .van-icon']],
   ['我的', '/pages/me', '.me-page__row', ['.me-page__entry', '.me-page__row', '.me-page__icon', '.me-page__row .van-cell__title', '.van-cell__right-icon']],
-  ['home', '/pages/index', '.post-row', ['.home__grid-item', '.home__feature', '.home__feature-go .van-icon', '.section-card__head', '.post-row']],
+  // The sections' rows roll by in their windows: the windows hold still.
+  ['home', '/pages/index', '.post-row', ['.home__grid-item', '.home__feature', '.home__feature-go .van-icon', '.section-card__head', '.post-row--head', '.section-card__window', '.equ-card']],
   ['a list', '/columns/supplyPages/supplyInformation?type=2', '.supply-list__row', ['.public-search__box', '.van-field__left-icon .van-icon', '.public-search__filter', '.supply-list__row', '.member-badge']],
   ['a detail', '/columns/supplyPages/supplyInforDetail?id=7001&type=1', '.post__company-name', ['.post__head', '.post__row', '.post__company', '.post__logo']],
   ['the trend chart', '/columns/marketTrends/detail?NewsId=701&iType=1', '.area-chart__axis', ['.area-chart__legend', '.area-chart__entry', '.area-chart__unit', '.area-chart__axis', '.area-chart__scroll']],

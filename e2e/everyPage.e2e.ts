@@ -81,7 +81,7 @@ const QUERY: Record<string, string> = {
   '/mine/myCard/editCard': 'iUiIdentifier=1001&iCpIdentifier=5001',
 }
 
-/** Pages opened by another page's road, not by a link. */
+/** The entry page, which a link never opens (the router leaves it to the start). */
 const NOT_LINKED = new Set(['/pages/guidePage'])
 
 const LINKS = ROUTES.filter((r) => !NOT_LINKED.has(r.route)).map((r) => (QUERY[r.route] ? `${r.route}?${QUERY[r.route]}` : r.route))
