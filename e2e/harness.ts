@@ -51,6 +51,11 @@ export async function startSandbox(staticDir: AppBuild = 'dist-e2e'): Promise<Sa
     { stdio: ['pipe', 'pipe', 'inherit'] },
   )
   const url = `http://127.0.0.1:${port}`
+  let stopping = false
+  // A sandbox gone before its file ended fails every call after; say how it went.
+  child.on('exit', (code, signal) => {
+    if (!stopping) console.error(`the sandbox on ${url} ended early: exit code ${code}, signal ${signal}`)
+  })
   const deadline = Date.now() + 20000
   for (;;) {
     try {
@@ -65,6 +70,7 @@ export async function startSandbox(staticDir: AppBuild = 'dist-e2e'): Promise<Sa
   return {
     url,
     stop: async () => {
+      stopping = true
       child.kill()
     },
   }
