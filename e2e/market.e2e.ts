@@ -396,7 +396,7 @@ describe('trend chart at 375 px', () => {
     await page.mouse.click(plot.x + plot.width / 8, plot.y + plot.height / 2)
     await expect.poll(() => page.locator(`${V} .area-chart__tip`).innerText()).toContain('宁夏中卫：6080')
     await page.waitForTimeout(1100)
-    await page.screenshot({ path: 'docs/screens/trend-chart-375.png' })
+    await page.screenshot({ path: 'test-results/screens/trend-chart-375.png' })
     await page.context().close()
   })
 })
