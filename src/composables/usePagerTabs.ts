@@ -52,10 +52,14 @@ export function usePagerTabs(options: PagerTabsOptions) {
     scroll.onScroll(0)
   }
 
-  /** Shows tab `index` at its top; false (and nothing changes) when it already shows. */
+  /**
+   * Shows tab `index` at its top, the refresher hidden (a pull under way still reloads, once);
+   * false, and nothing changes, when it already shows.
+   */
   function select(index: number): boolean {
     if (index === current.value) return false
     current.value = index
+    pull.triggered.value = false
     jumpTop()
     return true
   }
