@@ -152,6 +152,46 @@ describe('the post form', () => {
     await page.context().close()
   })
 
+  it.each([
+    ['for a post, turning the kind picker empties the kind and the values: a cancel then leaves none', '/pages/release/addNewPro?type=2', true],
+    ['for a capacity record, a turn of the kind picker changes nothing until it is confirmed', '/pages/release/addProduct?type=2', false],
+  ])('添加产品 %s', async (_, url, cleared) => {
+    const page = await app(1001)
+    await go(page, url)
+    await page.locator(`${V} .definition-form__class`).click()
+    await pick(page.locator(`${V} .definition-form__class-picker`), ['铁合金', '硅系', '硅铁 75#'])
+    await page.locator(`${V} .definition-form__section--1 .definition-form__group`).first().click()
+    const popup = page.locator('.definition-form__pop')
+    await popup.waitFor()
+    await page.locator('.definition-form__kind').click()
+    await pick(page.locator('.definition-form__kind-picker'), ['-'])
+    await popup.locator('.definition-form__min input').fill('10')
+    await popup.locator('.definition-form__max input').fill('50')
+    // Open the picker again, turn it to the other kind, and cancel.
+    await page.locator('.definition-form__kind-picker').waitFor({ state: 'hidden' })
+    await page.locator('.definition-form__kind').click()
+    const picker = page.locator('.definition-form__kind-picker')
+    await picker.waitFor()
+    await picker.locator('.van-picker-column__item').getByText('～', { exact: true }).click()
+    await page.waitForTimeout(400)
+    await picker.locator('.van-picker__cancel').click()
+    await picker.waitFor({ state: 'hidden' })
+    const kind = await popup.locator('.definition-form__kind input').inputValue()
+    const group = page.locator(`${V} .definition-form__section--1 .definition-form__group`).first()
+    await page.locator('.definition-form__indi-ok').click()
+    if (cleared) {
+      expect(kind).toBe('')
+      expect(await popup.locator('.definition-form__min').count()).toBe(0)
+      await toast(page, '请选择指标类别').waitFor()
+      expect(await popup.isVisible()).toBe(true)
+    } else {
+      expect(kind).toBe('-')
+      await popup.waitFor({ state: 'hidden' })
+      await expect.poll(() => group.innerText()).toContain('10mm-50mm')
+    }
+    await page.context().close()
+  })
+
   it('a day with posts left shows the quota dialog; confirming goes back at once and the list reloads', async () => {
     await env.client.seed({ allowance: { 1001: [5, 3] } })
     const page = await app(1001)
