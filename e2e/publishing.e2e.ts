@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core'
 import { go, openPhone, stackRoutes, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
+import { capacities, posts } from '../sandbox/fixtures/lists'
 
 const env = useE2E()
 const V = SEL.page
@@ -461,6 +462,66 @@ describe('own lists', () => {
     await waitForTop(page, '/mine/login/index')
     await page.waitForTimeout(1500)
     expect(await calls('/Home/NewsInfoList')).toHaveLength(0)
+    await page.context().close()
+  })
+})
+
+// Every seeded record an account can edit: its edit form reads it and saves it back as it was.
+const editable = new Set(accounts.map((a) => a.loginUser.iUiIdentifier))
+const OWN_RECORDS: [name: string, user: number, url: string, submit: string, id: number][] = [
+  ...posts
+    .filter((p) => editable.has(p.iUserId))
+    .map((p): [string, number, string, string, number] => [
+      `post ${p.iGiIdentifier}`,
+      p.iUserId,
+      `/pages/release/releaseSupplyProcurement?iGiIdentifier=${p.iGiIdentifier}&type=${p.iType}`,
+      '.post-form__submit',
+      p.iGiIdentifier,
+    ]),
+  ...capacities
+    .filter((c) => editable.has(c.iUiIdentifier))
+    .map((c): [string, number, string, string, number] => [
+      `${c.iUserType === 1 ? 'usage' : 'capacity'} record ${c.id}`,
+      c.iUiIdentifier,
+      `/pages/release/releaseDosageCapacity?type=${c.iUserType}&iGiIdentifier=${c.id}`,
+      '.dosage-form__submit',
+      c.id,
+    ]),
+]
+
+describe('seeded records saved unchanged', () => {
+  it.each(OWN_RECORDS)('%s keeps what it was', async (name, user, url, submit, id) => {
+    const post = name.startsWith('post')
+    // A blank field kept is as good as one never written.
+    const set = (o: Record<string, unknown> = {}) => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== '' && v !== undefined))
+    const stored = async () => {
+      const db = await env.client.db()
+      return post ? { ...db.listPosts.find((p) => p.iGiIdentifier === id) } : { row: db.listCapacities.find((c) => c.id === id), extra: set(db.capacityExtras[id]) }
+    }
+    const before: Record<string, unknown> = await stored()
+    const page = await app(user)
+    await go(page, url)
+    await expect.poll(() => calls(post ? '/Home/EditGoodsInfo' : '/Home/EditProduct').then((c) => c.length)).toBe(1)
+    await page.waitForTimeout(500)
+    // The form edits the description as text (its markup is not kept): that text is what it saves.
+    if (post) before.nvcDetails = await page.locator(`${V} .post-form__content textarea`).inputValue()
+    await page.locator(`${V} ${submit}`).click()
+    // Back once saved; a supply save first answers with the day's allowance, whose confirm goes back.
+    let said = ''
+    await expect
+      .poll(
+        async () => {
+          if ((await stackRoutes(page)).at(-1) === '/pages/index') return 'back'
+          const quota = page.locator('.post-form__quota')
+          if (await quota.isVisible()) await quota.locator(SEL.dialogConfirm).click()
+          const toasts = await page.locator(SEL.toast).allInnerTexts()
+          said = toasts.filter((t) => t.trim() && !t.includes('加载中')).join(' ') || said
+          return said ? `stayed: ${said}` : 'saving'
+        },
+        { timeout: 8000 },
+      )
+      .toBe('back')
+    expect(await stored()).toEqual(before)
     await page.context().close()
   })
 })

@@ -98,6 +98,15 @@ describe('the bid area', () => {
     await page.context().close()
   })
 
+  it('a notice past its deadline shows its closed state to a supplier and opens no bid form', async () => {
+    const page = await detail('g2', OLD_91)
+    const button = page.locator(`${V} .tender__bid-btn`)
+    await button.waitFor()
+    await expect(button.innerText()).resolves.toBe('已结束')
+    await expect(button.isDisabled()).resolves.toBe(true)
+    await page.context().close()
+  })
+
   it('the own notice has no bid area', async () => {
     const page = await detail('g0', OWN_OF_1002)
     await page.locator(`${V} .tender__text`).waitFor()
