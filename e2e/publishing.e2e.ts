@@ -493,7 +493,7 @@ describe('seeded records saved unchanged', () => {
   it.each(OWN_RECORDS)('%s keeps what it was', async (name, user, url, submit, id) => {
     const post = name.startsWith('post')
     // A blank field kept is as good as one never written.
-    const set = (o: Record<string, unknown> = {}) => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== '' && v !== undefined))
+    const set = (o: object = {}) => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== '' && v !== undefined))
     const stored = async () => {
       const db = await env.client.db()
       return post ? { ...db.listPosts.find((p) => p.iGiIdentifier === id) } : { row: db.listCapacities.find((c) => c.id === id), extra: set(db.capacityExtras[id]) }
