@@ -133,7 +133,8 @@ describe('floating buttons leave every text and control of a list free', () => {
     ['bidding (报价)', '/columns/tradingList/biddingList', '.bid-row__btn', null, 375],
     ['bidding at 414 px', '/columns/tradingList/biddingList', '.bid-row__btn', null, 414],
     ['purchase prices', '/columns/purchasePrice/purchasePrice', '.purchase-list__row', null, 375],
-    ['feed tab (关注, 评论)', '/pages/shareIndex', '.share-card', null, 375],
+    ['feed tab (back to top in its tab bar, clear of 关注 and 评论)', '/pages/shareIndex', '.share-card', null, 375],
+    ['feed tab at 320 px', '/pages/shareIndex', '.share-card', null, 320],
     ['version history', '/mine/versionRecord', '.version-list__row', null, 375],
     ['own tenders under 发布', '/mine/myClassifly/myTenderList', '.tender-list__title', null, 375, 1002],
   ])('%s', async (_, url, rows, tab, width, user) => {
