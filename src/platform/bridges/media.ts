@@ -77,7 +77,7 @@ export interface SuppliedFile {
   type: string
   base64?: string
   text?: string
-  /** A file of this many bytes (zeros), for size limits. */
+  /** A file of this many bytes, for size limits: its `base64` content first, then zeros. */
   bytes?: number
 }
 
@@ -97,12 +97,10 @@ function toFiles(answer: MediaAnswer): File[] {
   if (answer === 'cancel') return []
   return answer.map((f) => {
     if (f instanceof File) return f
-    const bytes =
-      f.bytes !== undefined
-        ? new Uint8Array(f.bytes)
-        : f.base64 !== undefined
-          ? Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0))
-          : new TextEncoder().encode(f.text ?? '')
+    const content =
+      f.base64 !== undefined ? Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0)) : new TextEncoder().encode(f.text ?? '')
+    const bytes = f.bytes === undefined ? content : new Uint8Array(f.bytes)
+    if (f.bytes !== undefined) bytes.set(content.subarray(0, f.bytes))
     return new File([bytes], f.name, { type: f.type })
   })
 }
