@@ -295,7 +295,7 @@ describe('a file is judged by its bytes before it goes', () => {
     ['an MP4 with no type', 'video', file('出铁.mp4', 16, ''), '出铁.mp4', 'video/mp4'],
     ['a MOV', 'video', file('出铁.mov'), '出铁.mov', 'video/quicktime'],
     ['a WEBM typed as MP4', 'video', file('录屏.mp4', 16, 'video/mp4', 'webm'), '录屏.webm', 'video/webm'],
-  ])('%s goes as %s', async (_name, kind, picked, name, type) => {
+  ])('%s goes typed and named by its bytes', async (_name, kind, picked, name, type) => {
     answers = [reply(kind === 'image' ? ['/up/0'] : { videoUrl: '/v/0.mp4', videoId: 1, firstFrameImgUrl: '/v/0.jpg' })]
     const up = useUploads({ kind })
     const done = up.add([picked])
