@@ -10,6 +10,7 @@ import { sandboxClient, type SandboxClient } from '../sandbox/client'
 import type { IncomingMessage } from 'node:http'
 import { fromMe, homeTab, openPhone, saidOnce, toast, useE2E, waitForTop, SEL, type AppWindow } from './harness'
 import { PNG, TILES } from './mediaFiles'
+import { sendFeedback } from './flows'
 
 const env = useE2E()
 const V = SEL.page
@@ -29,6 +30,14 @@ beforeAll(async () => {
 afterAll(() => other.close())
 
 const calls = async (path: string) => (await env.client.log()).filter((e) => e.path === path)
+/** A fresh phone (no token stored) with the consent accepted, opened at `route`. */
+async function openAt(route: string): Promise<Page> {
+  const { page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
+  await page.goto(`${env.sandbox.url}/#${route}`)
+  await waitForTop(page, route)
+  return page
+}
+
 async function redirect(path: string, status: 302 | 307): Promise<void> {
   await env.client.script(path, { redirect: other.url + path, status })
   await elsewhere.reset()
@@ -50,12 +59,7 @@ const roads: Road[] = [
     path: '/Home/FeedBack',
     async run() {
       const page = await homeTab(env, 1001)
-      await fromMe(page, '/mine/feedback/index')
-      await page.locator(`${V} .feedback-scenes__row`, { hasText: '会员服务' }).click()
-      await waitForTop(page, '/mine/feedback/feedbackSelect')
-      await page.locator(`${V} .feedback-form__issue`, { hasText: '会员权益' }).click()
-      await page.locator(`${V} .feedback-form__text textarea`).fill('试用会员的试看次数显示不对')
-      await page.locator(`${V} .feedback-form__submit`).click()
+      await sendFeedback(page)
       return page
     },
     async check(page) {
@@ -67,12 +71,7 @@ const roads: Road[] = [
   {
     name: 'a list (hot news)',
     path: '/Home/HotNewsInfoList',
-    async run() {
-      const { page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
-      await page.goto(env.sandbox.url + '/#/columns/news/hotList')
-      await waitForTop(page, '/columns/news/hotList')
-      return page
-    },
+    run: () => openAt('/columns/news/hotList'),
     async check(page) {
       await expect.poll(() => page.locator(`${V} .paged-footer__error`).innerText().catch(() => ''), { timeout: 8000 }).toContain('加载失败')
       expect(await page.locator(`${V} .news-list__row`).count()).toBe(0)
@@ -95,12 +94,7 @@ const roads: Road[] = [
   {
     name: 'the token fetch of a fresh browser',
     path: '/Common/GetToken',
-    async run() {
-      const { page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
-      await page.goto(env.sandbox.url + '/')
-      await waitForTop(page, '/pages/index')
-      return page
-    },
+    run: () => openAt('/pages/index'),
     async check(page) {
       await page.waitForTimeout(1500)
       expect(await page.evaluate(() => localStorage.getItem('TokenData'))).not.toContain(other.url)

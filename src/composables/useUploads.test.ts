@@ -10,6 +10,7 @@ import {
   FAILED_TEXT,
   UPLOAD_APPLY_MS,
   UPLOADING_TEXT,
+  usePictureField,
   useUploads,
   type UploadResult,
 } from './useUploads'
@@ -427,5 +428,23 @@ describe('a refused upload and a save', () => {
     up.remove(up.entries.value.find((e) => e.status === 'failed')!)
     expect(up.readyToSave()).toBe(true)
     expect(up.paths.value).toEqual(['/up/a.png', '/up/b.png'])
+  })
+})
+
+describe('a picture that is a form field', () => {
+  it.each<[string, ((set: (p: string) => void) => ReturnType<typeof usePictureField>), string]>([
+    ['emptied when removed', (set) => usePictureField(set), ''],
+    ['given the form’s own value when removed', (set) => usePictureField(set, () => set('/v/first-frame.jpg')), '/v/first-frame.jpg'],
+  ])('takes the uploaded path and is %s', async (_name, make, afterRemoval) => {
+    let field = 'unset'
+    const up = make((p) => (field = p))
+    answers = [reply(['/up/cover.png'])]
+    const done = up.add([file('cover.png')])
+    await vi.advanceTimersByTimeAsync(UPLOAD_APPLY_MS)
+    await done
+    expect(field).toBe('/up/cover.png')
+    expect(up.max).toBe(1)
+    up.remove(up.entries.value[0])
+    expect(field).toBe(afterRemoval)
   })
 })

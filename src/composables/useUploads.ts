@@ -123,6 +123,21 @@ export interface Uploads {
   readyToSave(): boolean
 }
 
+/**
+ * One picture whose path is a field of the form: `set` takes the uploaded path; removing the
+ * picture sets "" unless the form says otherwise (`cleared`).
+ */
+export function usePictureField(set: (path: string) => void, cleared: () => void = () => set('')): Uploads {
+  return useUploads({
+    kind: 'image',
+    max: 1,
+    onResult: (r) => {
+      if (r.kind === 'image') set(r.path)
+    },
+    onRemove: cleared,
+  })
+}
+
 export function useUploads(options: UploadsOptions): Uploads {
   const max = options.max ?? 1
   const rule: FileRule = { kind: options.kind, formats: options.formats, maxBytes: options.maxBytes }
