@@ -127,15 +127,19 @@ export interface Uploads {
  * One picture whose path is a field of the form: `set` takes the uploaded path; removing the
  * picture sets "" unless the form says otherwise (`cleared`).
  */
-export function usePictureField(set: (path: string) => void, cleared: () => void = () => set('')): Uploads {
-  return useUploads({
+export function pictureField(set: (path: string) => void, cleared: () => void = () => set('')): UploadsOptions {
+  return {
     kind: 'image',
     max: 1,
     onResult: (r) => {
       if (r.kind === 'image') set(r.path)
     },
     onRemove: cleared,
-  })
+  }
+}
+
+export function usePictureField(set: (path: string) => void, cleared?: () => void): Uploads {
+  return useUploads(pictureField(set, cleared))
 }
 
 export function useUploads(options: UploadsOptions): Uploads {
