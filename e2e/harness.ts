@@ -200,11 +200,15 @@ export function loginRecord(id: number, person = 0, user: Record<string, unknown
   return { loginUser: { ...account.loginUser, ...user }, loginPersonInfo: { ...account.persons[person] }, loginCode: 300 }
 }
 
-/** A phone with the consent accepted, logged in as seeded account `user` when given, on the home tab. */
-export async function homeTab(env: E2E, user?: number): Promise<Page> {
+/**
+ * A phone with the consent accepted, logged in as seeded account `user` when given, on the home tab;
+ * with `toasts`, every toast is recorded from the start (`toastsSaid`).
+ */
+export async function homeTab(env: E2E, user?: number, opts: { toasts?: boolean } = {}): Promise<Page> {
   const storage: Record<string, unknown> = { privacyAccepted: true }
   if (user) storage.userData = loginRecord(user)
   const { page } = await openPhone(env.browser, { storage })
+  if (opts.toasts) await recordToasts(page)
   await page.goto(env.sandbox.url + '/')
   await waitForTop(page, '/pages/index')
   return page
@@ -217,4 +221,27 @@ export async function showFromHome(page: Page, url: string): Promise<void> {
     await page.evaluate((u) => (window as unknown as AppWindow).__app.router.switchTab(u), url)
     await waitForTop(page, url)
   } else await go(page, url)
+}
+
+/**
+ * Records every toast the page shows, in order, from before the app starts: `toastsSaid(page)`
+ * then tells how often each message came up (a message shown again after it went counts twice).
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const said: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = said
+    let shown = ''
+    const look = () => {
+      const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none' && t.isConnected)
+      const text = el?.innerText.trim() ?? ''
+      if (text !== shown && text !== '') said.push(text)
+      shown = text
+    }
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
+  })
+}
+
+export function toastsSaid(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts?.slice() ?? [])
 }

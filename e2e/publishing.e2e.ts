@@ -2,8 +2,9 @@
 // and posts it under each answer of the day's allowance; editing a post keeps what the user
 // changed; usage and capacity records; the own lists' deletes; the own company news.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { go, openPhone, stackRoutes, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
+import { pick, setIndicator } from './formSteps'
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
 
@@ -26,28 +27,6 @@ async function app(login?: number): Promise<Page> {
 
 const calls = async (path: string): Promise<LogEntry[]> => (await env.client.log()).filter((e) => e.path === path)
 const fieldValue = (page: Page, cls: string) => page.locator(`${V} ${cls} input, ${V} ${cls} textarea`).first().inputValue()
-
-/** Picks the entry with this text in a picker column and confirms. */
-async function pick(picker: Locator, texts: (string | RegExp | null)[]): Promise<void> {
-  await picker.waitFor()
-  for (const [i, text] of texts.entries()) {
-    if (text === null) continue
-    await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item').getByText(text, { exact: true }).click()
-    await picker.page().waitForTimeout(400)
-  }
-  await picker.locator(SEL.pickerConfirm).click()
-}
-
-/** Gives one indicator group a value in the popup. */
-async function setIndicator(page: Page, section: '1' | '2', index: number, kind: string, min: string, max = ''): Promise<void> {
-  await page.locator(`${V} .definition-form__section--${section} .definition-form__group`).nth(index).click()
-  await page.locator('.definition-form__kind').click()
-  await pick(page.locator('.definition-form__kind-picker'), [kind])
-  if (min) await page.locator('.definition-form__pop .definition-form__min input').fill(min)
-  if (max) await page.locator('.definition-form__pop .definition-form__max input').fill(max)
-  await page.locator('.definition-form__indi-ok').click()
-  await page.locator('.definition-form__pop').waitFor({ state: 'hidden' })
-}
 
 async function openPostForm(page: Page): Promise<void> {
   await go(page, '/mine/myClassifly/mySupplyInformation?i_user_type=2')

@@ -32,28 +32,3 @@ export async function saidOnce(page: Page, text: string, timeout = 8000): Promis
   await page.waitForTimeout(1000)
   if (await shown.isVisible()) throw new Error(`"${text}" was said again`)
 }
-
-/**
- * Keeps every text the UI kit's toast says (the loading indicator aside), from the next navigation
- * on: a toast replaced at once by another is still seen. Read them with `toastsSaid`.
- */
-export async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript((selector) => {
-    const said: string[] = []
-    ;(window as unknown as { __toastsSaid: string[] }).__toastsSaid = said
-    const seen = new WeakMap<Element, string>()
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll(selector)) {
-        const text = (el.textContent ?? '').trim()
-        if (text !== '' && seen.get(el) !== text && (el as HTMLElement).style.display !== 'none') {
-          seen.set(el, text)
-          said.push(text)
-        }
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
-  }, `${SEL.toast}:not(.app-loading)`)
-}
-
-export function toastsSaid(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __toastsSaid?: string[] }).__toastsSaid ?? [])
-}

@@ -110,7 +110,8 @@ describe('a file is judged by its bytes', () => {
     await pick(page, [{ name: '..\\..\\<img src=x onerror=alert(1)>\u202e炉前.png', type: 'image/png', base64: PNG }])
     await add.click()
     await expect.poll(() => page.locator(`${V} ${TILES.tile}[data-status="success"]`).count(), { timeout: 6000 }).toBe(1)
-    expect(await sentFiles()).toEqual([expect.objectContaining({ name: 'img src=x onerror=alert(1)炉前.png', type: 'image/png' })])
+    // Folders and the override go; the rest of the name is kept as typed, as a form field's text.
+    expect(await sentFiles()).toEqual([expect.objectContaining({ name: '<img src=x onerror=alert(1)>炉前.png', type: 'image/png' })])
     await page.context().close()
   })
 

@@ -9,6 +9,8 @@ import { launchApp } from './platform/app'
 import { expectStart, startRouter } from './platform/router'
 import { createRuntime } from './platform/runtime'
 import { watchPictures } from './platform/pictures'
+import { keepTypedText } from './platform/typedText'
+import { plainText } from './config/plainText'
 import { afterFirstScreen } from './platform/firstScreen'
 import { ENTRY_ROUTE, ROUTES, loadPage, tabBar, windowStyle } from './pages'
 import { registerTestHook } from './platform/testHooks'
@@ -41,6 +43,8 @@ declare module 'vue' {
 createRuntime({ routes: ROUTES, entry: ENTRY_ROUTE, loadPage, windowStyle, tabBar })
 // A picture that fails shows its default (company logos the default logo) or a plain panel.
 watchPictures({ logo: siteUrl(DEFAULT_LOGO_PATH), avatar: DEFAULT_AVATAR, head: DEFAULT_HEAD_PICTURE })
+// What a user types keeps to the character rule as it is typed; what the service sent goes back as it came.
+keepTypedText(plainText)
 
 // 2. The root component, made in a task of its own once the modules have run (see `start`).
 function createRoot(): VueApp {
@@ -115,7 +119,8 @@ async function start(): Promise<void> {
     void import('./components/ServiceConfigMissing.vue').then((m) => createApp(m.default).mount('#app'))
     return
   }
-  // A tap on the first screen before the start (the privacy consent's links) waits for it.
+  // Navigations asked for before the start (the privacy consent's links, the launch link, the
+  // back key) wait for the entry page and then run in their order.
   expectStart()
   app.mount('#app')
   await nextTask()

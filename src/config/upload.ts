@@ -5,6 +5,7 @@
 import { BASE_URL, IMG_URL, IMG_URL_ONLY } from './baseUrl'
 import { originsOf } from './pictureSources'
 import { headerValue } from './postForm'
+import { plainText } from './plainText'
 import { readReply } from './reply'
 import { send } from './transport'
 import { storage } from '@/platform/storage'
@@ -51,18 +52,15 @@ export class UploadRefused extends UploadError {
   }
 }
 
-// Control, format and bidi-override characters, and the marks of markup and quoting.
-// eslint-disable-next-line no-control-regex
-const UNSAFE_NAME_CHARS = /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff<>"'`&]/g
 const NAME_MAX = 100
 
 /**
- * The name a file is sent under: its base name (no folders, whichever slash they use), without
- * control, bidi or markup characters, at most 100 characters with the extension kept; "file" when
+ * The name a file is sent under: its base name (no folders, whichever slash they use) under the
+ * character rule of typed text, at most 100 characters with the extension kept; "file" when
  * nothing is left.
  */
 export function plainFileName(name: string): string {
-  const base = (name.split(/[\\/]/).pop() ?? '').replace(UNSAFE_NAME_CHARS, '').trim()
+  const base = plainText(name.split(/[\\/]/).pop() ?? '').replace(/[\t\r\n]/g, '').trim()
   const bare = base.replace(/^\.+/, '')
   if (bare === '') return 'file'
   if (bare.length <= NAME_MAX) return bare
