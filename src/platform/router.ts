@@ -42,6 +42,8 @@ export interface PageEntry {
   swipeBack: boolean
   state: 'loading' | 'shown' | 'hidden' | 'unloaded'
   scrollEl: HTMLElement | null
+  /** Buttons of the page floating in the column at the right edge (back to top, 发布 ...). */
+  floatButtons: number
   whenMounted: Promise<void>
   markMounted: () => void
 }
@@ -115,6 +117,7 @@ async function createEntry(route: string, query: QueryPairs): Promise<PageEntry>
     swipeBack: true,
     state: 'loading',
     scrollEl: null,
+    floatButtons: 0,
     whenMounted,
     markMounted,
   }) as PageEntry
