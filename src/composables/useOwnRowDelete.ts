@@ -37,5 +37,9 @@ export function useOwnRowDelete<Row>(options: {
     }
   }
 
-  return { show, busy, ask, confirm }
+  function close(): void {
+    show.value = false
+  }
+
+  return { show, busy, ask, confirm, close }
 }
