@@ -67,8 +67,6 @@ function startupChunks() {
         helpers.delete(m)
       }
       for (const m of home) helpers.delete(m)
-      // The entry page sends the home tab's first stage from it: it comes alone, ahead of the tab.
-      home.delete(`${SRC}pages/components/useHomeLoad.ts`)
       stages = [
         ['home', home],
         ['helpers', helpers],

@@ -40,7 +40,34 @@ describe('cold start', () => {
   })
 })
 
+describe('a failed token fetch', () => {
+  it('costs no start advert: the advert call asks for a token of its own and is sent', async () => {
+    await env.client.seed({ startAdvert: { tadvinfo: { iPiIdentifier: 88, nvcImgUrl: '/Content/Home/images/start.jpg', nvcLink: '../../pages/columns/moreColumns' } } })
+    // The start-up's fetch fails while the entry page is already waiting on it.
+    await env.client.script('/Common/GetToken', { status: 500, delayMs: 1500 })
+    const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
+    await page.goto(env.sandbox.url + '/')
+    await page.locator('.page-frame[data-route="/pages/guidePage"] .guide-page__skip').waitFor({ timeout: 4500 })
+    const log = await env.client.log()
+    expect(log.filter((e) => e.path === '/Home/Advinfostart')).toMatchObject([{ tokenValid: true }])
+    expect(log.filter((e) => e.path === '/Common/GetToken').length).toBeGreaterThanOrEqual(2)
+    await context.close()
+  })
+})
+
 describe('first run', () => {
+  it('the consent mounts at start: it waits for neither the home rows nor a timer', async () => {
+    const { context, page } = await openPhone(env.browser)
+    // No timer and no frame callback ever runs: what waits for the first rows, or for a while, never comes.
+    await page.clock.install({ time: 1_000_000 })
+    await page.clock.pauseAt(1_000_001)
+    await env.client.script('/Home/ProductInfo', { delayMs: 10000 })
+    await page.goto(env.sandbox.url + '/')
+    await page.locator('.privacy-consent__body').waitFor({ state: 'visible', timeout: 8000 })
+    expect(await page.locator('.home-first-rows').count()).toBe(0)
+    await context.close()
+  })
+
   it('a privacy link tapped as soon as the consent shows stays open: the start-up does not cover it', async () => {
     const { context, page } = await openPhone(env.browser)
     // The tap comes the moment the link is drawn, before the app has finished starting.

@@ -5,7 +5,8 @@
 // nothing else, so the token and the three dictionaries are fetched as on a first start.
 //   npm run bench                 builds dist-release (sandbox test keys, test hooks off) and measures
 //   npm run bench -- --no-build   measures the dist-release already there
-//   options: --runs N (7), --dist DIR (dist-release)
+//   options: --runs N (7), --dist DIR (dist-release), --timeline (prints the first app run's
+//   requests: start, reply start and end in ms, and the size on the wire)
 // Figures: first rows; the whole first screen (rows, the tender and purchaser-statistics cards'
 // rows, every picture on screen loaded, the banner's among them); largest contentful paint; and
 // the main thread's total task time (every task, not only long ones) up to the whole first screen.
@@ -59,7 +60,7 @@ interface Figure {
 
 type Summary = Record<keyof Run, Figure>
 
-function args(): { build: boolean; runs: number; dist: string } {
+function args(): { build: boolean; runs: number; dist: string; timeline: boolean } {
   const argv = process.argv.slice(2)
   const value = (flag: string) => {
     const i = argv.indexOf(flag)
@@ -67,7 +68,7 @@ function args(): { build: boolean; runs: number; dist: string } {
   }
   const runs = Number(value('--runs') ?? 7)
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number above 0')
-  return { build: !argv.includes('--no-build'), runs, dist: value('--dist') ?? 'dist-release' }
+  return { build: !argv.includes('--no-build'), runs, dist: value('--dist') ?? 'dist-release', timeline: argv.includes('--timeline') }
 }
 
 async function startSandbox(dist: string): Promise<{ url: string; child: ChildProcess }> {
@@ -232,7 +233,7 @@ async function coldStart(browser: Browser, url: string, stats: { jsBytes: number
   stats.jsBytes = 0
   const quiet = () => stats.open === 0 && Date.now() - stats.lastChange >= QUIET_MS
   await browser.startTracing(page, { categories: TRACE_CATEGORIES })
-  let trace: Buffer | null = null
+  let trace: Buffer
   try {
     await page.goto(url, { waitUntil: 'load', timeout: RUN_TIMEOUT_MS })
     const deadline = Date.now() + RUN_TIMEOUT_MS
@@ -266,6 +267,18 @@ async function snapshot(page: Page): Promise<string> {
     }
     return '<!doctype html>\\n' + doc.outerHTML
   })()`)
+}
+
+/** The run's requests in the order they started. */
+async function timeline(page: Page): Promise<string> {
+  const rows = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => {
+      const r = e as PerformanceResourceTiming
+      return [Math.round(r.startTime), Math.round(r.responseStart), Math.round(r.responseEnd), r.transferSize, r.name.replace(location.origin, '')] as const
+    }),
+  )
+  const bench = await page.evaluate(() => (window as unknown as { __bench: object }).__bench)
+  return ['start  reply  end    bytes   request', ...rows.map((r) => `${String(r[0]).padEnd(7)}${String(r[1]).padEnd(7)}${String(r[2]).padEnd(7)}${String(r[3]).padEnd(8)}${r[4]}`), JSON.stringify(bench)].join('\n')
 }
 
 function summarise(runs: Run[]): Summary {
@@ -331,6 +344,7 @@ async function main(): Promise<void> {
       const start = await coldStart(browser, url + '/', stats)
       appRuns.push(start.run)
       if (i === 0) writeFileSync(snapshotPath, await snapshot(start.page))
+      if (i === 0 && opts.timeline) console.log(await timeline(start.page))
       await start.close()
       const still = await coldStart(browser, `${url}/${SNAPSHOT_FILE}`, stats)
       staticRuns.push(still.run)

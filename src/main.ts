@@ -15,7 +15,6 @@ import { registerTestHook } from './platform/testHooks'
 import { request } from './config/request'
 import { prepareEnvelope } from './utils/envelope'
 import { fetchTokenAhead } from './utils/getToken'
-import { sendStartAdvert } from './pages/components/startAdvert'
 import { keyProblemLine, keyProblems } from './config/keyCheck'
 import { baseUrl, type BaseUrl } from './config/baseUrl'
 import { DEFAULT_AVATAR, DEFAULT_HEAD_PICTURE, DEFAULT_LOGO_PATH, siteUrl } from './domain/links'
@@ -94,13 +93,8 @@ async function start(): Promise<void> {
     // A build's boot.ts has started these already (the same load and fetch); the dev server runs none.
     void prepareEnvelope()
     fetchTokenAhead()
-    // The entry page's start advert is asked for now, on the token under way, and the home tab's
-    // first rows right after it (boot.ts has brought their file); the pages take the replies when
-    // they show. In a build the request layer takes these from the boot script's same calls.
-    sendStartAdvert()
-    await import('./pages/components/useHomeLoad').then((m) => m.sendFirstStage(), () => undefined)
   }
-  // The home tab's page, drawn next, goes on the link once those calls have left.
+  // The home tab's page file comes down while the entry page waits for its advert.
   void loadPage(tabBar.list[0].route).catch(() => undefined)
   await nextTask()
   const app = createRoot()

@@ -2,7 +2,7 @@
 // the same markup as the app's supply and news lists, ten rows a page from the bench's server,
 // written as a careful engineer would: the rows in a shallow ref (no deep reactivity per row),
 // each page pushed onto the same array, every row keyed by its id.
-// `?kind=supply|news`; the list starts when the bench calls `window.__start()`.
+// `?kind=supply|news`; the list starts loading when the bench calls `window.__start()`.
 import { createApp, defineComponent, h, ref, shallowRef, triggerRef } from 'vue'
 import { List } from 'vant'
 import 'vant/es/list/style/index'
@@ -59,15 +59,21 @@ const Bare = defineComponent(() => {
   ;(window as unknown as { __start: () => void }).__start = () => {
     started.value = true
   }
+  // The list is mounted empty from the start, as the app's is when the bench measures its empty
+  // heap; it starts loading when the bench says so.
   return () =>
     h('div', { class: 'scroll' }, [
-      started.value
-        ? h(
-            List,
-            { loading: loading.value, 'onUpdate:loading': (v: boolean) => (loading.value = v), finished: finished.value, finishedText: '没有更多内容了呀', onLoad: load },
-            () => rows.value.map((r) => (kind === 'news' ? newsRow(r) : supplyRow(r))),
-          )
-        : null,
+      h(
+        List,
+        {
+          loading: loading.value,
+          'onUpdate:loading': (v: boolean) => (loading.value = v),
+          finished: !started.value || finished.value,
+          finishedText: started.value ? '没有更多内容了呀' : '',
+          onLoad: load,
+        },
+        () => rows.value.map((r) => (kind === 'news' ? newsRow(r) : supplyRow(r))),
+      ),
     ])
 })
 
