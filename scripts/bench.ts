@@ -138,6 +138,25 @@ function probe(main: string, rest: string[]): string {
   })()`
 }
 
+const WRAPPERS = new Set(['RunTask', 'ThreadControllerImpl::RunTask', 'BlinkScheduler_PerformMicrotaskCheckpoint', 'RunMicrotasks', 'SimpleWatcher::OnHandleReady', 'ThreadPool_RunTask'])
+
+/** Where the main thread's time went up to the mark: each task's outermost named work under its wrappers (ms). */
+function workBreakdown(events: TraceEvent[]): string {
+  const mark = events.find((e) => e.name === SCREEN_MARK && e.cat.includes('blink.user_timing'))
+  if (!mark) return ''
+  const mine = events
+    .filter((e) => e.ph === 'X' && e.pid === mark.pid && e.tid === mark.tid && e.ts <= mark.ts)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
+  const by = new Map<string, number>()
+  let countedEnd = 0
+  for (const e of mine) {
+    if (WRAPPERS.has(e.name) || e.ts < countedEnd) continue
+    countedEnd = e.ts + (e.dur ?? 0)
+    by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000)
+  }
+  return [...by].sort((a, b) => b[1] - a[1]).slice(0, 16).map(([k, v]) => `  ${v.toFixed(0).padStart(5)} ms  ${k}`).join('\n')
+}
+
 interface TraceEvent {
   name: string
   cat: string
@@ -154,6 +173,7 @@ interface TraceEvent {
  */
 function mainThreadWork(trace: Buffer): number {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
+  if (process.env.BENCH_WORK) console.log(workBreakdown(events))
   const mark = events.find((e) => e.name === SCREEN_MARK && e.cat.includes('blink.user_timing'))
   if (!mark) return 0
   const tasks = events

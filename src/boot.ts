@@ -1,27 +1,45 @@
-// The first script of a start-up, small and loaded beside the app's own: it starts the envelope and,
-// with no stored token, the token fetch, and on that token sends the start-up's calls in the order
-// the app makes them (the root's foreground calls, then the entry page's start advert; when that
-// advert's reply sends the entry page straight on to the home tab, the home tab's load: version
-// check, then its first stage). So they are under way while the app's larger file is still on the
-// link; the app's own calls take these replies while they are fresh.
+// The first script of a start-up, written into index.html at build time (scripts/bootScript.ts)
+// so it runs while the page is parsed: with no stored token it starts the token fetch, and on that
+// token sends the start-up's calls in the order the app makes them (the root's foreground calls,
+// then the entry page's start advert; when that advert's reply sends the entry page straight on
+// to the home tab, the home tab's load: version check, then its first stage). So they are under
+// way while the app's files are still on the link; the app's own calls take these replies while
+// they are fresh. It is a copy of its own of these modules: the token fetch and the calls sent
+// ahead reach the app through platform/startShare.
 import { homeLoadCalls, homeViewer, launchCalls, noStartAdvert, type ViewerRecord } from './api/startCalls'
 import { keyProblems } from './config/keyCheck'
 import { isFilled, storage } from './platform/storage'
 import { earlyReplyData, sendEarly } from './utils/earlyReplies'
-import { prepareEnvelope } from './utils/envelope'
 import { fetchTokenAhead } from './utils/getToken'
+import { canSealOnPage } from './utils/pageEnvelope'
 
-// Without the envelope settings the app says so itself (main.ts); nothing starts here.
-if (keyProblems().length === 0) {
-  // The token first: the envelope's start (which the token fetch also asks for) can follow it.
+/** The home tab's script and style sheets, named by the build. */
+declare const __BOOT_HOME_FILES__: { scripts: string[]; styles: string[] }
+
+function linkTo(rel: string, href: string): void {
+  const link = document.createElement('link')
+  link.rel = rel
+  link.href = href
+  link.crossOrigin = ''
+  document.head.appendChild(link)
+}
+
+// Without the envelope settings the app says so itself (main.ts), and where the page cannot seal
+// (no Web Crypto) the app's own envelope does: nothing starts here then.
+if (keyProblems().length === 0 && canSealOnPage()) {
   fetchTokenAhead()
-  void prepareEnvelope()
   const userData = (storage.get<ViewerRecord>('userData') || null) as ViewerRecord
-  void sendEarly(launchCalls(userData, (key) => isFilled(storage.get(key)))).then(async (replies) => {
-    const advert = replies.at(-1)
-    const read = advert && earlyReplyData(await advert)
-    if (read && noStartAdvert(read.data)) void sendEarly(homeLoadCalls(homeViewer(userData)))
-  })
-  // The home tab's files come down beside the app's own instead of after it.
-  void import('./pages/index.vue').catch(() => undefined)
+  // The home tab's files come down once the calls ahead of them have taken their connections:
+  // the browser opens few to one host, and each of those calls is on the way to the first rows.
+  const homeFiles = () => {
+    for (const href of __BOOT_HOME_FILES__.styles) linkTo('stylesheet', href)
+    for (const href of __BOOT_HOME_FILES__.scripts) linkTo('modulepreload', href)
+  }
+  void sendEarly(launchCalls(userData, (key) => isFilled(storage.get(key))))
+    .then(async (replies) => {
+      const advert = replies.at(-1)
+      const read = advert && earlyReplyData(await advert)
+      if (read && noStartAdvert(read.data)) await sendEarly(homeLoadCalls(homeViewer(userData)))
+    })
+    .then(homeFiles, homeFiles)
 }

@@ -8,6 +8,7 @@ import { BASE_URL } from '@/config/baseUrl'
 import { encodeForm, formRecordText } from '@/config/form'
 import { postForm, type FormReply } from '@/config/postForm'
 import type { Fields } from '@/config/types'
+import { startShare } from '@/platform/startShare'
 import { getToken, storedToken } from './getToken'
 
 export type EarlyReply = FormReply
@@ -22,7 +23,8 @@ interface Sent {
   arrived: number | null
 }
 
-const sent = new Map<string, Sent>()
+// Shared with the other copy of this module (the start-up script's, inline in index.html).
+const sent = startShare().early as Map<string, Sent>
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now())
 

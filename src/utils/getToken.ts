@@ -6,6 +6,7 @@ import { encodeForm } from '@/config/form'
 import { NVC_PLATFORM } from '@/config/keys'
 import { postForm } from '@/config/postForm'
 import { storage } from '@/platform/storage'
+import { startShare } from '@/platform/startShare'
 import { prepareEnvelope, sealEnvelope } from './envelope'
 
 export const TOKEN_KEY = 'TokenData'
@@ -17,8 +18,6 @@ export function storedToken(): string {
   return value === null || value === undefined ? '' : JSON.stringify(value)
 }
 const TIMEOUT_MS = 60000
-
-let inflight: Promise<string> | null = null
 
 function loginUserId(): number | string {
   const userData = storage.get<{ loginUser?: { iUiIdentifier?: unknown } }>('userData')
@@ -64,12 +63,15 @@ async function fetchToken(): Promise<string> {
  * Callers that ask while a fetch is running share that fetch.
  */
 export function getToken(): Promise<string> {
-  if (!inflight) {
-    inflight = fetchToken().finally(() => {
-      inflight = null
+  // Shared with the start-up script's copy of this module: a fetch either started is joined.
+  const share = startShare()
+  if (!share.token) {
+    const fetching = fetchToken().finally(() => {
+      if (share.token === fetching) share.token = null
     })
+    share.token = fetching
   }
-  return inflight
+  return share.token
 }
 
 /**

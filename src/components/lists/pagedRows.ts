@@ -1,0 +1,30 @@
+// What a paged list tells its row blocks, and how it cuts its rows into them.
+import type { InjectionKey } from 'vue'
+
+export interface PagedRows<T> {
+  rowId(row: T): unknown
+  classOf(row: T): string
+  /** The host's logo address of a row, when its rows have one. */
+  logo(): ((row: T) => string) | undefined
+}
+
+export const PAGED_ROWS: InjectionKey<PagedRows<unknown>> = Symbol('paged-rows')
+
+/** Rows per block: a page of most lists. */
+export const BLOCK_ROWS = 10
+
+/**
+ * The rows cut into blocks of `size`. A block whose rows are the same as in `previous` (the same
+ * records in the same places) is that same array, so nothing that shows it is drawn again.
+ */
+export function rowBlocks<T>(rows: readonly T[], previous: readonly T[][], size = BLOCK_ROWS): T[][] {
+  const blocks: T[][] = []
+  for (let start = 0, b = 0; start < rows.length; start += size, b++) {
+    const end = Math.min(start + size, rows.length)
+    const old = previous[b]
+    let same = old !== undefined && old.length === end - start
+    for (let i = start; same && i < end; i++) same = old[i - start] === rows[i]
+    blocks.push(same ? old : rows.slice(start, end))
+  }
+  return blocks
+}
