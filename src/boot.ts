@@ -16,6 +16,14 @@ import { canSealOnPage } from './utils/pageEnvelope'
 /** The home tab's script and style sheets, named by the build. */
 declare const __BOOT_HOME_FILES__: { scripts: string[]; styles: string[] }
 
+/**
+ * Whether the page was opened with a link to a page (a shared article): the app opens it over the
+ * entry page, and the home tab loads only when the user goes there.
+ */
+function opensLink(): boolean {
+  return location.hash.replace(/^#\/?/, '') !== '' || !/^\/(index\.html)?$/.test(location.pathname)
+}
+
 function linkTo(rel: string, href: string): void {
   const link = document.createElement('link')
   link.rel = rel
@@ -39,7 +47,7 @@ if (keyProblems().length === 0 && canSealOnPage()) {
     .then(async (replies) => {
       const advert = replies.at(-1)
       const read = advert && earlyReplyData(await advert)
-      if (read && noStartAdvert(read.data)) await sendEarly(homeLoadCalls(homeViewer(userData)))
+      if (read && noStartAdvert(read.data) && !opensLink()) await sendEarly(homeLoadCalls(homeViewer(userData)))
     })
     .then(homeFiles, homeFiles)
 }

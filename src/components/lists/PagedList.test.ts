@@ -90,8 +90,8 @@ describe('PagedList as it grows', () => {
   it.each([
     ['plain rows', true],
     ['reactive rows', false],
-  ])('with %s, a page that arrives draws its own rows; the settled rows are not drawn again', async (_name, plainRows) => {
-    const list = usePagedList<Row>({ fetch: async (page) => ({ ...reply(many(page)), data: { Info: many(page), Page: { TotalPage: 5 } } }), plainRows })
+  ])('with %s, a page that arrives draws the block it joins; the rows of the blocks before are not drawn again', async (_name, plainRows) => {
+    const list = usePagedList<Row>({ fetch: async (page) => ({ ...reply(many(page)), data: { Info: many(page), Page: { TotalPage: 9 } } }), plainRows })
     const drawn: number[] = []
     const host = mount(PagedListHost, { props: { list, drawn: (id: number) => drawn.push(id) } })
     wrapper = host
@@ -100,11 +100,16 @@ describe('PagedList as it grows', () => {
     await flushPromises()
     list.reLoad()
     await flushPromises()
+    for (let page = 3; page <= 6; page++) {
+      list.reLoad()
+      await flushPromises()
+    }
+    // Page 6 starts a block of its own; page 7 joins it.
     drawn.length = 0
     list.reLoad()
     await flushPromises()
-    expect(w.findAll('.paged-list__row')).toHaveLength(30)
-    expect(drawn).toEqual(many(3).map((r) => r.id))
+    expect(w.findAll('.paged-list__row')).toHaveLength(70)
+    expect(drawn).toEqual([...many(6), ...many(7)].map((r) => r.id))
     // A change inside a row still shows (a like count, a follow mark).
     if (!plainRows) {
       list.rows.value[4].name = '改过'
@@ -112,7 +117,7 @@ describe('PagedList as it grows', () => {
       expect(w.findAll('.name')[4].text()).toBe('改过')
     }
     // Taps still hand out the row at that place, in every block.
-    await w.findAll('.paged-list__row')[24].trigger('click')
-    expect((w.emitted('rowClick') ?? []).map(([r]) => (r as Row).id)).toEqual([304])
+    await w.findAll('.paged-list__row')[64].trigger('click')
+    expect((w.emitted('rowClick') ?? []).map(([r]) => (r as Row).id)).toEqual([704])
   })
 })

@@ -10,8 +10,11 @@ export interface PagedRows<T> {
 
 export const PAGED_ROWS: InjectionKey<PagedRows<unknown>> = Symbol('paged-rows')
 
-/** Rows per block: a page of most lists. */
-export const BLOCK_ROWS = 10
+/**
+ * Rows per block. A page that arrives draws the rows of the last block again, at most this many;
+ * each block is a component instance of its own, so small blocks would cost memory on every row.
+ */
+export const BLOCK_ROWS = 50
 
 /**
  * The rows cut into blocks of `size`. A block whose rows are the same as in `previous` (the same
