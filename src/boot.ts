@@ -43,11 +43,17 @@ if (keyProblems().length === 0 && canSealOnPage()) {
     for (const href of __BOOT_HOME_FILES__.styles) linkTo('stylesheet', href)
     for (const href of __BOOT_HOME_FILES__.scripts) linkTo('modulepreload', href)
   }
-  void sendEarly(launchCalls(userData, (key) => isFilled(storage.get(key))))
-    .then(async (replies) => {
-      const advert = replies.at(-1)
-      const read = advert && earlyReplyData(await advert)
-      if (read && noStartAdvert(read.data) && !opensLink()) await sendEarly(homeLoadCalls(homeViewer(userData)))
-    })
-    .then(homeFiles, homeFiles)
+  // Opened with a link, the app opens its page over the entry page, and that page's calls go
+  // first: the start advert is left to the entry page, the home tab to when the user goes there.
+  const calls = launchCalls(userData, (key) => isFilled(storage.get(key)))
+  if (opensLink()) void sendEarly(calls.slice(0, -1))
+  else {
+    void sendEarly(calls)
+      .then(async (replies) => {
+        const advert = replies.at(-1)
+        const read = advert && earlyReplyData(await advert)
+        if (read && noStartAdvert(read.data)) await sendEarly(homeLoadCalls(homeViewer(userData)))
+      })
+      .then(homeFiles, homeFiles)
+  }
 }

@@ -6,7 +6,8 @@ import App from './App.vue'
 import { pinia } from './store/pinia'
 import { useAppStore } from './store'
 import { launchApp } from './platform/app'
-import { expectStart, startRouter } from './platform/router'
+import { expectStart, initialLink, startRouter } from './platform/router'
+import { parseUrl } from './platform/url'
 import { createRuntime } from './platform/runtime'
 import { watchPictures } from './platform/pictures'
 import { afterFirstScreen } from './platform/firstScreen'
@@ -94,8 +95,10 @@ async function start(): Promise<void> {
     void prepareEnvelope()
     fetchTokenAhead()
   }
-  // The home tab's page file comes down while the entry page waits for its advert.
-  void loadPage(tabBar.list[0].route).catch(() => undefined)
+  // The page's file comes down while the entry page waits for its advert: the page of the link the
+  // app was opened with (it opens over the entry page), else the home tab's.
+  const link = initialLink()
+  void loadPage(link ? parseUrl(link).route : tabBar.list[0].route).catch(() => undefined)
   await nextTask()
   const app = createRoot()
   await nextTask()
