@@ -267,7 +267,16 @@ async function coldStart(browser: Browser, url: string, stats: { jsBytes: number
     trace = await browser.stopTracing()
   }
   const b = await page.evaluate(() => (window as unknown as { __bench: Omit<Run, 'jsBytes' | 'mainThread'> }).__bench)
-  return { run: { ...b, mainThread: mainThreadWork(trace), jsBytes: stats.jsBytes }, page, close: () => context.close() }
+  const run: Run = {
+    fcp: b.fcp,
+    mainVisible: b.mainVisible,
+    wholeScreen: b.wholeScreen,
+    lcp: b.lcp,
+    mainThread: mainThreadWork(trace),
+    jsBytes: stats.jsBytes,
+    longTasks: b.longTasks,
+  }
+  return { run, page, close: () => context.close() }
 }
 
 /** The first screen's markup as it stands after a start-up, with its CSS inlined and no script. */
