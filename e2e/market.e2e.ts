@@ -189,7 +189,7 @@ describe('reports', () => {
     await page.context().close()
   })
 
-  it('an open report with its edition: saved ("文件已保"), the viewer 1500 ms later; a refused save; a javascript: or file: address fetches nothing', async () => {
+  it('an open report with its edition: saved ("文件已保"), the viewer 1500 ms later; a refused save; an address off the web site and download hosts fetches nothing and says "文件地址无效"', async () => {
     await env.client.script('/Home/checkContactHadPayInfo', { raw: { success: true, msg: '已购买', code: 1, data: '' } }, 20)
     const page = await app({ user: 1001 })
     await go(page, '/columns/devReport?id=88')
@@ -205,7 +205,16 @@ describe('reports', () => {
     await page.locator(`${V} .dev-report__download`).click()
     await toast(page, '保存失败，请稍后重试！').waitFor()
     await page.evaluate(() => (window as unknown as AppWindow).__app.file!.reset())
-    for (const bad of ['javascript:alert(document.cookie)', 'file:///etc/passwd']) {
+    const site = new URL(env.sandbox.url)
+    for (const bad of [
+      'javascript:alert(document.cookie)',
+      'file:///etc/passwd',
+      'https://evil.example/report.pdf',
+      // The web site's address as a user name in front of another host.
+      `https://${site.host}@evil.example/report.pdf`,
+      `${site.protocol}//${site.hostname}.evil.example:${site.port}/report.pdf`,
+      `${site.protocol}//evil.example@${site.host}/Content/report/2025-h1-fesi.pdf`,
+    ]) {
       const data = JSON.stringify({ iDrIdentifier: 88, nvcTitle: '2025年上半年硅铁市场调研报告', nvcNewContent: '<p>正文</p>', nvcFile: bad })
       await env.client.script('/Home/DevelopmentReportDetail', { raw: { success: true, msg: '', code: 200, data } })
       const fetched = await count('/Home/DevelopmentReportDetail')
@@ -216,11 +225,11 @@ describe('reports', () => {
       await expect.poll(() => count('/Home/checkContactHadPayInfo')).toBeGreaterThanOrEqual(fetched + 1)
       await page.waitForTimeout(200)
       await page.locator(`${V} .dev-report__download`).click()
-      await page.waitForTimeout(300)
+      await toast(page, '文件地址无效').waitFor()
       expect(await surface(page, (a) => a.file!.calls())).toEqual([])
     }
     // One browse record per show of the research report.
-    expect((await calls('/Dictionary/saveCurrencyBrowse')).filter((e) => e.fields?.iType === 10).length).toBe(3)
+    expect((await calls('/Dictionary/saveCurrencyBrowse')).filter((e) => e.fields?.iType === 10).length).toBe(7)
     await page.context().close()
   })
 

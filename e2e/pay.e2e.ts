@@ -6,12 +6,24 @@ import type { Page } from 'playwright-core'
 import { go, openPhone, pageErrors, stackRoutes, waitForTop, useE2E, SEL, type AppWindow, loginRecord } from './harness'
 import { type LogEntry } from '../sandbox/client'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
+import { call, fetchToken } from '../sandbox/testkit'
 
 const env = useE2E()
 
 const V = SEL.page
 const REPORT = '/columns/devReport?id=88'
 const REPORT_TITLE = '2025年上半年硅铁市场调研报告'
+const OTHER_ORDER = {
+  UserId: null,
+  nvcCompanyName: '',
+  iIpIdentifier: 302,
+  body: '调研报告单条付费_岚川汇',
+  nvcPayPerson: '',
+  nvcPayPhone: '',
+  iPayContactId: '',
+  iDataId: 89,
+  iDataType: 10,
+}
 
 async function app(opts: { os?: 'android' | 'ios'; user?: number } = {}): Promise<Page> {
   const storage: Record<string, unknown> = { privacyAccepted: true }
@@ -68,7 +80,7 @@ describe('a visitor pays for a research report', () => {
 
     await waitForTop(page, '/columns/devReport')
     await page.locator(`${V} .dev-report__body[data-access="open"] .dev-report__content`).waitFor()
-    expect(await stored(page, 'payId')).toBe(88)
+    expect(await stored(page, 'payId')).toEqual({ iDataType: 10, iDataId: 88 })
     const order = (await calls('/Home/APPUnifiedOrder'))[0]
     expect(order.fields).toMatchObject({ UserId: null, iIpIdentifier: 301, body: '调研报告单条付费_岚川汇', nvcPayPerson: '刘先生', nvcPayPhone: '13612345678' })
     expect(await count('/Home/APPUnifiedOrder')).toBe(1)
@@ -82,6 +94,29 @@ describe('a visitor pays for a research report', () => {
 
     await go(page, '/mine/about')
     expect(await stored(page, 'payId')).toBe('')
+    await page.context().close()
+  })
+})
+
+describe('the payer of a payment', () => {
+  it('goes on the record this order returned, not on one written into storage while the sheet is up', async () => {
+    // Another visitor's order, placed on another phone.
+    const other = await call(env.sandbox.url, '/Home/APPUnifiedOrder', { ...OTHER_ORDER }, await fetchToken(env.sandbox.url))
+    const otherId = Number(other.body.code)
+    const page = await app()
+    await toPayPage(page)
+    await page.locator(`${V} .h5-pay__name input`).fill('刘先生')
+    await page.locator(`${V} .h5-pay__phone input`).fill('13612345678')
+    await page.locator(`${V} .h5-pay__confirm`).click()
+    const sheet = page.locator('.wxpay-sheet')
+    await sheet.waitFor()
+    await page.evaluate((id) => localStorage.setItem('touristPayParams', JSON.stringify({ v: { iPrIdentifier: id, nvcPayPerson: '刘先生', nvcPayPhone: '13612345678' } })), otherId)
+    await sheet.locator('.wxpay-sheet__pay').click()
+    await waitForTop(page, '/columns/devReport')
+    await expect.poll(async () => (await calls('/Home/SaveNameAndPhoneAfterPay')).map((c) => c.fields?.iPrIdentifier)).toEqual([9002])
+    const records = (await env.client.db()).payRecords
+    expect(records[String(otherId)].payer).toBeNull()
+    expect(records['9002']).toMatchObject({ state: 'paid', payer: { nvcPayPerson: '刘先生', nvcPayPhone: '13612345678' } })
     await page.context().close()
   })
 })
@@ -182,7 +217,7 @@ describe('when the payment road fails', () => {
     await waitForTop(page, '/columns/devReport')
     expect(await count('/Home/APPUnifiedOrder')).toBe(1)
     expect(await count('/Home/CheckPayRecordState')).toBe(3)
-    expect(await stored(page, 'payId')).toBe(88)
+    expect(await stored(page, 'payId')).toEqual({ iDataType: 10, iDataId: 88 })
     await page.context().close()
   })
 

@@ -1,6 +1,7 @@
 // Hand-made payment links in a phone browser against the sandbox: a link whose price record names
-// one content with another content's (cheaper) price item charges nothing and opens nothing; the
-// honest link of the same report still pays for it.
+// one content with another content's (cheaper) price item, or content of another kind than the
+// page under it sells, charges nothing and opens nothing; the honest link of the same report
+// still pays for it.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { go, openPhone, pageErrors, stackRoutes, waitForTop, useE2E, SEL } from './harness'
@@ -32,6 +33,8 @@ describe('a hand-made payment link', () => {
     ['the ¥2 track\'s price item for the ¥30 report', { iIpIdentifier: 401, dPrice: 2, iDataId: 89, iDataType: 10 }],
     ['the same without the item\'s type', { iIpIdentifier: 401, dPrice: 2, iDataId: 89 }],
     ['the report\'s own item at ¥2', { iIpIdentifier: 302, dPrice: 2, iDataId: 89, iDataType: 10 }],
+    // Reference price 89's own ¥1 item: another kind of content with the report's id.
+    ['the ¥1 reference price 89\'s own item', { iIpIdentifier: 950, dPrice: 1, iDataId: 89, iDataType: 9 }],
   ])('%s: the notice, no pay button, no order, and back the report stays locked', async (_, record) => {
     const page = await app()
     await go(page, REPORT)
@@ -43,7 +46,7 @@ describe('a hand-made payment link', () => {
     expect(await page.locator('.wxpay-sheet').count()).toBe(0)
     expect(await count('/Home/APPUnifiedOrder')).toBe(0)
     expect((await env.client.db()).payRecords).toEqual({})
-    expect(await stored(page, 'payId')).not.toBe(89)
+    expect(await stored(page, 'payId')).toBe('')
     await page.locator(`${V} .h5-pay__back`).click()
     await waitForTop(page, '/columns/devReport')
     await page.locator(`${V} .dev-report__body[data-access="locked"] .tourist-pay`).waitFor()
@@ -64,6 +67,7 @@ describe('a hand-made payment link', () => {
     await waitForTop(page, '/columns/devReport')
     await page.locator(`${V} .dev-report__body[data-access="open"] .dev-report__content`).waitFor()
     expect(Object.values((await env.client.db()).payRecords).map((r) => [r.iIpIdentifier, r.iDataId, r.state])).toEqual([[302, 89, 'paid']])
+    expect(await stored(page, 'payId')).toEqual({ iDataType: 10, iDataId: 89 })
     await page.context().close()
   })
 })

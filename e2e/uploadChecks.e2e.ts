@@ -62,7 +62,8 @@ describe('what a form sends as a picture or a video', () => {
     await expect.poll(() => page.locator(`${V} .equ-form__tile[data-status="success"]`).count(), { timeout: 6000 }).toBe(1)
     const sent = await calls('/Common/UploadPic')
     expect(sent).toHaveLength(1)
-    expect(sent[0].fields).toMatchObject({ file: { name: 'img src=x onerror=alert(1)炉前.png', type: 'image/png' } })
+    // Folders and the override go; the rest of the name is kept as typed, as a form field's text.
+    expect(sent[0].fields).toMatchObject({ file: { name: '<img src=x onerror=alert(1)>炉前.png', type: 'image/png' } })
     await page.context().close()
   })
 

@@ -354,6 +354,8 @@ describe('the web edition page', () => {
   }
   const sheet = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.share.sheet())
   const title = (page: Page) => page.locator(`${V} .voting-web__title`).textContent()
+  /** The token of the frame's address, which the web edition's messages echo. */
+  const tokenOf = (src: string | null) => new URL(src ?? '', 'http://x').searchParams.get('frameToken') ?? ''
 
   async function openWeb(extra: Record<string, unknown> = {}) {
     const page = await app(extra)
@@ -368,10 +370,10 @@ describe('the web edition page', () => {
   it('logged in, the web view carries the account; an entry message sets the title and the sheet shares its link; back closes the sheet first', async () => {
     const { page, frame } = await openWeb({ userData: loginRecord(1001) })
     const src = await page.locator(`${V} .web-view__frame`).getAttribute('src')
-    expect(src).toMatch(/pages\/votingSystem\/votingList\?isApp=2&iUiIdentifier=\d+&TimeStamp=\d+$/)
+    expect(src).toMatch(/pages\/votingSystem\/votingList\?isApp=2&iUiIdentifier=\d+&TimeStamp=\d+&frameToken=[0-9a-f]{32}$/)
     expect(await title(page)).toBe('投票系统')
     expect(await page.locator(`${V} .voting-web__more`).count()).toBe(0)
-    await frame.evaluate((m) => window.parent.postMessage(m, '*'), entryMessage)
+    await frame.evaluate((m) => window.parent.postMessage(m, '*'), { ...entryMessage, frameToken: tokenOf(src) })
     await expect.poll(() => title(page)).toBe('2027年度硅铁FeSi75优质供应商评选')
     await page.locator(`${V} .voting-web__more`).click()
     await expect.poll(async () => (await sheet(page)).show).toBe(true)
@@ -388,12 +390,35 @@ describe('the web edition page', () => {
 
   it('a message from the app window itself or of another shape changes nothing', async () => {
     const { page, frame } = await openWeb()
-    expect(await page.locator(`${V} .web-view__frame`).getAttribute('src')).not.toContain('iUiIdentifier')
-    await page.evaluate((m) => window.postMessage(m, '*'), entryMessage)
-    await frame.evaluate((m) => window.parent.postMessage({ ...m, detailData: { ...m.detailData, iVcIdentifier: '1&current=2' } }, '*'), entryMessage)
-    await frame.evaluate(() => window.parent.postMessage({ soure: 'index', iViIdentifier: 9001, nvcTitle: { x: 1 } }, '*'))
+    const src = await page.locator(`${V} .web-view__frame`).getAttribute('src')
+    expect(src).not.toContain('iUiIdentifier')
+    const m = { ...entryMessage, frameToken: tokenOf(src) }
+    await page.evaluate((m) => window.postMessage(m, '*'), m)
+    await frame.evaluate((m) => window.parent.postMessage({ ...m, detailData: { ...m.detailData, iVcIdentifier: '1&current=2' } }, '*'), m)
+    await frame.evaluate((token) => window.parent.postMessage({ soure: 'index', iViIdentifier: 9001, nvcTitle: { x: 1 }, frameToken: token }, '*'), m.frameToken)
     await page.waitForTimeout(300)
     expect(await title(page)).toBe('投票系统')
     expect(await page.locator(`${V} .voting-web__more`).count()).toBe(0)
+  })
+
+  it('the web edition\'s own pages are heard; once the frame is navigated to a foreign page, its messages are not', async () => {
+    const { page, frame } = await openWeb()
+    // The web edition's activity page posts its message, with the frame's token, as it loads.
+    await frame.locator('.vote-web__activity').first().click()
+    await expect.poll(() => title(page)).toBe('2027年度硅铁FeSi75优质供应商评选')
+    await frame.locator('.vote-web__entry').nth(1).click()
+    await expect.poll(async () => (await page.locator(`${V} .voting-web__more`).count()) > 0).toBe(true)
+    await page.locator(`${V} .voting-web__more`).click()
+    await expect.poll(async () => (await sheet(page)).content?.href ?? '').toMatch(/&iVcIdentifier=900102&iViIdentifier=9001$/)
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.back())
+    await expect.poll(async () => (await sheet(page)).show).toBe(false)
+    // A foreign page in the same frame (a link followed, a redirect): same window, same opaque origin.
+    await frame.goto(`${env.sandbox.url}/Home/AdvPage`)
+    await frame.evaluate(() => window.parent.postMessage([{ soure: 'index', iViIdentifier: 9099, nvcTitle: '恭喜中奖，点此领取', nvcDesc: '', nvcImgUrl: '' }], '*'))
+    await frame.evaluate(() => window.parent.postMessage([{ soure: 'index', iViIdentifier: 9099, nvcTitle: '恭喜中奖，点此领取', nvcDesc: '', nvcImgUrl: '', frameToken: document.referrer }], '*'))
+    await page.waitForTimeout(300)
+    expect(await title(page)).toBe('2027年度硅铁FeSi75优质供应商评选')
+    await page.locator(`${V} .voting-web__more`).click()
+    await expect.poll(async () => (await sheet(page)).content?.href ?? '').toMatch(/&iVcIdentifier=900102&iViIdentifier=9001$/)
   })
 })

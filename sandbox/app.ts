@@ -17,6 +17,7 @@ import {
   UPLOAD_PIC_PATH,
   UPLOAD_VIDEO_PATH,
   SITE_PAGE_PATHS,
+  isVotingWebRequest,
   VERSION_STATS_PREFIX,
   ownsRequest,
   pathOf,
@@ -24,6 +25,7 @@ import {
 import { answerVersionStats } from './fixtures/versionStats'
 import { ARTWORK_PREFIX, artwork, mediaClip } from './artwork'
 import { sitePage } from './sitePages'
+import { votingWebPage } from './votingPages'
 import type {
   Fields,
   HandlerContext,
@@ -67,6 +69,8 @@ const FORM_LIMIT = 2 * 1024 * 1024
 const UPLOAD_LIMIT = 200 * 1024 * 1024
 const LOG_LIMIT = 2000
 const JSON_TYPE = 'application/json; charset=utf-8'
+/** What the static server sends with the app's documents. */
+export const FRAME_ANCESTORS = "frame-ancestors 'self'"
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -625,7 +629,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       if (!info?.isFile()) return false
     }
     const data = await readFile(file)
-    send(res, 200, req.method === 'HEAD' ? '' : data, MIME[extname(file).toLowerCase()] ?? 'application/octet-stream')
+    const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream'
+    // The host, not the page, can forbid framing (a <meta> policy cannot): the app's documents may
+    // be framed by the app's own origin only, never by another site.
+    if (type === MIME['.html']) {
+      res.setHeader('Content-Security-Policy', FRAME_ANCESTORS)
+      res.setHeader('X-Frame-Options', 'SAMEORIGIN')
+    }
+    send(res, 200, req.method === 'HEAD' ? '' : data, type)
     return true
   }
 
@@ -649,6 +660,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         const clip = svg ? null : mediaClip(path)
         if (svg) send(res, 200, svg, 'image/svg+xml')
         else if (clip) sendRanged(req, res, clip.body, clip.type)
+        else send(res, 404, 'not found', MIME['.txt'])
+      } else if ((req.method === 'GET' || req.method === 'HEAD') && isVotingWebRequest(req.url)) {
+        const html = votingWebPage(path, new URL(req.url ?? '/', 'http://sandbox').searchParams, db)
+        if (html) send(res, 200, req.method === 'HEAD' ? '' : html, MIME['.html'])
         else send(res, 404, 'not found', MIME['.txt'])
       } else if ((req.method === 'GET' || req.method === 'HEAD') && SITE_PAGE_PATHS.includes(path)) {
         const html = sitePage(path, new URL(req.url ?? '/', 'http://sandbox').searchParams)

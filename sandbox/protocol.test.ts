@@ -303,6 +303,11 @@ describe('handler registry and static files', () => {
     const s = await startSandbox({ staticDir: join(dir, 'www') })
     try {
       expect(await (await fetch(s.url + '/')).text()).toContain('<title>app</title>')
+      // Only the app's own origin may frame its documents.
+      for (const path of ['/', '/pages/share/shareDeatil']) {
+        const page = await fetch(s.url + path)
+        expect([page.headers.get('content-security-policy'), page.headers.get('x-frame-options')]).toEqual(["frame-ancestors 'self'", 'SAMEORIGIN'])
+      }
       expect((await fetch(s.url + '/assets/missing.js')).status).toBe(404)
       expect((await fetch(s.url + '/..%2fsecret.txt')).status).toBe(404)
       const { body } = await call(s.url, '/Common/GetToken')
@@ -323,6 +328,31 @@ describe('site pages', () => {
     expect(r.status).toBe(status)
     expect(r.headers.get('content-type')).toContain(type)
     expect(await r.text()).toContain(text)
+  })
+})
+
+describe('the web edition\'s voting pages', () => {
+  const TOKEN = '0123456789abcdef0123456789abcdef'
+  const posted = (html: string) => JSON.parse(/postMessage\((\[.*\]), '\*'\)/.exec(html)![1]) as Record<string, unknown>[]
+
+  it('the list links its activities with the frame\'s token and posts nothing', async () => {
+    const html = await (await fetch(`${base}/pages/votingSystem/votingList?isApp=2&TimeStamp=1&frameToken=${TOKEN}`)).text()
+    expect(html).toContain(`/pages/votingSystem/index?isApp=2&amp;frameToken=${TOKEN}&amp;iViIdentifier=9001`)
+    expect(html).toContain('<meta name="referrer" content="no-referrer">')
+    expect(html).not.toContain('postMessage')
+  })
+
+  it.each([
+    ['an activity', `/pages/votingSystem/index?isApp=2&iViIdentifier=9001&frameToken=${TOKEN}`, { soure: 'index', iViIdentifier: 9001, nvcTitle: '2027年度硅铁FeSi75优质供应商评选' }],
+    ['an entry', `/pages/votingSystem/votingExhi?isApp=2&iVcIdentifier=900102&iViIdentifier=9001&frameToken=${TOKEN}`, { soure: 'exhi', detailData: { iVcIdentifier: 900102, iViIdentifier: 9001, nvcNumber: '002' } }],
+  ])('%s posts its vote-share message with the frame\'s token', async (_, path, message) => {
+    const [m] = posted(await (await fetch(base + path)).text())
+    expect(m).toMatchObject({ ...message, frameToken: TOKEN })
+  })
+
+  it('without isApp=2 the path is the app\'s shared link, not a page of the sandbox', async () => {
+    const r = await fetch(`${base}/pages/votingSystem/index?iViIdentifier=9001`)
+    expect(r.headers.get('content-type') ?? '').not.toContain('text/html')
   })
 })
 

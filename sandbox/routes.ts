@@ -30,6 +30,14 @@ export const DOC_VIEWER_PATH = '/html/web/viewer.html'
 
 export const SITE_PAGE_PATHS: readonly string[] = [PRIVACY_PATH, ADVERT_PAGE_PATH, DOC_VIEWER_PATH]
 
+/** The web edition's voting pages as the app's web view asks for them (`isApp=2`); without it the path is the app's shared link. */
+export function isVotingWebRequest(url: string | undefined): boolean {
+  const path = pathOf(url)
+  if (!/^\/pages\/votingSystem\/(votingList|index|votingExhi)$/.test(path)) return false
+  const q = (url ?? '').split('#')[0].split('?')[1] ?? ''
+  return new URLSearchParams(q).get('isApp') === '2'
+}
+
 export function ownsRequest(method: string | undefined, url: string | undefined): boolean {
   const path = pathOf(url)
   if (path.startsWith(CONTROL_PREFIX)) return true
@@ -41,6 +49,8 @@ export function ownsRequest(method: string | undefined, url: string | undefined)
   if (method === 'GET' && path.startsWith(VERSION_STATS_PREFIX)) return true
   // Pages of the operator's site shown in a web view (the privacy policy).
   if ((method === 'GET' || method === 'HEAD') && SITE_PAGE_PATHS.includes(path)) return true
+  // The web edition's voting pages in the app's web view.
+  if ((method === 'GET' || method === 'HEAD') && isVotingWebRequest(url)) return true
   // Cross-origin callers preflight the `token` header.
   return method === 'OPTIONS' && !path.startsWith('/@') && !path.startsWith('/node_modules/')
 }

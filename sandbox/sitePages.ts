@@ -3,7 +3,7 @@
 // newcomer trying the app; the operator's real page replaces it in a release.
 import { ADVERT_PAGE_PATH, DOC_VIEWER_PATH, PRIVACY_PATH } from './routes'
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 }
 

@@ -10,6 +10,8 @@ import { expectStart, initialLink, startRouter } from './platform/router'
 import { parseUrl } from './platform/url'
 import { createRuntime } from './platform/runtime'
 import { watchPictures } from './platform/pictures'
+import { keepTypedText } from './platform/typedText'
+import { plainText } from './config/plainText'
 import { afterFirstScreen } from './platform/firstScreen'
 import { ENTRY_ROUTE, ROUTES, loadPage, tabBar, windowStyle } from './pages'
 import { registerTestHook } from './platform/testHooks'
@@ -41,6 +43,8 @@ declare module 'vue' {
 createRuntime({ routes: ROUTES, entry: ENTRY_ROUTE, loadPage, windowStyle, tabBar })
 // A picture that fails shows its default (company logos the default logo) or a plain panel.
 watchPictures({ logo: siteUrl(DEFAULT_LOGO_PATH), avatar: DEFAULT_AVATAR, head: DEFAULT_HEAD_PICTURE })
+// What a user types keeps to the character rule as it is typed; what the service sent goes back as it came.
+keepTypedText(plainText)
 
 // 2. The root component, made in a task of its own once the modules have run (see `start`).
 function createRoot(): VueApp {

@@ -54,6 +54,8 @@ describe('pay check', () => {
     ['sold singly', { iDataType: 10, iDataId: 88, iCpIdentifier: null }, { success: false, code: 0, value: { iIpIdentifier: 301, dPrice: 10, iDataId: 88 } }],
     ['not sold singly', { iDataType: 10, iDataId: 90, iCpIdentifier: 5001 }, { success: false, code: -1, value: '' }],
     ['another type, same id', { iDataType: 13, iDataId: 88, iCpIdentifier: 5001 }, { success: false, code: -1, value: '' }],
+    ['a reference price with a report\'s id', { iDataType: 9, iDataId: 89, iCpIdentifier: null }, { success: false, code: 0, value: { iIpIdentifier: 950, dPrice: 1, iDataId: 89 } }],
+    ['the report with that id', { iDataType: 10, iDataId: 89, iCpIdentifier: null }, { success: false, code: 0, value: { iIpIdentifier: 302, dPrice: 30, iDataId: 89 } }],
   ])('%s', async (_, fields, expected) => {
     const r = await post('/Home/checkContactHadPayInfo', fields)
     expect({ success: r.success, code: r.code, value: r.value }).toEqual(expected)
@@ -87,6 +89,17 @@ describe('app payment road', () => {
     expect((await sandboxClient(sb.url).db()).payRecords[String(order.code)].payer).toEqual({ nvcPayPerson: '刘先生', nvcPayPhone: '13612345678' })
     // A visitor's payment is handed back through "payId"; the contact check still asks to pay.
     expect((await post('/Home/checkContactHadPayInfo', { iDataType: 10, iDataId: 88, iCpIdentifier: null })).code).toBe(0)
+  })
+
+  it('the payer goes only on a record of the caller\'s own order', async () => {
+    const order = await post('/Home/APPUnifiedOrder', visitorOrder)
+    const other = await fetchToken(sb.url)
+    const foreign = await post('/Home/SaveNameAndPhoneAfterPay', { iPrIdentifier: order.code, nvcPayPerson: '王某', nvcPayPhone: '13900000000' }, other)
+    expect({ success: foreign.success, msg: foreign.msg }).toEqual({ success: false, msg: '支付记录与订单不符' })
+    expect((await sandboxClient(sb.url).db()).payRecords[String(order.code)].payer).toBeNull()
+    const own = await post('/Home/SaveNameAndPhoneAfterPay', { iPrIdentifier: order.code, nvcPayPerson: '刘先生', nvcPayPhone: '13612345678' })
+    expect(own.success).toBe(true)
+    expect((await sandboxClient(sb.url).db()).payRecords[String(order.code)].payer).toEqual({ nvcPayPerson: '刘先生', nvcPayPhone: '13612345678' })
   })
 
   it('a logged-in contact who paid gets pay state 1', async () => {

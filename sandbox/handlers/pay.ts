@@ -4,7 +4,8 @@
 // browser stand-in of WeChat calls.
 //
 // A pay record is paid when WeChat's notice for its prepay order arrives (or, prepaid, when the
-// balance pays it); `CheckPayRecordState` answers success only then. Scenarios: a refused
+// balance pays it); `CheckPayRecordState` answers success only then. The payer's name and phone
+// go only on a record of the caller's own order (the token that placed it). Scenarios: a refused
 // order or check by `script`; a late notice by seeding `payNotice.delayMs`; an empty balance
 // by seeding `prepaidBalances`.
 import { createHash, randomBytes } from 'node:crypto'
@@ -19,7 +20,7 @@ import {
   type PriceItem,
 } from '../fixtures/pay'
 import { fail, ok } from '../reply'
-import type { Fields, HandlerMap, SandboxDb } from '../types'
+import type { Fields, HandlerMap, IssuedToken, SandboxDb } from '../types'
 
 export interface PayRecord {
   iPrIdentifier: number
@@ -40,6 +41,8 @@ export interface PayRecord {
   order: Record<string, string> | null
   /** Name and phone saved after the payment. */
   payer: { nvcPayPerson: string; nvcPayPhone: string } | null
+  /** The token that placed the order: only its holder saves the payer. */
+  orderToken: string
   /** What the balance paid (prepaid). */
   charged: number
   createdAt: string
@@ -143,7 +146,7 @@ function appOrder(record: PayRecord): Record<string, string> {
   return { ...fields, sign: wxSign(fields) }
 }
 
-function placeOrder(f: Fields, db: SandboxDb) {
+function placeOrder(f: Fields, db: SandboxDb, token: IssuedToken | null) {
   const item = itemById(db, f.iIpIdentifier)
   if (!item) return fail('价格信息不存在或已下架')
   // A price item pays for its own content only: an order naming another (or none) is refused.
@@ -170,6 +173,7 @@ function placeOrder(f: Fields, db: SandboxDb) {
     prepayid: prepaid ? '' : `wx${Date.now()}${randomBytes(6).toString('hex')}`,
     order: null,
     payer: null,
+    orderToken: token?.token ?? '',
     charged: 0,
     createdAt: new Date().toISOString(),
     paidAt: '',
@@ -219,7 +223,7 @@ export const handlers: HandlerMap = {
     return factor === undefined ? fail('暂无预存折扣') : ok(factor)
   },
 
-  '/Home/APPUnifiedOrder': (f, { db }) => placeOrder(f, db),
+  '/Home/APPUnifiedOrder': (f, { db, token }) => placeOrder(f, db, token),
 
   '/Home/CheckPayRecordState': (f, { db }) => {
     const record = recordOf(db, f.iPrIdentifier)
@@ -230,9 +234,11 @@ export const handlers: HandlerMap = {
       : fail('暂未查询到支付结果，请稍后再试')
   },
 
-  '/Home/SaveNameAndPhoneAfterPay': (f, { db }) => {
+  '/Home/SaveNameAndPhoneAfterPay': (f, { db, token }) => {
     const record = recordOf(db, f.iPrIdentifier)
     if (!record) return fail('支付记录不存在')
+    // Another visitor's record is not the caller's to name.
+    if (!token || record.orderToken === '' || record.orderToken !== token.token) return fail('支付记录与订单不符')
     record.payer = { nvcPayPerson: text(f.nvcPayPerson), nvcPayPhone: text(f.nvcPayPhone) }
     return ok(null, { msg: '保存成功' })
   },

@@ -8,6 +8,11 @@ import { useWechatPayBridge, type WechatPayOutcome, type WechatPayRequest } from
 import { appStore } from '@/store'
 import { mountHost, reply, resetMocks, unmountHost } from '@/test/pages'
 import { onlyPages } from '@/test/pageRegistry'
+import { defineComponent, h } from 'vue'
+import { usePaywall } from '@/composables/usePaywall'
+import { reportOpens } from '@/domain/reports'
+import { handOverNames } from '@/domain/payHandOver'
+import type { PageUrl } from '@/routes'
 
 const api = vi.hoisted(() => ({
   APPUnifiedOrder: vi.fn(),
@@ -21,7 +26,19 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/serviceApi', () => api)
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: api.toast }))
 
-onlyPages({ '/columns/h5PayPage': () => import('./h5PayPage.vue') })
+// The openers: pages that sell one kind of content each (a research report, a reference price).
+const seller = (dataType: number) =>
+  defineComponent({
+    setup() {
+      usePaywall({ dataType })
+      return () => h('div', { class: 'seller' })
+    },
+  })
+onlyPages({
+  '/columns/h5PayPage': () => import('./h5PayPage.vue'),
+  '/columns/devReport': async () => ({ default: seller(10) }),
+  '/columns/referencePriceDetail': async () => ({ default: seller(9) }),
+})
 
 const order: WechatPayRequest = {
   appid: 'wx0000000000000000',
@@ -39,10 +56,11 @@ const login = {
 }
 
 // WeChat takes the screen: the page hides and shows again around the payment.
-const pay = vi.hoisted(() => ({ outcomes: [] as string[], requests: [] as unknown[] }))
+const pay = vi.hoisted(() => ({ outcomes: [] as string[], requests: [] as unknown[], meanwhile: null as (() => void) | null }))
 const fakeWechat = {
   async requestPayment(o: WechatPayRequest): Promise<WechatPayOutcome> {
     pay.requests.push(o)
+    pay.meanwhile?.()
     enterBackground()
     await Promise.resolve()
     enterForeground()
@@ -62,6 +80,7 @@ beforeEach(async () => {
   api.checkContactHadPayInfo.mockImplementation(() => reply(false, 0, '{"iIpIdentifier":301,"dPrice":10,"iDataId":88}', '该信息需付费查看'))
   pay.outcomes = []
   pay.requests = []
+  pay.meanwhile = null
   useWechatPayBridge(fakeWechat)
   appStore().logoutSetData()
   enterForeground()
@@ -242,7 +261,74 @@ describe('a link is paid only for the content it names', () => {
     api.CheckPayRecordState.mockImplementation(() => reply(true, 200, { iIpIdentifier: 301, iDataType: 10, iDataId: 87 }, '支付成功'))
     await openPay()
     await tapPay()
-    expect(storage.get('payId')).toBe(87)
+    expect(storage.get('payId')).toEqual({ iDataType: 10, iDataId: 87 })
+  })
+})
+
+describe('a payment opens only the content it paid for, of that kind', () => {
+  const own = (record: object) => () => reply(false, 0, JSON.stringify(record), '该信息需付费查看')
+  const opens = () => {
+    const stored = storage.get('payId')
+    return { report89: reportOpens(0, stored, 10, 89), report88: reportOpens(0, stored, 10, 88), price89: handOverNames(stored, 9, 89) }
+  }
+  const none = { report89: false, report88: false, price89: false }
+  // Opener, the link's price record, the pay check's own record → what is stored and what opens.
+  it.each<[string, string, object, object, unknown, ReturnType<typeof opens> | null]>([
+    [
+      'other kind, same id: the ¥1 reference price over the ¥30 report 89',
+      '/columns/devReport?id=89',
+      { iIpIdentifier: 950, dPrice: 1, iDataId: 89, iDataType: 9 },
+      { iIpIdentifier: 950, dPrice: 1, iDataId: 89 },
+      '',
+      null,
+    ],
+    [
+      'same kind, other item: report 88 paid over report 89',
+      '/columns/devReport?id=89',
+      { iIpIdentifier: 301, dPrice: 10, iDataId: 88, iDataType: 10 },
+      { iIpIdentifier: 301, dPrice: 10, iDataId: 88 },
+      { iDataType: 10, iDataId: 88 },
+      { ...none, report88: true },
+    ],
+    ['no kind', '/columns/devReport?id=89', { iIpIdentifier: 302, dPrice: 30, iDataId: 89 }, { iIpIdentifier: 302, dPrice: 30, iDataId: 89 }, '', null],
+    [
+      'kind and id as text',
+      '/columns/devReport?id=89',
+      { iIpIdentifier: '302', dPrice: '30', iDataId: '89', iDataType: '10' },
+      { iIpIdentifier: 302, dPrice: 30, iDataId: 89 },
+      { iDataType: '10', iDataId: '89' },
+      { ...none, report89: true },
+    ],
+    [
+      'the reference price\'s own link over reference price 89',
+      '/columns/referencePriceDetail?id=89',
+      { iIpIdentifier: 950, dPrice: 1, iDataId: 89, iDataType: 9 },
+      { iIpIdentifier: 950, dPrice: 1, iDataId: 89 },
+      { iDataType: 9, iDataId: 89 },
+      { ...none, price89: true },
+    ],
+  ])('%s', async (_, opener, link, record, stored, opened) => {
+    api.checkContactHadPayInfo.mockImplementation(own(record))
+    await router.navigateTo(opener as PageUrl)
+    await openPay({ payData: JSON.stringify(link) })
+    if (opened === null) {
+      expect(text('.h5-pay__refused-text')).toBe('未找到订单信息，请返回重新发起支付')
+      expect(page().find('.h5-pay__confirm').exists()).toBe(false)
+      expect(api.APPUnifiedOrder).not.toHaveBeenCalled()
+    } else {
+      await tapPay()
+      expect(api.APPUnifiedOrder).toHaveBeenCalledTimes(1)
+      expect(top()).toBe(opener.split('?')[0])
+    }
+    expect(storage.get('payId')).toEqual(stored)
+    expect(opens()).toEqual(opened ?? none)
+  })
+
+  it('opened over a page that sells nothing, a link pays nothing', async () => {
+    await router.navigateTo('/mine/about')
+    await openPay()
+    expect(text('.h5-pay__refused-text')).toBe('未找到订单信息，请返回重新发起支付')
+    expect(api.checkContactHadPayInfo).not.toHaveBeenCalled()
   })
 })
 
@@ -267,10 +353,20 @@ describe('a visitor pays', () => {
     expect(api.CheckPayRecordState.mock.calls).toEqual([[{ iPrIdentifier: 9001 }], [{ iPrIdentifier: 9001 }]])
     // The entries were cleared when the page showed again after WeChat; the save uses the stored record.
     expect(api.SaveNameAndPhoneAfterPay).toHaveBeenCalledWith({ iPrIdentifier: 9001, nvcPayPerson: '刘先生', nvcPayPhone: '13612345678' })
-    expect(storage.get('payId')).toBe(88)
+    expect(storage.get('payId')).toEqual({ iDataType: 10, iDataId: 88 })
     expect(storage.get('touristPayParams')).toBe('')
     expect(toasts()).toEqual(['支付成功', '支付成功'])
     expect(top()).toBe('/columns/devReport')
+  })
+
+  it('the payer is saved on the record this order returned, whatever storage says meanwhile', async () => {
+    // Set by hand while the pay sheet is up: another visitor's record.
+    pay.meanwhile = () => storage.set('touristPayParams', { iPrIdentifier: 7001, nvcPayPerson: '', nvcPayPhone: '' })
+    await openPay()
+    await type('.h5-pay__name', '刘先生')
+    await type('.h5-pay__phone', '13612345678')
+    await tapPay()
+    expect(api.SaveNameAndPhoneAfterPay.mock.calls).toEqual([[{ iPrIdentifier: 9001, nvcPayPerson: '刘先生', nvcPayPhone: '13612345678' }]])
   })
 
   it('without name and phone the order and the save carry empty text', async () => {
@@ -316,7 +412,7 @@ describe('when it goes wrong', () => {
     expect(toasts()).toEqual(['支付失败,请核实付费信息'])
     expect(storage.get('touristPayParams')).toBe('')
     expect(api.CheckPayRecordState).not.toHaveBeenCalled()
-    expect(storage.has('payId')).toBe(false)
+    expect(storage.get('payId')).toBe('')
     expect(top()).toBe('/columns/h5PayPage')
     await tapPay()
     expect(api.APPUnifiedOrder).toHaveBeenCalledTimes(2)
@@ -333,7 +429,7 @@ describe('when it goes wrong', () => {
     await tapPay()
     expect(toasts().at(-1)).toBe('未查询到支付结果')
     expect(storage.get('touristPayParams')).toEqual({ iPrIdentifier: 9001, nvcPayPerson: '刘先生', nvcPayPhone: '' })
-    expect(storage.has('payId')).toBe(false)
+    expect(storage.get('payId')).toBe('')
     expect(top()).toBe('/columns/h5PayPage')
 
     await tapPay()
@@ -341,7 +437,7 @@ describe('when it goes wrong', () => {
     expect(pay.requests).toHaveLength(1)
     expect(api.CheckPayRecordState).toHaveBeenCalledTimes(at + 1 + 2)
     expect(api.SaveNameAndPhoneAfterPay).toHaveBeenCalledWith({ iPrIdentifier: 9001, nvcPayPerson: '刘先生', nvcPayPhone: '' })
-    expect(storage.get('payId')).toBe(88)
+    expect(storage.get('payId')).toEqual({ iDataType: 10, iDataId: 88 })
     expect(top()).toBe('/columns/devReport')
   })
 
@@ -378,7 +474,7 @@ describe('when it goes wrong', () => {
     expect(text('.h5-pay__confirm')).toBe('确认支付￥10')
     await tapPay()
     expect(api.APPUnifiedOrder.mock.calls[0][0].iIpIdentifier).toBe(301)
-    expect(storage.get('payId')).toBe(88)
+    expect(storage.get('payId')).toEqual({ iDataType: 10, iDataId: 88 })
   })
 })
 

@@ -40,7 +40,7 @@ const HostPage = defineComponent({
 })
 pagesFrom((route) => (route === '/columns/devReport' ? HostPage : StubPage))
 
-const { readPayData, payPrice, readSharer } = await import('./usePaywall')
+const { readPayData, payPrice, readSharer, openerKind } = await import('./usePaywall')
 
 const person = { iCpIdentifier: 5004, iUiIdentifier: 1003, nvcName: '陈卫东', nvcPhone: '13703816650' }
 const login = {
@@ -125,6 +125,29 @@ describe('payId hand-over', () => {
     expect(host.seen).toEqual(['88', 'x'])
     await router.navigateBack()
     expect(storage.get('payId')).toBe('')
+  })
+
+  // The host sells research reports (kind 10); ids are per kind.
+  it.each<[string, unknown, string]>([
+    ['this report', { iDataType: 10, iDataId: 88 }, '88'],
+    ['kind and id as text', { iDataType: '10', iDataId: '88' }, '88'],
+    ['a reference price with the same id', { iDataType: 9, iDataId: 88 }, ''],
+    ['no kind', { iDataId: 88 }, ''],
+    ['a bare id of an older version', 88, '88'],
+  ])('a hand-over naming %s', async (_, stored, seen) => {
+    storage.set('payId', stored)
+    await openHost()
+    expect(host.seen).toEqual([seen])
+    expect(pw().justPaid(88)).toBe(seen === '88')
+    expect(pw().handOver.value).toEqual(stored)
+  })
+
+  it('the page above it learns the kind this page sells', async () => {
+    await openHost({ dataType: 13 })
+    await router.navigateTo('/columns/h5PayPage')
+    const pages = router.getCurrentPages()
+    expect(openerKind(pages.at(-1))).toBe(13)
+    expect(openerKind(pages.at(-2))).toBeUndefined()
   })
 
   it('stays when the page keeps it', async () => {

@@ -1,9 +1,10 @@
 // The pay check and the trial views that paid content pages share. A host page calls
 // usePaywall() in its setup, runs checkPay() when it has the item's id, and binds the refs to
-// TouristPayIndex, MemberPrompt and PayForm. "payId" (the item just paid for on the payment
-// page) is read on every show and emptied when the page hides or unloads.
+// TouristPayIndex, MemberPrompt and PayForm. "payId" (the content just paid for on the payment
+// page, by kind and id) is read on every show and emptied when the page hides or unloads.
 import { computed, ref, shallowRef } from 'vue'
-import { onHide, onLoad, onUnload, prependHook } from '@/platform/lifecycle'
+import { onHide, onLoad, onUnload, prependHook, usePage } from '@/platform/lifecycle'
+import { getCurrentPages, type PageEntry } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { useAppStore, type UserData } from '@/store'
@@ -13,6 +14,7 @@ import type { Code, Id } from '@/api/types/common'
 import type { PayData } from '@/api/types/pay'
 import { utils } from '@/utils'
 import { sameId } from '@/domain/ids'
+import { PAY_KIND, paidIdOf, type HandOver } from '@/domain/payHandOver'
 import { refusalText } from '@/utils/replies'
 
 export const PAY_ID_KEY = 'payId'
@@ -61,7 +63,20 @@ export function payablePrice(value: unknown): string | null {
 }
 
 /** The pay check's type of an audio track's price record (the album page runs no pay check). */
-export const AUDIO_TRACK_DATA_TYPE = 0
+export const AUDIO_TRACK_DATA_TYPE = PAY_KIND.audioTrack
+
+/** The kind of content each page sells (its `dataType`), for the payment page opened over it. */
+const soldBy = new WeakMap<PageEntry, Code>()
+
+/**
+ * The kind of content the page under `page` sells, undefined when it sells none: the payment
+ * page takes a link only for the kind its opener sells.
+ */
+export function openerKind(page: PageEntry | undefined): Code | undefined {
+  const pages = getCurrentPages()
+  const at = page ? pages.indexOf(page) : -1
+  return at > 0 ? soldBy.get(pages[at - 1]) : undefined
+}
 
 /** The price record tagged with the pay check's type it came from. */
 export function withDataType(record: PayData | null, iDataType: Code | undefined): PayData | null {
@@ -144,7 +159,10 @@ export function paywallLogin(columnName: string, list: readonly string[] = REFRE
 // ---- the composable --------------------------------------------------------------------------
 
 export interface PaywallOptions {
-  /** `iDataType` of the pay check (1 statistics and market analysis, 10 research report ...). */
+  /**
+   * `iDataType` of the pay check (1 statistics and market analysis, 10 research report ...): the
+   * kind of content the page sells, whose "payId" hand-over it reads.
+   */
   dataType?: Code
   /** Ask per account (`checkUserHadPayInfo`, supply posts) instead of per contact person. */
   perAccount?: boolean
@@ -192,6 +210,9 @@ export function usePaywall(options: PaywallOptions = {}) {
   const isPay = ref<PayState>(0)
   const payData = shallowRef<PayData | null>(null)
   const payChecked = ref(false)
+  /** "payId" as stored, read on every show. */
+  const handOver = shallowRef<HandOver>('')
+  /** The id of the content of this page's kind that "payId" names, '' when none. */
   const payId = ref('')
 
   const iColumnType = ref<Code | undefined>(undefined)
@@ -213,13 +234,17 @@ export function usePaywall(options: PaywallOptions = {}) {
   const loginUser = () => store.userData?.loginUser ?? null
   const loginPerson = () => store.userData?.loginPersonInfo ?? null
 
+  const page = usePage()
+  if (page && options.dataType !== undefined) soldBy.set(page, options.dataType)
+
   function readPayId(): string {
-    const v = storage.get<unknown>(PAY_ID_KEY)
-    payId.value = v === null || v === undefined ? '' : String(v)
+    const v = storage.get<HandOver>(PAY_ID_KEY)
+    handOver.value = v ?? ''
+    payId.value = paidIdOf(v, options.dataType)
     return payId.value
   }
 
-  /** True when "payId" (as read on this show) names this item. */
+  /** True when "payId" (as read on this show) names this item of this page's kind. */
   function justPaid(dataId: unknown): boolean {
     return sameId(payId.value, dataId)
   }
@@ -389,6 +414,7 @@ export function usePaywall(options: PaywallOptions = {}) {
     isPay,
     payData,
     payChecked,
+    handOver,
     payId,
     justPaid,
     readPayId,

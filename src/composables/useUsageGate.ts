@@ -10,10 +10,11 @@ import type { ProductCapacityRow } from '@/api/types/lists'
 import type { Code, Id } from '@/api/types/common'
 import { usePageTimers } from './usePageTimers'
 import { usePaywall } from './usePaywall'
+import { PAY_KIND } from '@/domain/payHandOver'
 
 export const USAGE_COLUMN = '产品用量'
 /** The pay check's data type of a usage record. */
-export const USAGE_DATA_TYPE = 6
+export const USAGE_DATA_TYPE = PAY_KIND.usage
 
 export interface UsageGateOptions {
   /** The viewer's grade as the host knows it (the login record, or the page's own refresh). */

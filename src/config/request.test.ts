@@ -9,6 +9,7 @@ import { getToken } from '@/utils/getToken'
 import { cryptoUtils } from '@/utils/cryptoUtils'
 import { appStore } from '@/store'
 import { sendEarly, takeEarlyReply } from '@/utils/earlyReplies'
+import { HOSTILE, LEGITIMATE } from '@/test/typedText'
 
 vi.mock('./keys', () => ({ NVC_PLATFORM: '3', SERVICE_PUBLIC_KEY: '', APP_PRIVATE_KEY: '' }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -138,19 +139,11 @@ describe('request form', () => {
     expect(sent[0].body).toBe('ciphertext=' + encodeURIComponent(json))
   })
 
-  // What a user typed goes out as text: controls, bidi overrides and invisible spaces taken out.
-  it.each<[string, string, string]>([
-    ['NUL', '王\u0000建国', '王建国'],
-    ['BEL and ESC', '硅铁\u0007\u001b[31m报价', '硅铁[31m报价'],
-    ['RLO reordering a name', '\u202e国建王', '国建王'],
-    ['every bidi embedding, override and isolate', '\u202a\u202b\u202c\u202d\u2066\u2067\u2068\u2069\u200e\u200f\u061c锰矿', '锰矿'],
-    ['ZWSP, word joiner and BOM', '高\u200b铝\u2060砖\ufeff', '高铝砖'],
-    ['DEL and C1 controls', 'a\u007fb\u0085c\u009bd', 'abcd'],
-    ['tabs and line breaks stay', '第一行\n第二行\r\n\t缩进', '第一行\n第二行\r\n\t缩进'],
-    ['joiners of emoji and scripts stay', '👨\u200d👩\u200d👧 \u200c', '👨\u200d👩\u200d👧 \u200c'],
-  ])('%s', async (_name, typed, kept) => {
-    await http.post('/Home/X', { nvcContent: typed, list: [{ nvcName: typed }], iId: 7 })
-    expect(JSON.parse(sent[0].ciphertext!)).toEqual({ nvc_platform: '3', nvcContent: kept, list: [{ nvcName: kept }], iId: 7 })
+  // Texts go as they are: a value the service sent goes back unchanged (what a user types is made
+  // plain in the field, as it is typed).
+  it.each([...HOSTILE.map(([name, typed]) => [name, typed] as const), ...LEGITIMATE])('%s goes out unchanged', async (_name, text) => {
+    await http.post('/Home/X', { nvcContent: text, list: [{ nvcName: text }], iId: 7 })
+    expect(JSON.parse(sent[0].ciphertext!)).toEqual({ nvc_platform: '3', nvcContent: text, list: [{ nvcName: text }], iId: 7 })
   })
 
   it('percent-encodes the UTF-8 text of the single form field', async () => {

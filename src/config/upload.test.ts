@@ -12,6 +12,7 @@ import {
   uploadVideo,
 } from './upload'
 import { storage } from '@/platform/storage'
+import { HOSTILE, LEGITIMATE } from '@/test/typedText'
 
 interface Answer {
   status?: number
@@ -118,21 +119,29 @@ describe('the name a file goes under', () => {
     ['炉前取样.png', '炉前取样.png'],
     ['../../etc/passwd.png', 'passwd.png'],
     ['C:\\fakepath\\报价单.jpg', '报价单.jpg'],
-    ['<img src=x onerror=alert(1)>.png', 'img src=x onerror=alert(1).png'],
-    ['"a"&\'b\'`.gif', 'ab.gif'],
     ['a\u0000b\u0007c\u001b.png', 'abc.png'],
     ['invoice\u202egnp.exe.png', 'invoicegnp.exe.png'],
+    ['一行\n两行\t.png', '一行两行.png'],
     ['..\\..\\', 'file'],
     ['.hidden.png', 'hidden.png'],
-    ['\u200b', 'file'],
+    ['\u0000', 'file'],
     ['长'.repeat(120) + '.jpeg', '长'.repeat(95) + '.jpeg'],
   ])('%j goes as %j', (typed, sent) => {
     expect(plainFileName(typed)).toBe(sent)
   })
 
+  // The character rule of typed text, and nothing more: what it keeps goes as it is.
+  it.each([...LEGITIMATE, ['a family photo', '👨\u200d👩\u200d👧'], ['quotes and markup', '"a"&\'b\'`<i>']] as const)('%s keeps its name', (_, text) => {
+    expect(plainFileName(`${text}.jpg`)).toBe(`${text}.jpg`)
+  })
+
+  it.each(HOSTILE)('%s: taken out as in a form field', (_, typed, kept) => {
+    expect(plainFileName(`${typed}.png`)).toBe(`${kept.replace(/\n/g, '')}.png`)
+  })
+
   it('the multipart file part carries the plain name', async () => {
-    await uploadFile(UPLOAD_PIC_PATH, new File([new Uint8Array(3)], '..\\<i>报价<i>.png', { type: 'image/png' }))
-    expect(((sent[0].data as FormData).get('file') as File).name).toBe('i报价i.png')
+    await uploadFile(UPLOAD_PIC_PATH, new File([new Uint8Array(3)], "..\\O'Brien & Sons\u202e.png", { type: 'image/png' }))
+    expect(((sent[0].data as FormData).get('file') as File).name).toBe("O'Brien & Sons.png")
   })
 })
 

@@ -3,6 +3,7 @@
 import axios, { type AxiosInstance, type AxiosProgressEvent } from 'axios'
 import { BASE_URL } from './baseUrl'
 import { isSuccess } from './request'
+import { plainText } from './plainText'
 import { storage } from '@/platform/storage'
 
 export const UPLOAD_PIC_PATH = '/Common/UploadPic'
@@ -48,18 +49,15 @@ export class UploadRefused extends UploadError {
   }
 }
 
-// Control, format and bidi-override characters, and the marks of markup and quoting.
-// eslint-disable-next-line no-control-regex
-const UNSAFE_NAME_CHARS = /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff<>"'`&]/g
 const NAME_MAX = 100
 
 /**
- * The name a file is sent under: its base name (no folders, whichever slash they use), without
- * control, bidi or markup characters, at most 100 characters with the extension kept; "file" when
+ * The name a file is sent under: its base name (no folders, whichever slash they use) under the
+ * character rule of typed text, at most 100 characters with the extension kept; "file" when
  * nothing is left.
  */
 export function plainFileName(name: string): string {
-  const base = (name.split(/[\\/]/).pop() ?? '').replace(UNSAFE_NAME_CHARS, '').trim()
+  const base = plainText(name.split(/[\\/]/).pop() ?? '').replace(/[\t\r\n]/g, '').trim()
   const bare = base.replace(/^\.+/, '')
   if (bare === '') return 'file'
   if (bare.length <= NAME_MAX) return bare

@@ -61,6 +61,8 @@ describe('usage tile reveal rule', () => {
     ['bought, logged out: hidden', { iUserHasPay: 1 }, out, false],
     ['just paid or tried', {}, { ...g(0), payId: '3010' }, true],
     ['another row paid', {}, { ...g(0), payId: 3011 }, false],
+    ['a usage record just paid, by kind and id', {}, { ...g(0), payId: { iDataType: 6, iDataId: 3010 } }, true],
+    ['content of another kind with the same id', {}, { ...g(0), payId: { iDataType: 10, iDataId: 3010 } }, false],
   ])('purchaser tile, %s', (_name, patch, viewer, shown) => {
     expect(tileRevealed(1, { ...row, ...patch }, viewer as typeof out)).toBe(shown)
   })

@@ -2,6 +2,7 @@
 // sections a hall shows, and when a usage tile shows its product name.
 import { isSet, sameId } from './ids'
 import { gradeOpens, trialOpens } from './membership'
+import { PAY_KIND, handOverNames } from './payHandOver'
 
 type Value = string | number | boolean | null | undefined
 
@@ -75,8 +76,8 @@ export interface TileRow {
 }
 
 export interface TileViewer extends HallViewer {
-  /** The row just paid for or opened by trial, 0 when none. */
-  payId: Value
+  /** The row just paid for or opened by trial (a "payId" hand-over), 0 when none. */
+  payId: unknown
 }
 
 /** The tile shows its product name (capacity tiles always do). */
@@ -88,7 +89,7 @@ export function tileRevealed(usertype: number, row: TileRow, v: TileViewer): boo
     trialOpens(v.grade, row.isTryAuth) ||
     (isSet(v.userId) && sameId(row.iUiIdentifier, v.userId)) ||
     (Number(row.iUserHasPay) === 1 && v.hasLogin) ||
-    (isSet(v.payId) && sameId(v.payId, row.iPyyIdentifier))
+    handOverNames(v.payId, PAY_KIND.usage, row.iPyyIdentifier)
   )
 }
 

@@ -28,6 +28,11 @@ describe('supply list: the procurement contact', () => {
     [0, { iGiIdentifier: '88' }, 1001, 88, true],
     [0, {}, 1001, 89, false],
     [0, {}, 1001, null, false],
+    // The hand-over names its kind: a supply post (2) opens, a report 88 does not.
+    [0, {}, 1001, { iDataType: 2, iDataId: 88 }, true],
+    [0, {}, 1001, { iDataType: '2', iDataId: '88' }, true],
+    [0, {}, 1001, { iDataType: 10, iDataId: 88 }, false],
+    [0, {}, 1001, { iDataId: 88 }, false],
   ] as const)('grade %s, row %o, account %s, payId %o: %s', (grade, r, isUserId, payId, shown) => {
     expect(supplyContactRevealed(row(r), { grade, isUserId, payId })).toBe(shown)
   })
@@ -51,6 +56,8 @@ describe('manager list: name and phone', () => {
     [1, true, 0, 1001, {}, '5002', [false, true]],
     [1, true, 0, 1001, { iCpIdentifier: '5002' }, 5002, [false, true]],
     [1, true, 0, 1001, {}, 5003, [false, false]],
+    [1, true, 0, 1001, {}, { iDataType: 4, iDataId: 5002 }, [false, true]],
+    [1, true, 0, 1001, {}, { iDataType: 2, iDataId: 5002 }, [false, false]],
   ] as const)('type %s, login %s, grade %s, account %s, row %o, payId %o', (userType, hasLogin, grade, userId, r, payId, [name, phone]) => {
     const v = { userType, hasLogin, grade, userId, payId }
     expect([managerNameWhole(row(r), v), managerPhoneShown(row(r), v)]).toEqual([name, phone])

@@ -3,6 +3,7 @@
 // member what the row's free view opened, everybody their own rows and what they paid for.
 import type { ManagerRow, ProductCapacityRow, ProductInfoRow } from '@/api/types/lists'
 import { isSet, sameId } from './ids'
+import { PAY_KIND, handOverNames } from './payHandOver'
 import { gradeOpens, trialOpens } from './membership'
 
 type Value = string | number | boolean | null | undefined
@@ -11,7 +12,8 @@ export interface SupplyViewer {
   grade: number
   /** `isUserId` of the host: the logged-in account, 0 when logged out. */
   isUserId: Value
-  payId: Value
+  /** The host's copy of "payId": the content just paid for. */
+  payId: unknown
 }
 
 /** The procurement contact of a post is shown. */
@@ -21,7 +23,7 @@ export function supplyContactRevealed(row: ProductInfoRow, v: SupplyViewer): boo
     trialOpens(v.grade, row.isTryAuth) ||
     (isSet(v.isUserId) && sameId(row.iUserId, v.isUserId)) ||
     Number(row.iUserHasPay) === 1 ||
-    sameId(v.payId, row.iGiIdentifier)
+    handOverNames(v.payId, PAY_KIND.supplyPost, row.iGiIdentifier)
   )
 }
 
@@ -63,7 +65,8 @@ export interface ManagerViewer {
   /** Account id of the last reply, 0 when logged out. */
   userId: number
   hasLogin: boolean
-  payId?: Value
+  /** The host's copy of "payId": the content just paid for. */
+  payId?: unknown
 }
 
 /** The manager's name stays whole (applied when the row arrives). */
@@ -76,7 +79,7 @@ export function managerNameWhole(row: ManagerRow, v: ManagerViewer): boolean {
 export function managerPhoneShown(row: ManagerRow, v: ManagerViewer): boolean {
   if (v.userType === 2) return v.hasLogin
   return (
-    managerNameWhole(row, v) || Number(row.iUserHasPay) === 1 || sameId(v.payId, row.iCpIdentifier)
+    managerNameWhole(row, v) || Number(row.iUserHasPay) === 1 || handOverNames(v.payId, PAY_KIND.manager, row.iCpIdentifier)
   )
 }
 

@@ -10,6 +10,12 @@ export async function pageReachable(url: string): Promise<boolean> {
   }
 }
 
+/** A fresh token for one frame: 128 random bits as hex. */
+export function frameToken(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
 /** The app's own origin ("http://host:port"), "" outside a browser. */
 export function appOrigin(): string {
   return globalThis.location?.origin ?? ''

@@ -130,14 +130,16 @@ describe('parseActivity', () => {
 })
 
 describe('readVoteMessage and voteShareContent', () => {
+  const TOKEN = '3f9c0a7e5b2d4c61a8e0f1b2c3d4e5f6'
   const bases = { entry: 'https://m.x.cn/pages/votingSystem/votingExhi?TimeStamp=1', activity: 'https://m.x.cn/pages/votingSystem/index?TimeStamp=1' }
   const exhi = (over: Record<string, unknown> = {}, detail: Record<string, unknown> = {}, other: Record<string, unknown> = {}) => ({
     soure: 'exhi',
     detailData: { iVcIdentifier: 900102, iViIdentifier: '9001', nvcCompanyName: '乌兰察布市祥瑞铁合金有限公司', nvcNumber: '002', ...detail },
     otherData: { nvcTitle: '硅铁评选', nvcImgUrl: 'a.jpg', ...other },
+    frameToken: TOKEN,
     ...over,
   })
-  const activity = (over: Record<string, unknown> = {}) => ({ soure: 'index', iViIdentifier: 9001, nvcTitle: '锰矿评选', nvcDesc: '<p>锰矿</p>', nvcImgUrl: 'b.jpg', ...over })
+  const activity = (over: Record<string, unknown> = {}) => ({ soure: 'index', iViIdentifier: 9001, nvcTitle: '锰矿评选', nvcDesc: '<p>锰矿</p>', nvcImgUrl: 'b.jpg', frameToken: TOKEN, ...over })
 
   it.each([
     ['entry, own title', [exhi({ nvcTitle: '本页' })], '本页'],
@@ -146,7 +148,7 @@ describe('readVoteMessage and voteShareContent', () => {
     ['activity, own title', activity(), '锰矿评选'],
     ['activity, no title', activity({ nvcTitle: undefined }), '投票系统'],
   ])('%s → %s', (_n, raw, title) => {
-    expect(readVoteMessage(raw)?.nvcTitle).toBe(title)
+    expect(readVoteMessage(raw, TOKEN)?.nvcTitle).toBe(title)
   })
 
   it.each([
@@ -158,18 +160,26 @@ describe('readVoteMessage and voteShareContent', () => {
     ['no entry record', { soure: 'exhi', otherData: {} }],
     ['a plain text', 'exhi'],
     ['nothing', null],
+    // Posted by a page the frame was navigated to: it cannot know the frame's token.
+    ['a message without the frame\'s token', activity({ frameToken: undefined })],
+    ['a message with another token', exhi({ frameToken: 'a'.repeat(32) })],
+    ['the token as a number', activity({ frameToken: 1 })],
   ])('refuses %s', (_n, raw) => {
-    expect(readVoteMessage(raw)).toBeNull()
+    expect(readVoteMessage(raw, TOKEN)).toBeNull()
+  })
+
+  it('no frame token, no message', () => {
+    expect(readVoteMessage(activity({ frameToken: '' }), '')).toBeNull()
   })
 
   it('shares an entry and an activity by the stored message', () => {
-    expect(voteShareContent(readVoteMessage(exhi())!, bases)).toEqual({
+    expect(voteShareContent(readVoteMessage(exhi(), TOKEN)!, bases)).toEqual({
       href: `${bases.entry}&iVcIdentifier=900102&iViIdentifier=9001`,
       title: '我正在参加岚川汇投票活动,请大家为我投票',
       summary: '乌兰察布市祥瑞铁合金有限公司正在参加硅铁评选活动，编号002,请为我司投票',
       imageUrl: 'a.jpg',
     })
-    expect(voteShareContent(readVoteMessage(activity())!, bases)).toEqual({
+    expect(voteShareContent(readVoteMessage(activity(), TOKEN)!, bases)).toEqual({
       href: `${bases.activity}&iViIdentifier=9001`,
       title: '锰矿评选',
       summary: '锰矿',

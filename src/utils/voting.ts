@@ -116,13 +116,19 @@ function textOf(v: unknown): string | null {
 }
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
+/** The key of the frame's address that carries its token, and of the messages that echo it. */
+export const FRAME_TOKEN_KEY = 'frameToken'
+
 /**
  * A message of the web edition in the expected shape, its title settled (own title, else the
- * activity's, else "投票系统"); null for anything else. A list gives its first element.
+ * activity's, else "投票系统"); null for anything else. A list gives its first element. Only a
+ * message that echoes `token`, the token in the address the app opened the frame on, counts: a
+ * page the frame was navigated to does not know it.
  */
-export function readVoteMessage(raw: unknown): VoteShareMessage | null {
+export function readVoteMessage(raw: unknown, token: string): VoteShareMessage | null {
   const m = Array.isArray(raw) ? raw[0] : raw
   if (!isRecord(m) || typeof m.soure !== 'string') return null
+  if (token === '' || m[FRAME_TOKEN_KEY] !== token) return null
   const own = textOf(m.nvcTitle)
   if (own === null) return null
   if (m.soure === 'exhi') {

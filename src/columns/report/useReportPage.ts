@@ -8,6 +8,7 @@ import { saveCurrencyBrowse } from '@/api/dictionaryApi'
 import type { ReportRecord } from '@/api/types/market'
 import { useAppStore } from '@/store'
 import { IMG_URL } from '@/config/baseUrl'
+import { FILE_ADDRESS_INVALID_TEXT, serviceFileAddress } from '@/config/fileAddress'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { navigateBack, switchTab } from '@/platform/router'
 import { toast } from '@/platform/ui'
@@ -19,6 +20,7 @@ import { hideShare, share as openShareSheet } from '@/utils/share'
 import { SOURCE_URL } from '@/utils/advert'
 import { cutStr, getSimpleText } from '@/utils/text'
 import { reportOpens } from '@/domain/reports'
+import { PAY_KIND } from '@/domain/payHandOver'
 import { HOME_TAB } from '@/routes'
 
 export type ReportKind = 'dev' | 'dep'
@@ -35,7 +37,8 @@ const numberOf = (v: unknown) => {
 
 export function useReportPage(kind: ReportKind) {
   const store = useAppStore()
-  const paywall = usePaywall({ dataType: kind === 'dev' ? 10 : 13, payCheckLoading: false })
+  const dataType = kind === 'dev' ? PAY_KIND.report : PAY_KIND.deepReport
+  const paywall = usePaywall({ dataType, payCheckLoading: false })
 
   const columnName = ref(kind === 'dev' ? '调研报告' : '深度报告')
   const id = ref(0)
@@ -148,7 +151,7 @@ export function useReportPage(kind: ReportKind) {
   async function decide(): Promise<void> {
     const check = await paywall.checkPay(reportId())
     if (!check) return
-    if (reportOpens(check.isPay, paywall.payId.value, reportId())) {
+    if (reportOpens(check.isPay, paywall.handOver.value, dataType, reportId())) {
       access.value = 'open'
       return
     }
@@ -161,9 +164,15 @@ export function useReportPage(kind: ReportKind) {
   }
 
   async function download(): Promise<void> {
-    const url = fileAddress(report.value?.nvcFile)
-    // Only a web address is fetched: a script or local address would run or read at the app's origin.
-    if (!url || downloading) return
+    if (downloading) return
+    // Only an address on the web site or the download host is fetched: a script or local address
+    // would run or read at the app's origin, another host's file is not the service's.
+    const address = serviceFileAddress(report.value?.nvcFile)
+    const url = address === null ? null : fileAddress(address)
+    if (url === null) {
+      toast(FILE_ADDRESS_INVALID_TEXT)
+      return
+    }
     downloading = true
     try {
       const file = await files().download(url).catch(() => null)

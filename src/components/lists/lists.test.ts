@@ -387,6 +387,8 @@ describe('SupplyInformation', () => {
     ['grade 0, bought singly', '0', { iUserHasPay: 1 }, { isUserId: 1001 }, SHOWN],
     ['grade 0, payId as text', '0', {}, { isUserId: 1001, payId: '88' }, SHOWN],
     ['grade 0, payId as number, row id as text', '0', { iGiIdentifier: '88' }, { isUserId: 1001, payId: 88 }, SHOWN],
+    ['grade 0, a supply post just paid', '0', {}, { isUserId: 1001, payId: { iDataType: 2, iDataId: 88 } }, SHOWN],
+    ['grade 0, report 88 just paid', '0', {}, { isUserId: 1001, payId: { iDataType: 10, iDataId: 88 } }, HIDDEN],
   ] as const)('procurement contact: %s', async (_, grade, row, props, lines) => {
     if (grade !== null) appStore().loginSetData(user(grade))
     const w = mountList(SupplyInformation, { type: 1, ...props })
@@ -488,6 +490,8 @@ describe('SalesManager', () => {
     ['grade 4, no trial view', '4', 1, {}, {}, ['李**', '联系电话：查看']],
     ['bought singly', '0', 1, { iUserHasPay: 1 }, {}, ['李**', '联系电话：138-3152-6607']],
     ['just paid, payId as text', '0', 1, {}, { payId: '5002' }, ['李**', '联系电话：138-3152-6607']],
+    ['just paid, by kind and id', '0', 1, {}, { payId: { iDataType: 4, iDataId: 5002 } }, ['李**', '联系电话：138-3152-6607']],
+    ['content of another kind with the same id', '0', 1, {}, { payId: { iDataType: 13, iDataId: 5002 } }, ['李**', '联系电话：查看']],
     ['revealed without phone', '2', 1, { nvcPhone: '' }, {}, ['李志强', '联系电话：--']],
   ] as const)('%s', async (_, grade, userType, row, props, shown) => {
     if (grade !== null) appStore().loginSetData(user(grade))
