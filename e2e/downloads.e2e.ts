@@ -23,6 +23,12 @@ describe('下载电子版', () => {
     )
     const popups: Page[] = []
     context.on('page', (p) => popups.push(p))
+    // Loads of the file as a document (a browser with a PDF viewer then shows it, one without saves
+    // it); which page asked is not known before the popup's frame is.
+    let fileNavigations = 0
+    context.on('request', (r) => {
+      if (r.url() === FILE && r.isNavigationRequest()) fileNavigations++
+    })
     await env.client.script('/Home/checkContactHadPayInfo', { raw: { success: true, msg: '已购买', code: 1, data: '' } }, 20)
     const data = JSON.stringify({ iDrIdentifier: 88, nvcTitle: '2025年上半年硅铁市场调研报告', nvcNewContent: '<p>正文</p>', nvcFile: FILE })
     await env.client.script('/Home/DevelopmentReportDetail', { raw: { success: true, msg: '', code: 200, data } })
@@ -35,13 +41,15 @@ describe('下载电子版', () => {
     await page.locator(`${V} .dev-report__download`).click()
     await toast(page, '文件已保').waitFor()
     await expect.poll(() => popups.length).toBe(1)
-    await popups[0].waitForLoadState('domcontentloaded')
-    expect(popups[0].url()).toBe(FILE)
+    // The new context goes to the file's address as its document, once; the app's window stays
+    // where it was (below).
+    await expect.poll(() => fileNavigations).toBe(1)
     // The popup cannot reach back to the app.
     expect(await popups[0].evaluate(() => window.opener)).toBeNull()
     // The viewer step 1500 ms later shows nothing a second time.
     await page.waitForTimeout(2000)
     expect(popups).toHaveLength(1)
+    expect(fileNavigations).toBe(1)
     expect(page.url()).toBe(appUrl)
     expect(await stackRoutes(page)).toEqual(['/pages/index', REPORT])
     await context.close()

@@ -135,12 +135,20 @@ describe('equipment detail', () => {
     await page.context().close()
   })
 
-  it('a refused load toasts its message and keeps the skeleton', async () => {
+  it('a refused first load shows the missing notice, not the skeleton; a refused later load keeps the post and says why', async () => {
     const page = await phone(false)
     await env.client.script('/Home/EquipmentSupplyDetail', { success: false, msg: '该设备信息已下架' })
     await go(page, `${DETAIL}?id=601`)
+    await page.locator(`${V} .record-missing`).waitFor()
+    expect(await page.locator(`${V} .equ-detail-skeleton`).count()).toBe(0)
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.back())
+    await go(page, `${DETAIL}?id=602`)
+    await page.locator(`${V} .equ-detail__name`).waitFor()
+    await env.client.script('/Home/EquipmentSupplyDetail', { success: false, msg: '该设备信息已下架' })
+    await go(page, '/mine/about')
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.back())
     await toast(page, '该设备信息已下架').waitFor()
-    await expect(page.locator(`${V} .equ-detail-skeleton`).isVisible()).resolves.toBe(true)
+    expect(await page.locator(`${V} .equ-detail__name`).isVisible()).toBe(true)
     await page.context().close()
   })
 })

@@ -1,13 +1,14 @@
-// Floating buttons (back to top, 销售 / 采购, 发布) over a list never hide a figure: scrolled
-// through the list step by step and at its end, no digit of a shown row lies under a button.
+// Floating buttons (back to top, 销售 / 采购, 发布) over a list never hide what the user reads or
+// taps: scrolled through the list step by step and at its end, no text and no control of the page
+// lies under a button, and a back-to-top button placed in a bar covers none of the bar's controls.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { go, openPhone, waitForTop, useE2E, SEL, type AppWindow } from './harness'
+import { go, loginRecord, openPhone, waitForTop, useE2E, SEL, type AppWindow } from './harness'
 
 const env = useE2E({ reset: false })
 const V = SEL.page
 
-/** Texts with digits (prices, quantities, dates) of the shown page that lie under a floating button. */
+/** Texts and controls of the shown page that lie under a floating button (or a back-to-top button). */
 function covered(page: Page): Promise<string[]> {
   return page.evaluate((shown) => {
     const root = document.querySelector(shown)
@@ -17,19 +18,45 @@ function covered(page: Page): Promise<string[]> {
       const r = el.getBoundingClientRect()
       return s.display !== 'none' && s.visibility !== 'hidden' && r.width > 0 && r.height > 0
     }
-    // Buttons laid over the page: fixed to the screen, or placed absolutely in a bar that stays.
+    const CONTROL = 'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="link"]'
+    // Buttons laid over the page (fixed to the screen, or placed absolutely in a bar that stays),
+    // and the back-to-top button wherever it stands.
     const floating = [...root.querySelectorAll('button, [role="button"]')].filter(
-      (el) => ['fixed', 'absolute'].includes(getComputedStyle(el).position) && visible(el),
+      (el) =>
+        visible(el) &&
+        (['fixed', 'absolute'].includes(getComputedStyle(el).position) || el.getAttribute('aria-label') === '回到顶部'),
     )
-    const buttons = floating.map((el) => ({ el, r: el.getBoundingClientRect() }))
-    const hits: string[] = []
-    let figures = 0
+    const hits = new Set<string>()
+    /** What the user would reach at (x, y) without button `b`, when `b` is what they reach there. */
+    const beneath = (b: Element, x: number, y: number): Element | null => {
+      const seen = document.elementFromPoint(x, y)
+      if (!seen || !b.contains(seen)) return null
+      const style = (b as HTMLElement).style
+      const was = style.pointerEvents
+      style.pointerEvents = 'none'
+      const under = document.elementFromPoint(x, y)
+      style.pointerEvents = was
+      return under
+    }
+    const label = (el: Element) => `${(el.textContent ?? '').trim().slice(0, 12) || el.tagName.toLowerCase()}`
+    let shownThings = 0
+    // Controls: a grid of points over each button.
+    for (const b of floating) {
+      const r = b.getBoundingClientRect()
+      for (let i = 1; i < 6; i++)
+        for (let j = 1; j < 6; j++) {
+          const under = beneath(b, r.left + (r.width * i) / 6, r.top + (r.height * j) / 6)
+          const control = under?.closest(CONTROL)
+          if (control && root.contains(control) && !b.contains(control)) hits.add(`control "${label(control)}" under .${b.classList[0] ?? b.tagName}`)
+        }
+    }
+    // Texts: every line box of every text on screen.
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
     const range = document.createRange()
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const text = n.textContent ?? ''
+      const text = (n.textContent ?? '').trim()
       const owner = n.parentElement
-      if (!/\d/.test(text) || !owner || !visible(owner) || floating.some((f) => f.contains(owner))) continue
+      if (!text || !owner || !visible(owner) || floating.some((f) => f.contains(owner))) continue
       range.selectNodeContents(n)
       for (const r of range.getClientRects()) {
         // Only what is on screen: a text scrolled out of its area is hidden by the area, not a button.
@@ -37,29 +64,22 @@ function covered(page: Page): Promise<string[]> {
         while (area && !/(auto|scroll|hidden)/.test(getComputedStyle(area).overflowY)) area = area.parentElement
         const a = area?.getBoundingClientRect() ?? { top: 0, bottom: innerHeight, left: 0, right: innerWidth }
         if (r.bottom <= a.top || r.top >= a.bottom || r.right <= a.left || r.left >= a.right) continue
-        figures += 1
-        for (const b of buttons) {
-          const left = Math.max(r.left, b.r.left)
-          const right = Math.min(r.right, b.r.right)
-          const top = Math.max(r.top, b.r.top)
-          const bottom = Math.min(r.bottom, b.r.bottom)
+        shownThings += 1
+        for (const b of floating) {
+          const br = b.getBoundingClientRect()
+          const left = Math.max(r.left, br.left)
+          const right = Math.min(r.right, br.right)
+          const top = Math.max(r.top, br.top)
+          const bottom = Math.min(r.bottom, br.bottom)
           if (right - left < 1 || bottom - top < 1) continue
           // Hidden by the button only where the button is what the user sees there, and the text
           // would be without it (not under a bar of its own).
-          const x = (left + right) / 2
-          const y = (top + bottom) / 2
-          const seen = document.elementFromPoint(x, y)
-          if (!seen || !b.el.contains(seen)) continue
-          const style = (b.el as HTMLElement).style
-          const was = style.pointerEvents
-          style.pointerEvents = 'none'
-          const beneath = document.elementFromPoint(x, y)
-          style.pointerEvents = was
-          if (beneath && (owner.contains(beneath) || beneath.contains(owner))) hits.push(`${text.trim()} under .${b.el.classList[0] ?? b.el.tagName}`)
+          const under = beneath(b, (left + right) / 2, (top + bottom) / 2)
+          if (under && (owner.contains(under) || under.contains(owner))) hits.add(`"${text.slice(0, 12)}" under .${b.classList[0] ?? b.tagName}`)
         }
       }
     }
-    return figures > 0 ? hits : ['no figure on screen']
+    return shownThings > 0 ? [...hits] : ['nothing on screen']
   }, V)
 }
 
@@ -82,13 +102,15 @@ function scrollTo(page: Page, share: number): Promise<boolean> {
   )
 }
 
-async function open(url: string, rows: string, tab: number | null, width: number): Promise<Page> {
-  const { page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
+async function open(url: string, rows: string, tab: number | null, width: number, user?: number): Promise<Page> {
+  const storage: Record<string, unknown> = { privacyAccepted: true }
+  if (user) storage.userData = loginRecord(user)
+  const { page } = await openPhone(env.browser, { storage })
   if (width !== 375) await page.setViewportSize({ width, height: Math.round((width * 667) / 375) })
   await page.goto(env.sandbox.url + '/')
   await waitForTop(page, '/pages/index')
   const route = url.split('?')[0]
-  if (['/pages/supplier', '/pages/purchaser'].includes(route)) {
+  if (['/pages/supplier', '/pages/purchaser', '/pages/shareIndex'].includes(route)) {
     await page.evaluate((u) => (window as unknown as AppWindow).__app.router.switchTab(u), url)
     await waitForTop(page, url)
   } else if (url !== '/pages/index') await go(page, url)
@@ -97,18 +119,28 @@ async function open(url: string, rows: string, tab: number | null, width: number
   return page
 }
 
-describe('floating buttons leave every figure visible', () => {
-  it.each([
-    ['home tab', '/pages/index', '.post-row__amount', null, 375],
+describe('floating buttons leave every text and control of a list free', () => {
+  it.each<[string, string, string, number | null, number, number?]>([
+    ['home tab (back to top beside the search box)', '/pages/index', '.post-row__amount', null, 375],
+    ['home tab at 320 px', '/pages/index', '.post-row__amount', null, 320],
     ['supply column', '/columns/supplyPages/supplyInformation?type=2', '.supply-list__amount', null, 375],
     ['supply column at 320 px', '/columns/supplyPages/supplyInformation?type=2', '.supply-list__amount', null, 320],
     ['search results', '/columns/searchPages/searchResult?keyWords=', '.supply-list__amount', null, 375],
     ['search results at 414 px', '/columns/searchPages/searchResult?keyWords=', '.supply-list__amount', null, 414],
     ['supplier tab, the list under 销售', '/pages/supplier', '.directory-tab__publish', 3, 375],
-  ])('%s', async (_, url, rows, tab, width) => {
-    const page = await open(url, rows, tab, width)
-    // A tab loads its list a moment after it shows: scan once figures are drawn.
-    await expect.poll(() => covered(page), { timeout: 10000 }).not.toEqual(['no figure on screen'])
+    ['spot goods (选购)', '/columns/tradingList/tradingList', '.spot-row__buy', null, 375],
+    ['spot goods at 320 px', '/columns/tradingList/tradingList', '.spot-row__buy', null, 320],
+    ['bidding (报价)', '/columns/tradingList/biddingList', '.bid-row__btn', null, 375],
+    ['bidding at 414 px', '/columns/tradingList/biddingList', '.bid-row__btn', null, 414],
+    ['purchase prices', '/columns/purchasePrice/purchasePrice', '.purchase-list__row', null, 375],
+    ['feed tab (back to top in its tab bar, clear of 关注 and 评论)', '/pages/shareIndex', '.share-card', null, 375],
+    ['feed tab at 320 px', '/pages/shareIndex', '.share-card', null, 320],
+    ['version history', '/mine/versionRecord', '.version-list__row', null, 375],
+    ['own tenders under 发布', '/mine/myClassifly/myTenderList', '.tender-list__title', null, 375, 1002],
+  ])('%s', async (_, url, rows, tab, width, user) => {
+    const page = await open(url, rows, tab, width, user)
+    // A tab loads its list a moment after it shows: scan once its rows are drawn.
+    await expect.poll(() => covered(page), { timeout: 10000 }).not.toEqual(['nothing on screen'])
     for (const share of Array.from({ length: 21 }, (_, i) => i / 20)) {
       expect(await scrollTo(page, share)).toBe(true)
       await page.waitForTimeout(350)

@@ -129,9 +129,30 @@ async function backdropContrast(page: Page, sel: string, hide: string): Promise<
     const size = parseFloat(s.fontSize)
     return { color: s.color, large: size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700) }
   })
-  const style = await page.addStyleTag({ content: `${hide} { color: transparent !important; text-shadow: none !important; }` })
+  // Style attributes, not a style element: the app's policy lets in no style element of a test.
+  const hidden = (on: boolean) =>
+    page.evaluate(
+      ({ hide, on }) => {
+        const w = window as unknown as { __ownStyles?: Map<HTMLElement, string | null> }
+        if (on) {
+          w.__ownStyles = new Map()
+          for (const e of document.querySelectorAll<HTMLElement>(hide)) {
+            w.__ownStyles.set(e, e.getAttribute('style'))
+            e.style.setProperty('color', 'transparent', 'important')
+            e.style.setProperty('text-shadow', 'none', 'important')
+          }
+        } else {
+          for (const [e, own] of w.__ownStyles ?? []) {
+            if (own === null) e.removeAttribute('style')
+            else e.setAttribute('style', own)
+          }
+        }
+      },
+      { hide, on },
+    )
+  await hidden(true)
   const shot = await el.screenshot({ animations: 'disabled' })
-  await style.evaluate((s) => (s as Element).remove())
+  await hidden(false)
   const contrast = await page.evaluate(
     async ({ b64, color }) => {
       const lum = (r: number, g: number, b: number) => {

@@ -51,6 +51,11 @@ export async function startSandbox(staticDir: AppBuild = 'dist-e2e'): Promise<Sa
     { stdio: ['pipe', 'pipe', 'inherit'] },
   )
   const url = `http://127.0.0.1:${port}`
+  let stopping = false
+  // A sandbox gone before its file ended fails every call after; say how it went.
+  child.on('exit', (code, signal) => {
+    if (!stopping) console.error(`the sandbox on ${url} ended early: exit code ${code}, signal ${signal}`)
+  })
   const deadline = Date.now() + 20000
   for (;;) {
     try {
@@ -65,6 +70,7 @@ export async function startSandbox(staticDir: AppBuild = 'dist-e2e'): Promise<Sa
   return {
     url,
     stop: async () => {
+      stopping = true
       child.kill()
     },
   }
@@ -113,15 +119,87 @@ export async function openPhone(browser: Browser, opts: PhoneOptions = {}): Prom
       }
     }, entries)
   }
+  await watchProblems(context)
   const page = await context.newPage()
-  page.on('pageerror', (err) => {
-    pageErrors.push(String(err))
-  })
   return { context, page }
 }
 
-/** Uncaught errors of every page opened through openPhone. */
+/** Uncaught errors of every page opened through openPhone (each also fails its test, see below). */
 export const pageErrors: string[] = []
+
+/** A policy violation or an uncaught error on a page a test opened. */
+export interface PageProblem {
+  kind: 'policy' | 'error'
+  /** The address of the document it happened in. */
+  url: string
+  text: string
+  page: Page
+}
+
+const problems: PageProblem[] = []
+const allowed: RegExp[] = []
+
+/**
+ * Every page of the context reports its Content-Security-Policy violations (the DOM event, in every
+ * frame) and its uncaught errors; the test that saw one fails (failOnPageProblems, run after each).
+ */
+async function watchProblems(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__e2ePolicyViolation', ({ frame, page }, v: { directive: string; blocked: string; source: string }) => {
+    const at = v.source ? ` at ${v.source}` : ''
+    problems.push({ kind: 'policy', url: frame.url(), text: `${v.directive} refused ${v.blocked}${at}`, page })
+  })
+  await context.addInitScript(() => {
+    // Fired at the element, its document or the window, and bubbling to the window.
+    window.addEventListener(
+      'securitypolicyviolation',
+      (e) => {
+        const report = (window as unknown as { __e2ePolicyViolation?: (v: unknown) => Promise<void> }).__e2ePolicyViolation
+        const source = e.sourceFile ? `${e.sourceFile}:${e.lineNumber}` : ''
+        void report?.({ directive: e.effectiveDirective, blocked: e.blockedURI, source })
+      },
+      true,
+    )
+  })
+  const watched = new WeakSet<Page>()
+  const watch = (page: Page) => {
+    if (watched.has(page)) return
+    watched.add(page)
+    page.on('pageerror', (err) => {
+      pageErrors.push(String(err))
+      problems.push({ kind: 'error', url: page.url(), text: err.stack ?? String(err), page })
+    })
+  }
+  context.on('page', watch)
+  for (const page of context.pages()) watch(page)
+}
+
+/**
+ * Lets the running test see problems matching `pattern` without failing: a test that provokes an
+ * uncaught error on purpose says so. Holds until the test ends.
+ */
+export function allowPageProblems(pattern: RegExp): void {
+  allowed.push(pattern)
+}
+
+/**
+ * The problems seen since the last call, less the allowed ones, which it clears (the harness calls
+ * it after each test); with `page`, only that page's, leaving the others and the allowances.
+ */
+export function takePageProblems(page?: Page): PageProblem[] {
+  const taken: PageProblem[] = []
+  for (let i = problems.length - 1; i >= 0; i--) if (!page || problems[i].page === page) taken.unshift(...problems.splice(i, 1))
+  const seen = taken.filter((p) => !allowed.some((re) => re.test(p.text)))
+  if (!page) allowed.length = 0
+  return seen
+}
+
+/** Throws, naming each, when a page of the test that just ran had a policy violation or an uncaught error. */
+export function failOnPageProblems(): void {
+  const seen = takePageProblems()
+  if (seen.length === 0) return
+  const lines = seen.map((p) => `${p.kind === 'policy' ? 'policy violation' : 'uncaught error'} on ${p.url}: ${p.text}`)
+  throw new Error(`a page this test opened had ${seen.length} problem(s):\n${lines.join('\n')}`)
+}
 
 /** Waits until the top page of the app stack has this route. */
 export async function waitForTop(page: Page, route: string, timeout = 10000): Promise<void> {
@@ -200,11 +278,15 @@ export function loginRecord(id: number, person = 0, user: Record<string, unknown
   return { loginUser: { ...account.loginUser, ...user }, loginPersonInfo: { ...account.persons[person] }, loginCode: 300 }
 }
 
-/** A phone with the consent accepted, logged in as seeded account `user` when given, on the home tab. */
-export async function homeTab(env: E2E, user?: number): Promise<Page> {
+/**
+ * A phone with the consent accepted, logged in as seeded account `user` when given, on the home tab;
+ * with `toasts`, every toast is recorded from the start (`toastsSaid`).
+ */
+export async function homeTab(env: E2E, user?: number, opts: { toasts?: boolean } = {}): Promise<Page> {
   const storage: Record<string, unknown> = { privacyAccepted: true }
   if (user) storage.userData = loginRecord(user)
   const { page } = await openPhone(env.browser, { storage })
+  if (opts.toasts) await recordToasts(page)
   await page.goto(env.sandbox.url + '/')
   await waitForTop(page, '/pages/index')
   return page
@@ -217,4 +299,27 @@ export async function showFromHome(page: Page, url: string): Promise<void> {
     await page.evaluate((u) => (window as unknown as AppWindow).__app.router.switchTab(u), url)
     await waitForTop(page, url)
   } else await go(page, url)
+}
+
+/**
+ * Records every toast the page shows, in order, from before the app starts: `toastsSaid(page)`
+ * then tells how often each message came up (a message shown again after it went counts twice).
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const said: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = said
+    let shown = ''
+    const look = () => {
+      const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none' && t.isConnected)
+      const text = el?.innerText.trim() ?? ''
+      if (text !== shown && text !== '') said.push(text)
+      shown = text
+    }
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
+  })
+}
+
+export function toastsSaid(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts?.slice() ?? [])
 }

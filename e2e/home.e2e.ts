@@ -3,7 +3,7 @@
 // the unread poll, banner clicks and the update dialog.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
+import { openPhone, pageErrors, recordToasts, stackRoutes, toastsSaid, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
 
 const env = useE2E()
 const HOME = '/pages/index'
@@ -116,12 +116,16 @@ describe('entry page', () => {
     await context.close()
   })
 
-  it('the directory launcher ends on the home tab in a browser', async () => {
+  it('企业名录 in a browser says why in one toast and ends on the home tab', async () => {
     const { context, page } = await phone()
+    await recordToasts(page)
     await start(page)
-    await app(page)(() => (window as unknown as AppWindow).__app.router.navigateTo('/pages/mlIndex'))
+    await page.locator(`${V} .home__feature`, { hasText: '企业名录' }).click()
+    await expect.poll(() => toastsSaid(page)).toContain('请在岚川汇App中打开小程序')
     await waitForTop(page, HOME)
+    await page.waitForTimeout(1500)
     expect(await stackRoutes(page)).toEqual([HOME])
+    expect((await toastsSaid(page)).filter((t) => t === '请在岚川汇App中打开小程序')).toHaveLength(1)
     await context.close()
   })
 })

@@ -140,6 +140,11 @@ describe('trend chart', () => {
     await page.locator(`${V} .vip-model`).waitFor()
     expect(await page.locator(`${V} .trend-chart__title`).innerText()).toContain('硅铁FeSi75-B')
     expect(await count('/Home/addSimulatedPayIfNoPay')).toBe(1)
+    // The prompt's headings follow the page's title in order: none is skipped.
+    const levels = await page.locator(`${V} :is(h1, h2, h3, h4, h5, h6)`).evaluateAll((hs) => hs.map((h) => Number(h.tagName[1])))
+    expect(levels[0]).toBe(1)
+    expect(levels.length).toBeGreaterThan(1)
+    for (let i = 1; i < levels.length; i++) expect(levels[i]! - levels[i - 1]!).toBeLessThanOrEqual(1)
     await page.context().close()
   })
 })
@@ -391,7 +396,7 @@ describe('trend chart at 375 px', () => {
     await page.mouse.click(plot.x + plot.width / 8, plot.y + plot.height / 2)
     await expect.poll(() => page.locator(`${V} .area-chart__tip`).innerText()).toContain('宁夏中卫：6080')
     await page.waitForTimeout(1100)
-    await page.screenshot({ path: 'docs/screens/trend-chart-375.png' })
+    await page.screenshot({ path: 'test-results/screens/trend-chart-375.png' })
     await page.context().close()
   })
 })
@@ -412,6 +417,147 @@ describe('trend chart at other widths', () => {
         expect(r.y + r.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5)
       }
     }
+    await page.context().close()
+  })
+})
+
+describe('trend chart value axis and gaps', () => {
+  const numberOf = (label: string) => Number(label.replace('\u2212', '-'))
+
+  it('chart 702 (33.5–34.2 元/吨度) reads distinct rising labels that cover its values, each inside the axis', async () => {
+    const page = await app()
+    await go(page, `${CHART}?NewsId=702&iType=1`)
+    await page.locator(`${V} .area-chart__area`).first().waitFor()
+    const labels = await page.locator(`${V} .area-chart__axis text`).allTextContents()
+    expect(new Set(labels).size).toBe(labels.length)
+    const values = labels.map(numberOf)
+    for (let i = 1; i < values.length; i++) expect(values[i]).toBeGreaterThan(values[i - 1])
+    expect(values[0]).toBeLessThanOrEqual(33.5)
+    expect(values.at(-1)).toBeGreaterThanOrEqual(34.2)
+    // Every label fits the axis column: none is cut by its left edge.
+    const axis = (await page.locator(`${V} .area-chart__axis`).boundingBox())!
+    for (const t of await page.locator(`${V} .area-chart__axis text`).all()) {
+      const r = (await t.boundingBox())!
+      expect(r.x).toBeGreaterThanOrEqual(axis.x)
+      expect(r.x + r.width).toBeLessThanOrEqual(axis.x + axis.width)
+    }
+    await page.context().close()
+  })
+
+  it('weeks without a quote are a gap: the line breaks there, the axis stays near the prices, the tooltip says "--"', async () => {
+    const page = await app()
+    await go(page, `${CHART}?NewsId=705&iType=1`)
+    await page.locator(`${V} .area-chart__area`).first().waitFor()
+    const line = page.locator(`${V} .area-chart__series[data-series="宁夏"] .area-chart__line`)
+    expect(((await line.getAttribute('d')) ?? '').split('M').length - 1).toBe(2)
+    expect((await page.locator(`${V} .area-chart__series[data-series="湖南"] .area-chart__line`).getAttribute('d'))?.split('M').length).toBe(2)
+    const labels = (await page.locator(`${V} .area-chart__axis text`).allTextContents()).map(numberOf)
+    expect(Math.min(...labels)).toBeGreaterThan(17000)
+    // The fifth week (the holiday): "--" for 宁夏; the first: the price as it was sent.
+    const scroll = page.locator(`${V} .area-chart__scroll`)
+    const slot = await scroll.evaluate((e) => e.clientWidth / 4)
+    const settle = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await scroll.evaluate((e, left) => (e.scrollLeft = left), slot * 4)
+    await settle()
+    const plot = (await scroll.boundingBox())!
+    await page.mouse.click(plot.x + slot / 2, plot.y + plot.height / 2)
+    await expect.poll(() => page.locator(`${V} .area-chart__tip`).innerText()).toContain('宁夏：--')
+    expect(await page.locator(`${V} .area-chart__tip`).innerText()).toContain('湖南：17850')
+    await scroll.evaluate((e) => (e.scrollLeft = 0))
+    await settle()
+    await page.mouse.click(plot.x + slot / 2, plot.y + plot.height / 2)
+    await expect.poll(() => page.locator(`${V} .area-chart__tip`).innerText()).toContain('宁夏：17800.00')
+    await page.context().close()
+  })
+})
+
+describe('trend chart under a finger', () => {
+  /** A swipe as a phone's touch screen gives it: a finger down at (x, y), moved by (dx, dy), lifted. */
+  async function swipe(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 12, y: y + (dy * i) / 12 }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+
+  it('a vertical swipe on the chart scrolls the page as one on the title does; a sideways one scrolls the dates and moves the bar', async () => {
+    const page = await app({ user: 1001 })
+    // A screen short enough that the page has somewhere to scroll.
+    await page.setViewportSize({ width: 375, height: 460 })
+    await go(page, `${CHART}?NewsId=704&iType=1`)
+    await page.locator(`${V} .area-chart__area`).nth(2).waitFor()
+    await page.waitForTimeout(1100)
+    const pageScroll = page.locator(SEL.scrollOf(CHART))
+    const top = () => pageScroll.evaluate((e) => e.scrollTop)
+    const title = (await page.locator(`${V} .trend-chart__title`).boundingBox())!
+    await swipe(page, title.x + title.width / 2, title.y + title.height / 2, 0, -150)
+    await expect.poll(top).toBeGreaterThan(20)
+    const fromTitle = await top()
+    await pageScroll.evaluate((e) => (e.scrollTop = 0))
+    const plot = (await page.locator(`${V} .area-chart__scroll`).boundingBox())!
+    await swipe(page, plot.x + plot.width / 2, plot.y + plot.height / 2, 0, -150)
+    await expect.poll(top).toBeGreaterThan(20)
+    expect(await top()).toBeGreaterThanOrEqual(fromTitle * 0.5)
+    // Sideways: the dates move, the page does not.
+    await pageScroll.evaluate((e) => (e.scrollTop = 0))
+    const scroll = page.locator(`${V} .area-chart__scroll`)
+    const thumb = page.locator(`${V} .area-chart__thumb`)
+    const bar = (await page.locator(`${V} .area-chart__bar`).boundingBox())!
+    const before = (await thumb.boundingBox())!
+    expect(bar.width).toBeGreaterThan(200)
+    expect(before.width).toBeCloseTo(bar.width * 0.4, 0)
+    const now = (await page.locator(`${V} .area-chart__scroll`).boundingBox())!
+    await swipe(page, now.x + now.width * 0.8, now.y + now.height / 2, -200, 0)
+    await expect.poll(() => scroll.evaluate((e) => e.scrollLeft)).toBeGreaterThan(50)
+    expect(await top()).toBe(0)
+    await expect.poll(async () => (await thumb.boundingBox())!.x).toBeGreaterThan(before.x + 10)
+    await page.context().close()
+  })
+
+  it('a legend tap through the watermark hides only its own series and a second shows it again', async () => {
+    const page = await app({ user: 1001 })
+    await go(page, `${CHART}?NewsId=704&iType=1`)
+    await page.locator(`${V} .area-chart__area`).nth(2).waitFor()
+    const entry = page.locator(`${V} .area-chart__entry[data-series="内蒙古鄂尔多斯"]`)
+    const shown = () => page.locator(`${V} .area-chart__series:not([display="none"])`).evaluateAll((gs) => gs.map((g) => g.getAttribute('data-series')))
+    const box = (await entry.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await expect.poll(shown).toEqual(['宁夏中卫', '青海西宁'])
+    expect(await entry.getAttribute('aria-pressed')).toBe('false')
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await expect.poll(shown).toEqual(['宁夏中卫', '内蒙古鄂尔多斯', '青海西宁'])
+    await page.context().close()
+  })
+})
+
+describe('trend chart in the release edition', () => {
+  const release = useE2E({ build: 'dist-release' })
+
+  it('draws areas, lines, points and the date axis beside the value axis, with its styles and no policy violation', async () => {
+    const { page } = await openPhone(release.browser, { storage: { privacyAccepted: true } })
+    const refused: string[] = []
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (e) => console.error(`policy refused ${e.effectiveDirective} ${e.blockedURI}`)),
+    )
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /policy|Content Security/i.test(m.text())) refused.push(m.text())
+    })
+    await page.goto(`${release.sandbox.url}/#${CHART}?NewsId=702&iType=1`)
+    const frame = `.page-frame[data-route="${CHART}"]`
+    await page.locator(`${frame} .area-chart__area`).waitFor()
+    for (const part of ['.area-chart__area', '.area-chart__line', '.area-chart__points', '.area-chart__baseline']) {
+      const box = (await page.locator(`${frame} ${part}`).first().boundingBox())!
+      expect(box.width, part).toBeGreaterThan(50)
+    }
+    expect(await page.locator(`${frame} .area-chart__dates text`).allTextContents()).toEqual(['06-06', '06-13', '06-20', '06-27'])
+    const axis = (await page.locator(`${frame} .area-chart__axis`).boundingBox())!
+    const dates = (await page.locator(`${frame} .area-chart__dates`).boundingBox())!
+    expect(dates.x).toBeGreaterThanOrEqual(axis.x + axis.width - 1)
+    // The chart's own style sheet is in: the legend lays out in a row above the plot.
+    expect(await page.locator(`${frame} .area-chart`).evaluate((e) => getComputedStyle(e).display)).toBe('flex')
+    expect(await page.locator(`${frame} .area-chart__axis text`).count()).toBeGreaterThan(4)
+    expect(refused).toEqual([])
     await page.context().close()
   })
 })

@@ -102,3 +102,118 @@ describe.each([320, 375])('at %i px wide', (width) => {
     await page.context().close()
   })
 })
+
+/**
+ * Texts of the page on top that are cut: a text running past the box that clips it with no
+ * ellipsis there (cut inside a character or a word), a search hint wider than its box with no
+ * ellipsis, and a short label ("模式：生产") broken over two lines.
+ */
+function cutTexts(page: Page): Promise<{ cut: string[]; texts: number }> {
+  return page.evaluate((top) => {
+    const root = document.querySelector(top)!
+    const W = document.documentElement.clientWidth
+    const cut: string[] = []
+    let texts = 0
+    const clipsX = (s: CSSStyleDeclaration) => /hidden|clip/.test(s.overflowX)
+    const clamped = (s: CSSStyleDeclaration) => s.webkitLineClamp !== 'none' && s.webkitLineClamp !== ''
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    const range = document.createRange()
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = (n.textContent ?? '').trim()
+      const owner = n.parentElement
+      if (!text || !owner) continue
+      const os = getComputedStyle(owner)
+      if (os.visibility === 'hidden' || os.display === 'none') continue
+      range.selectNodeContents(n)
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0)
+      // On screen only: pages of a pager beside the shown one, and rows scrolled away, are not read.
+      if (!rects.length || rects.every((r) => r.right <= 0 || r.left >= W || r.bottom <= 0 || r.top >= innerHeight)) continue
+      texts += 1
+      const right = Math.max(...rects.map((r) => r.right))
+      // The nearest box that clips the text sideways (a scroll area lets it be scrolled to instead).
+      for (let el: Element | null = owner; el && el !== root; el = el.parentElement) {
+        const s = getComputedStyle(el)
+        if (/auto|scroll/.test(s.overflowX)) break
+        if (!clipsX(s)) continue
+        const box = el.getBoundingClientRect()
+        const end = box.right - parseFloat(s.paddingRight) - parseFloat(s.borderRightWidth)
+        if (right > end + 0.5 && s.textOverflow !== 'ellipsis' && !clamped(s)) {
+          cut.push(`"${text.slice(0, 16)}" cut at ${Math.round(end - box.left)} px by ${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`)
+        }
+        break
+      }
+      const lines = new Set(rects.map((r) => Math.round(r.top)))
+      if ([...text].length <= 8 && lines.size > 1) cut.push(`"${text}" broken over ${lines.size} lines`)
+    }
+    // Search hints: wider than the box they stand in, and not ended by an ellipsis.
+    const canvas = document.createElement('canvas').getContext('2d')!
+    for (const input of root.querySelectorAll('input[placeholder]')) {
+      const el = input as HTMLInputElement
+      const box = el.getBoundingClientRect()
+      if (!el.placeholder || el.value || box.width === 0 || box.right <= 0 || box.left >= W) continue
+      const s = getComputedStyle(el)
+      canvas.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`
+      const room = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight)
+      const wide = canvas.measureText(el.placeholder).width
+      texts += 1
+      if (wide > room + 0.5 && s.textOverflow !== 'ellipsis') cut.push(`hint "${el.placeholder}" cut at ${Math.round(room)} of ${Math.round(wide)} px`)
+    }
+    return { cut, texts }
+  }, V)
+}
+
+// The main lists as a user first sees them; a tab index opens that tab of the page's strip.
+const MAIN_LISTS: [name: string, hash: string, rows: string, tab: number | null][] = [
+  ['首页', '/pages/index', '.post-row__amount', null],
+  ...(['供货企业', '产品产能', '销售经理', '供应信息'].map((name, i) => [`供货商 ${name}`, '/pages/supplier', '.paged-list__row', i]) as [string, string, string, number][]),
+  ...(['采购企业', '产品用量', '采购经理', '采购信息'].map((name, i) => [`采购商 ${name}`, '/pages/purchaser', '.paged-list__row', i]) as [string, string, string, number][]),
+  ...LISTS.map(([name, hash, row]) => [name, hash, row, null] as [string, string, string, null]),
+  ['招标公告', '/columns/announcementList/announcementList', '.tender-list__row', null],
+  ['行业资讯', '/columns/news/list', '.news-list__row', null],
+  ['设备供应', '/columns/supplyPages/equipmentSupply', '.equ-card', null],
+  ['企业名录', '/columns/companyList', '.company-list__row', null],
+  ['搜索结果', '/columns/searchPages/searchResult?keyWords=', '.supply-list__row', null],
+]
+
+describe.each([320, 375])('no text cut at %i px', (width) => {
+  it.each(MAIN_LISTS)('%s', async (_name, hash, rows, tab) => {
+    const page = await open(width, hash)
+    if (tab !== null) await page.locator(`${V} .nav-tabs__tab`).nth(tab).click()
+    await page.locator(`${V} ${rows}`).first().waitFor({ timeout: 10000 })
+    await page.evaluate(() => document.fonts.ready)
+    // The lists' pictures (logos, badges) arrive after the rows and take their room.
+    await page.waitForTimeout(600)
+    const { cut, texts } = await cutTexts(page)
+    expect(texts).toBeGreaterThan(0)
+    expect(cut).toEqual([])
+    await page.context().close()
+  })
+})
+
+describe('company names on the supplier tab', () => {
+  it.each([320, 375, 414])('end on a whole character with "…" at %i px', async (width) => {
+    const page = await open(width, '/pages/supplier')
+    await page.locator(`${V} .nav-tabs__tab`).nth(0).click()
+    await page.locator(`${V} .company-list__name`).first().waitFor({ timeout: 10000 })
+    await page.evaluate(() => document.fonts.ready)
+    await page.waitForTimeout(600)
+    const names = await page.evaluate((top) => {
+      const W = document.documentElement.clientWidth
+      return [...document.querySelectorAll(`${top} .company-list__name`)]
+        .filter((el) => {
+          const r = el.getBoundingClientRect()
+          return r.left >= 0 && r.right <= W && r.top < innerHeight
+        })
+        .map((el) => {
+          const s = getComputedStyle(el)
+          return { cut: el.scrollWidth > el.clientWidth + 0.5, ellipsis: s.textOverflow === 'ellipsis', nowrap: s.whiteSpace === 'nowrap' }
+        })
+    }, V)
+    expect(names.length).toBeGreaterThan(2)
+    // Every name that does not fit is ended by the ellipsis, which the browser sets after a whole character.
+    for (const n of names) expect(n).toEqual({ cut: n.cut, ellipsis: true, nowrap: true })
+    // The fixtures' long names do not fit the narrow widths: the rule is met, not passed by.
+    if (width < 414) expect(names.some((n) => n.cut)).toBe(true)
+    await page.context().close()
+  })
+})

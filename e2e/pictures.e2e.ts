@@ -87,3 +87,35 @@ describe('spot detail reviews', () => {
     await page.context().close()
   })
 })
+
+describe('stand-in pictures read as what they stand for', () => {
+  it('on the supplier tab each badge names its row\u2019s grade and each own logo its company\u2019s first character', async () => {
+    const { page } = await open('/pages/supplier')
+    await page.locator(`${V} .company-list__row`).first().waitFor()
+    await page.locator(`${V} .company-list__row .member-badge`).first().waitFor()
+    const rows = await page.locator(`${V} .company-list__row`).evaluateAll(async (els) => {
+      const drawn = async (src: string | null | undefined) => {
+        if (!src) return ''
+        const svg = await (await fetch(src)).text()
+        return /<text[^>]*>([^<]*)<\/text>/.exec(svg)?.[1] ?? ''
+      }
+      return Promise.all(
+        els.slice(0, 8).map(async (row) => ({
+          id: Number(row.getAttribute('data-id')),
+          name: (row.querySelector('.company-list__name')?.textContent ?? '').trim(),
+          logo: row.querySelector('.paged-list__logo')?.getAttribute('src') ?? '',
+          logoText: await drawn(row.querySelector('.paged-list__logo')?.getAttribute('src')),
+          badge: await drawn(row.querySelector('.member-badge:not(.company-list__advance)')?.getAttribute('src')),
+        })),
+      )
+    })
+    const grades = new Map((await env.client.db()).listCompanies.map((c) => [c.iUiIdentifier, c.memberInfos[0].replace(/会员$/, '')]))
+    expect(rows.length).toBeGreaterThan(3)
+    expect(rows.filter((r) => r.badge !== '').length).toBeGreaterThan(1)
+    for (const r of rows) {
+      expect(r.logoText, r.name).toBe(/logo02\.jpg$/.test(r.logo) ? '企' : [...r.name][0])
+      if (r.badge) expect(r.badge, r.name).toBe(grades.get(r.id))
+    }
+    await page.context().close()
+  })
+})

@@ -2,10 +2,12 @@
 // and posts it under each answer of the day's allowance; editing a post keeps what the user
 // changed; usage and capacity records; the own lists' deletes; the own company news.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { go, openPhone, stackRoutes, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
+import { pick, setIndicator } from './formSteps'
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
+import { capacities, posts } from '../sandbox/fixtures/lists'
 
 const env = useE2E()
 const V = SEL.page
@@ -26,28 +28,6 @@ async function app(login?: number): Promise<Page> {
 
 const calls = async (path: string): Promise<LogEntry[]> => (await env.client.log()).filter((e) => e.path === path)
 const fieldValue = (page: Page, cls: string) => page.locator(`${V} ${cls} input, ${V} ${cls} textarea`).first().inputValue()
-
-/** Picks the entry with this text in a picker column and confirms. */
-async function pick(picker: Locator, texts: (string | RegExp | null)[]): Promise<void> {
-  await picker.waitFor()
-  for (const [i, text] of texts.entries()) {
-    if (text === null) continue
-    await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item').getByText(text, { exact: true }).click()
-    await picker.page().waitForTimeout(400)
-  }
-  await picker.locator(SEL.pickerConfirm).click()
-}
-
-/** Gives one indicator group a value in the popup. */
-async function setIndicator(page: Page, section: '1' | '2', index: number, kind: string, min: string, max = ''): Promise<void> {
-  await page.locator(`${V} .definition-form__section--${section} .definition-form__group`).nth(index).click()
-  await page.locator('.definition-form__kind').click()
-  await pick(page.locator('.definition-form__kind-picker'), [kind])
-  if (min) await page.locator('.definition-form__pop .definition-form__min input').fill(min)
-  if (max) await page.locator('.definition-form__pop .definition-form__max input').fill(max)
-  await page.locator('.definition-form__indi-ok').click()
-  await page.locator('.definition-form__pop').waitFor({ state: 'hidden' })
-}
 
 async function openPostForm(page: Page): Promise<void> {
   await go(page, '/mine/myClassifly/mySupplyInformation?i_user_type=2')
@@ -149,6 +129,46 @@ describe('the post form', () => {
     await page.locator(`${V} .definition-form__submit`).click()
     await toast(page, '请选择物理指标').waitFor()
     expect(await calls('/Dictionary/saveProduct')).toHaveLength(0)
+    await page.context().close()
+  })
+
+  it.each([
+    ['for a post, turning the kind picker empties the kind and the values: a cancel then leaves none', '/pages/release/addNewPro?type=2', true],
+    ['for a capacity record, a turn of the kind picker changes nothing until it is confirmed', '/pages/release/addProduct?type=2', false],
+  ])('添加产品 %s', async (_, url, cleared) => {
+    const page = await app(1001)
+    await go(page, url)
+    await page.locator(`${V} .definition-form__class`).click()
+    await pick(page.locator(`${V} .definition-form__class-picker`), ['铁合金', '硅系', '硅铁 75#'])
+    await page.locator(`${V} .definition-form__section--1 .definition-form__group`).first().click()
+    const popup = page.locator('.definition-form__pop')
+    await popup.waitFor()
+    await page.locator('.definition-form__kind').click()
+    await pick(page.locator('.definition-form__kind-picker'), ['-'])
+    await popup.locator('.definition-form__min input').fill('10')
+    await popup.locator('.definition-form__max input').fill('50')
+    // Open the picker again, turn it to the other kind, and cancel.
+    await page.locator('.definition-form__kind-picker').waitFor({ state: 'hidden' })
+    await page.locator('.definition-form__kind').click()
+    const picker = page.locator('.definition-form__kind-picker')
+    await picker.waitFor()
+    await picker.locator('.van-picker-column__item').getByText('～', { exact: true }).click()
+    await page.waitForTimeout(400)
+    await picker.locator('.van-picker__cancel').click()
+    await picker.waitFor({ state: 'hidden' })
+    const kind = await popup.locator('.definition-form__kind input').inputValue()
+    const group = page.locator(`${V} .definition-form__section--1 .definition-form__group`).first()
+    await page.locator('.definition-form__indi-ok').click()
+    if (cleared) {
+      expect(kind).toBe('')
+      expect(await popup.locator('.definition-form__min').count()).toBe(0)
+      await toast(page, '请选择指标类别').waitFor()
+      expect(await popup.isVisible()).toBe(true)
+    } else {
+      expect(kind).toBe('-')
+      await popup.waitFor({ state: 'hidden' })
+      await expect.poll(() => group.innerText()).toContain('10mm-50mm')
+    }
     await page.context().close()
   })
 
@@ -421,6 +441,66 @@ describe('own lists', () => {
     await waitForTop(page, '/mine/login/index')
     await page.waitForTimeout(1500)
     expect(await calls('/Home/NewsInfoList')).toHaveLength(0)
+    await page.context().close()
+  })
+})
+
+// Every seeded record an account can edit: its edit form reads it and saves it back as it was.
+const editable = new Set(accounts.map((a) => a.loginUser.iUiIdentifier))
+const OWN_RECORDS: [name: string, user: number, url: string, submit: string, id: number][] = [
+  ...posts
+    .filter((p) => editable.has(p.iUserId))
+    .map((p): [string, number, string, string, number] => [
+      `post ${p.iGiIdentifier}`,
+      p.iUserId,
+      `/pages/release/releaseSupplyProcurement?iGiIdentifier=${p.iGiIdentifier}&type=${p.iType}`,
+      '.post-form__submit',
+      p.iGiIdentifier,
+    ]),
+  ...capacities
+    .filter((c) => editable.has(c.iUiIdentifier))
+    .map((c): [string, number, string, string, number] => [
+      `${c.iUserType === 1 ? 'usage' : 'capacity'} record ${c.id}`,
+      c.iUiIdentifier,
+      `/pages/release/releaseDosageCapacity?type=${c.iUserType}&iGiIdentifier=${c.id}`,
+      '.dosage-form__submit',
+      c.id,
+    ]),
+]
+
+describe('seeded records saved unchanged', () => {
+  it.each(OWN_RECORDS)('%s keeps what it was', async (name, user, url, submit, id) => {
+    const post = name.startsWith('post')
+    // A blank field kept is as good as one never written.
+    const set = (o: object = {}) => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== '' && v !== undefined))
+    const stored = async () => {
+      const db = await env.client.db()
+      return post ? { ...db.listPosts.find((p) => p.iGiIdentifier === id) } : { row: db.listCapacities.find((c) => c.id === id), extra: set(db.capacityExtras[id]) }
+    }
+    const before: Record<string, unknown> = await stored()
+    const page = await app(user)
+    await go(page, url)
+    await expect.poll(() => calls(post ? '/Home/EditGoodsInfo' : '/Home/EditProduct').then((c) => c.length)).toBe(1)
+    await page.waitForTimeout(500)
+    // The form edits the description as text (its markup is not kept): that text is what it saves.
+    if (post) before.nvcDetails = await page.locator(`${V} .post-form__content textarea`).inputValue()
+    await page.locator(`${V} ${submit}`).click()
+    // Back once saved; a supply save first answers with the day's allowance, whose confirm goes back.
+    let said = ''
+    await expect
+      .poll(
+        async () => {
+          if ((await stackRoutes(page)).at(-1) === '/pages/index') return 'back'
+          const quota = page.locator('.post-form__quota')
+          if (await quota.isVisible()) await quota.locator(SEL.dialogConfirm).click()
+          const toasts = await page.locator(SEL.toast).allInnerTexts()
+          said = toasts.filter((t) => t.trim() && !t.includes('加载中')).join(' ') || said
+          return said ? `stayed: ${said}` : 'saving'
+        },
+        { timeout: 8000 },
+      )
+      .toBe('back')
+    expect(await stored()).toEqual(before)
     await page.context().close()
   })
 })

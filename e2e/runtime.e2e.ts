@@ -1,6 +1,7 @@
 // The app runtime in a phone browser: entry page, tabs, page stack, links, pull-down and reach-bottom.
 import { describe, expect, it } from 'vitest'
-import { openPhone, pageErrors, stackRoutes, waitForTop, useE2E, type AppWindow } from './harness'
+import type { Page } from 'playwright-core'
+import { homeTab, openPhone, pageErrors, stackRoutes, toastsSaid, waitForTop, useE2E, SEL, type AppWindow } from './harness'
 
 const env = useE2E({ reset: false })
 
@@ -45,6 +46,62 @@ describe('page stack in the browser', () => {
     await page.evaluate(() => (window as unknown as AppWindow).__app.router.back())
     await waitForTop(page, '/pages/index')
     expect(await stackRoutes(page)).toEqual(['/pages/index'])
+    await context.close()
+  })
+
+  // The detail's own code arrives 2.5 s after it is asked for, as on a slow phone link.
+  async function slowDetail(page: Page): Promise<void> {
+    await page.route(/\/assets\/supplyInforDetail-[^/]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 2500))
+      await route.continue()
+    })
+  }
+  const rows = (page: Page) => page.locator('.page-frame[data-route="/pages/index"] .home-first-rows .post-row:not(.post-row--head)')
+  const detailQuery = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.router.pages().map((p) => Object.fromEntries(p.query).id ?? ''))
+
+  it.each<[string, number]>([
+    ['the same row', 0],
+    ['another row', 1],
+  ])('on a slow link: a row, back, then %s opens it', async (_name, second) => {
+    const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
+    await slowDetail(page)
+    await page.goto(env.sandbox.url + '/')
+    await waitForTop(page, '/pages/index')
+    await rows(page).first().click()
+    await page.waitForTimeout(300)
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.back())
+    await page.waitForTimeout(300)
+    await rows(page).nth(second).click()
+    await waitForTop(page, '/columns/supplyPages/supplyInforDetail', 15000)
+    // Past the second load: nothing more happens.
+    await page.waitForTimeout(1000)
+    expect(await stackRoutes(page)).toEqual(['/pages/index', '/columns/supplyPages/supplyInforDetail'])
+    const ids = await detailQuery(page)
+    expect(ids[1]).not.toBe('')
+    await context.close()
+  })
+
+  it('offline, a page not opened before says it could not be loaded; online again it opens, and then offline too', async () => {
+    const page = await homeTab(env, undefined, { toasts: true })
+    const context = page.context()
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.navigateTo('/columns/moreColumns'))
+    await waitForTop(page, '/columns/moreColumns')
+    await context.setOffline(true)
+    const item = page.locator(`${SEL.page} .more-columns__item`, { hasText: '成功案例' })
+    await item.click()
+    await expect.poll(() => toastsSaid(page)).toContain('页面加载失败，请检查网络后重试')
+    expect(await stackRoutes(page)).toEqual(['/pages/index', '/columns/moreColumns'])
+    await context.setOffline(false)
+    await page.waitForTimeout(1600)
+    await item.click()
+    await waitForTop(page, '/columns/successfulCase')
+    // A page whose code has come opens offline as well.
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.back())
+    await waitForTop(page, '/columns/moreColumns')
+    await context.setOffline(true)
+    await item.click()
+    await waitForTop(page, '/columns/successfulCase')
+    expect((await toastsSaid(page)).filter((t) => t === '页面加载失败，请检查网络后重试')).toHaveLength(1)
     await context.close()
   })
 

@@ -157,6 +157,21 @@ describe('the company suggestions', () => {
     await expect.poll(() => follows(page).filter({ hasText: name }).count()).toBe(1)
   })
 
+  it('after a follow, a refused next page empties the list and shows its empty state', async () => {
+    const { page } = await app()
+    await go(page, COMPANIES)
+    await expect.poll(() => rows(page).count()).toBe(8)
+    await rows(page).first().locator('.company-row__follow').click()
+    await toast(page, '关注成功').waitFor()
+    await expect.poll(() => rows(page).count()).toBe(7)
+    await env.client.script('/User/PushCompany', { success: false, msg: '' })
+    // Seven rows leave the area short of its end: the user asks for more at the footer.
+    await page.locator(`${V} .company-suggest .paged-footer__line`, { hasText: '加载更多' }).click()
+    await expect.poll(() => calls('/User/PushCompany').then((c) => c.map((e) => e.fields?.Current))).toEqual([1, 2])
+    await expect.poll(() => rows(page).count()).toBe(0)
+    await page.locator(`${V} .company-suggest .paged-footer__empty`, { hasText: '没有更多内容了呀' }).waitFor({ timeout: 5000 })
+  })
+
   it('an unfollow asks first; a refusal shows 取消失败 with the modal open; the last one leaves 暂无关注', async () => {
     const { page } = await app()
     await go(page, COMPANIES)

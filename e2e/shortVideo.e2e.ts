@@ -69,6 +69,24 @@ describe('the video list page', () => {
   })
 })
 
+describe('the video list page while a search runs', () => {
+  it('the grid empties at once and the new search fills it when its reply comes', async () => {
+    const page = await app()
+    await go(page, '/sight/vList')
+    await expect.poll(() => page.locator(`${V} .v-list__cell`).count()).toBe(10)
+    const box = page.locator(`${V} .van-search input`)
+    await env.client.script('/Audiovisual/VideoList', { delayMs: 2500 })
+    await env.client.clearLog()
+    await box.focus()
+    await box.fill('锰矿')
+    await box.blur()
+    // 800 ms after the box loses focus the search goes out, its reply held back.
+    await expect.poll(async () => (await calls('/Audiovisual/VideoList')).length).toBe(1)
+    expect(await page.locator(`${V} .v-list__cell`).count()).toBe(0)
+    await expect.poll(() => page.locator(`${V} .v-list__cell`).count(), { timeout: 6000 }).toBe(videos.filter((v) => v.nvcTitle.includes('锰矿')).length)
+  })
+})
+
 describe('the short-video page', () => {
   it('opened on the fifth row of a search starts on it; slides move one player through the slots and page on', async () => {
     const page = await app()

@@ -111,7 +111,7 @@ describe('statistics items the column links to', () => {
     expect(await firstName(page).innerText()).toMatch(/有限(责任)?公司$/)
     expect(await page.locator(`${V} .stat-row`).first().locator('.stat-row__look').count()).toBeGreaterThan(0)
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
-    await page.screenshot({ path: 'docs/screens/statistics-companies-375.png' })
+    await page.screenshot({ path: 'test-results/screens/statistics-companies-375.png' })
     await page.context().close()
   })
 })

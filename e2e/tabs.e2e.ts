@@ -2,7 +2,7 @@
 // against the sandbox: what the user sees, and what the sandbox log says was sent.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, waitForTop, useE2E, SEL, type AppWindow } from './harness'
+import { homeTab, openPhone, stackRoutes, toastsSaid, waitForTop, useE2E, SEL, type AppWindow } from './harness'
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
 
@@ -283,6 +283,36 @@ describe('me tab', () => {
     await row.click()
     await waitForTop(page, '/pages/popup/coupon')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/popup/coupon?isNum=2')
+    await page.context().close()
+  })
+
+  it.each<[string, 'optional' | null, string]>([
+    ['an update', 'optional', '/pages/popup/coupon?isNum=2'],
+    ['no update', null, '您的软件版本已是最新'],
+  ])('tapped twice while the check is out, it answers once when the check does: %s', async (_name, update, answer) => {
+    const page = await homeTab(env, undefined, { toasts: true })
+    await page.waitForTimeout(1500)
+    if (update) await env.client.seed({ versionUpdate: update })
+    await env.client.clearLog()
+    await env.client.script('/Home/GetVersionUpdateApi', { delayMs: 2500 })
+    await tab(page, '/pages/me')
+    const row = page.locator(`${V} .me-page__row`, { hasText: '检查新版本' })
+    await row.click()
+    await row.click()
+    await page.waitForTimeout(1000)
+    expect(await stackRoutes(page)).toEqual(['/pages/me'])
+    if (answer.startsWith('/')) {
+      await waitForTop(page, '/pages/popup/coupon')
+      await page.waitForTimeout(800)
+      expect(await stackRoutes(page)).toEqual(['/pages/me', '/pages/popup/coupon'])
+      expect(await page.evaluate(() => location.hash)).toBe('#' + answer)
+    } else {
+      await expect.poll(() => toastsSaid(page)).toContain(answer)
+      await page.waitForTimeout(800)
+      expect((await toastsSaid(page)).filter((t) => t === answer)).toHaveLength(1)
+      expect(await stackRoutes(page)).toEqual(['/pages/me'])
+    }
+    expect(await calls('/Home/GetVersionUpdateApi')).toHaveLength(1)
     await page.context().close()
   })
 

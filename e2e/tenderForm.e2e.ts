@@ -173,26 +173,24 @@ describe('own tenders', () => {
     await page.context().close()
   })
 
-  it.each<[string, number, string, boolean]>([
-    // layout, account, the scrolled element, whether a second page is needed to scroll that far
-    ['a supplier\'s tabs', 1001, '.swipe-pager__page[data-index="0"]', true],
-    ['a purchaser\'s single list', 1002, '.page-scroll', false],
-  ])('%s: a back-to-top button shows once scrolled down and brings the list to its top', async (_, account, area, second) => {
-    if (second) {
-      // a second full page of open tenders
-      const db = await env.client.db()
-      const own = (db.supplierTenders as { t_user_id: number; way: number; iTIdentifier: number }[]).filter((t) => t.t_user_id === 1001 && t.way === 1)
-      await env.client.seed({ supplierTenders: [...db.supplierTenders, ...own.map((t, i) => ({ ...t, iTIdentifier: 99000 + i }))] })
-    }
+  it.each<[string, number, string, 'supplierTenders' | 'ownTenders']>([
+    // layout, account, the scrolled element, the sandbox's list of the account's tenders
+    ['a supplier\'s tabs', 1001, '.swipe-pager__page[data-index="0"]', 'supplierTenders'],
+    ['a purchaser\'s single list', 1002, '.page-scroll', 'ownTenders'],
+  ])('%s: a back-to-top button shows once scrolled down and brings the list to its top', async (_, account, area, list) => {
+    // A second full page of the account's tenders, so the list reaches past the button's 300 px
+    // whatever height the phone's fonts give a row.
+    const db = await env.client.db()
+    const rows0 = db[list] as { t_user_id: number; way?: number; iTIdentifier: number }[]
+    const own = rows0.filter((t) => t.t_user_id === account && (t.way ?? 1) === 1).slice(0, 10)
+    await env.client.seed({ [list]: [...rows0, ...own.map((t, i) => ({ ...t, iTIdentifier: 99000 + i }))] })
     const page = await open('/mine/myClassifly/myTenderList', account)
     await expect.poll(() => rows(page).count(), { timeout: 5000 }).toBe(10)
     const button = page.locator(`${V} button[aria-label="回到顶部"]`)
     expect(await button.count()).toBe(0)
     const scroller = page.locator(`${V} ${area}`).first()
-    if (second) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await expect.poll(() => rows(page).count(), { timeout: 5000 }).toBeGreaterThan(10)
-    }
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => rows(page).count(), { timeout: 5000 }).toBeGreaterThan(10)
     await scroller.evaluate((el) => el.scrollTo(0, 700))
     await button.waitFor()
     await button.click()

@@ -89,11 +89,14 @@ describe('the free view', () => {
 })
 
 describe('the bid area', () => {
-  it("a purchaser's 投标 is disabled", async () => {
-    const page = await detail('g0', OLD_91)
+  it.each([
+    ["a purchaser's 投标 is disabled", 'g0', OLD_91, '投标'],
+    ['a notice past its deadline shows its closed state to a supplier and opens no bid form', 'g2', OLD_91, '已结束'],
+  ] as const)('%s', async (_, viewer, id, label) => {
+    const page = await detail(viewer, id)
     const button = page.locator(`${V} .tender__bid-btn`)
     await button.waitFor()
-    await expect(button.innerText()).resolves.toBe('投标')
+    await expect(button.innerText()).resolves.toBe(label)
     await expect(button.isDisabled()).resolves.toBe(true)
     await page.context().close()
   })

@@ -23,7 +23,7 @@ import {
   pathOf,
 } from './routes'
 import { answerVersionStats } from './fixtures/versionStats'
-import { ARTWORK_PREFIX, artwork, mediaClip } from './artwork'
+import { ARTWORK_PREFIX, artwork, mediaClip, pictureLabels, type PictureLabel } from './artwork'
 import { sitePage } from './sitePages'
 import { votingWebPage } from './votingPages'
 import type {
@@ -271,6 +271,12 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null
 
   let db = createDb(seeds)
+  // What the db's pictures stand for, read once per db (the seed's records name them).
+  let labelsOf: { db: SandboxDb; labels: Map<string, PictureLabel> } | null = null
+  const labels = (): Map<string, PictureLabel> => {
+    if (labelsOf?.db !== db) labelsOf = { db, labels: pictureLabels(db) }
+    return labelsOf.labels
+  }
   const tokens = new Map<string, IssuedToken>()
   const scripts = new Map<string, { remaining: number; reply: ScriptReply }[]>()
   const files = new Map<string, { type: string; data: Buffer }>()
@@ -580,7 +586,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   function serveFile(req: IncomingMessage, res: ServerResponse, path: string): void {
     const file = files.get(path)
     if (!file) {
-      const svg = artwork(path)
+      const svg = artwork(path, labels())
       if (svg) send(res, 200, req.method === 'HEAD' ? '' : svg, 'image/svg+xml')
       else send(res, 404, 'not found', MIME['.txt'])
       return
@@ -656,7 +662,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       } else if (path.startsWith(CONTROL_PREFIX)) await control(req, res, path)
       else if (path.startsWith(FILES_PREFIX) && req.method !== 'POST') serveFile(req, res, path)
       else if (path.startsWith(ARTWORK_PREFIX) && req.method !== 'POST') {
-        const svg = artwork(path)
+        const svg = artwork(path, labels())
         const clip = svg ? null : mediaClip(path)
         if (svg) send(res, 200, svg, 'image/svg+xml')
         else if (clip) sendRanged(req, res, clip.body, clip.type)

@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startSandbox, type RunningSandbox } from './app'
 import { artwork } from './artwork'
+import * as lists from './fixtures/lists'
 
 const PICTURE = /\.(png|jpe?g|gif|webp|svg)$/i
 
@@ -64,5 +65,64 @@ describe('stand-in shapes', () => {
     ['no picture, no stand-in', '/Content/feed/clip.webm', undefined],
   ])('%s', (_, path, shape) => {
     expect(size(artwork(path))).toBe(shape)
+  })
+})
+
+describe('stand-ins say what they stand for', () => {
+  /** WCAG contrast of two #rrggbb colours. */
+  function contrast(a: string, b: string): number {
+    const lum = (hex: string) => {
+      const [r, g, bl] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+      return 0.2126 * r + 0.7152 * g + 0.0722 * bl
+    }
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x)
+    return (hi + 0.05) / (lo + 0.05)
+  }
+  const served = async (path: string) => (await fetch(sb.url + '/' + path.trim().replace(/^\/+/, ''))).text()
+  /** The drawn text and the contrast of its fill against the picture's ground. */
+  function reading(svg: string): { text: string; contrast: number } {
+    const ground = /<rect width="\d+" height="\d+" fill="(#[0-9a-f]{6})"/i.exec(svg)?.[1] ?? '#000000'
+    const label = /<text[^>]*fill="(#[0-9a-f]{6})"[^>]*>([^<]*)<\/text>/i.exec(svg)
+    return { text: label?.[2] ?? '', contrast: label ? contrast(ground, label[1]) : 0 }
+  }
+  const { companies, equipment } = lists
+  const db = () => sb.sandbox.db as unknown as { accounts: { loginUser: { memberInfos?: unknown[]; nvcCompanyName: string }; vip?: { serviceName: string; vipUmgUrl: string } }[] }
+
+  it('a member badge is its grade\u2019s name on its colour', async () => {
+    const badges = new Map<string, string>()
+    for (const c of companies) if (c.memberInfos[0] && c.memberInfos[3]) badges.set(c.memberInfos[3], c.memberInfos[0])
+    for (const a of db().accounts) {
+      const m = a.loginUser.memberInfos
+      if (m && typeof m[0] === 'string' && m[0] && typeof m[3] === 'string' && m[3]) badges.set(m[3], m[0])
+      if (a.vip?.serviceName && a.vip.vipUmgUrl) badges.set(a.vip.vipUmgUrl, a.vip.serviceName)
+    }
+    expect(badges.size).toBeGreaterThan(3)
+    for (const [path, grade] of badges) {
+      const drawn = reading(await served(path))
+      expect(drawn.text, path).toBe(grade.replace(/会员$/, ''))
+      expect(drawn.contrast, path).toBeGreaterThanOrEqual(4.5)
+    }
+  })
+
+  it('a company logo is its first character; the default logo a neutral mark', async () => {
+    const logos = companies.flatMap((c) => [c.nvcLogo, c.nvcPetnameUrl].filter(Boolean).map((p) => [p, c.nvcCompanyName] as const))
+    expect(logos.length).toBeGreaterThan(10)
+    for (const [path, name] of logos) {
+      const drawn = reading(await served(path))
+      expect(drawn.text, path).toBe(/logo02\.jpg$/.test(path) ? '企' : [...name][0])
+      expect(drawn.contrast, path).toBeGreaterThanOrEqual(4.5)
+    }
+  })
+
+  it('an equipment photo is a light panel with its product\u2019s name', async () => {
+    const photos = equipment.flatMap((e) => e.nvcImageUrl.split(',').filter(Boolean).map((p) => [p, e.nvcSmallClassName] as const))
+    expect(photos.length).toBeGreaterThan(5)
+    for (const [path, name] of photos) {
+      const svg = await served(path)
+      const drawn = reading(svg)
+      expect(drawn.text, path).toBe(name)
+      expect(drawn.contrast, path).toBeGreaterThanOrEqual(4.5)
+      expect(contrast(/fill="(#[0-9a-f]{6})"/i.exec(svg)![1], '#ffffff'), `${path} is light`).toBeLessThan(1.3)
+    }
   })
 })

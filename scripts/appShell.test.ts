@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { Window } from 'happy-dom'
 import { describe, expect, it } from 'vitest'
 import type { HtmlTagDescriptor, IndexHtmlTransformHook, ResolvedConfig } from 'vite'
-import { APP_INPUT, withAppShell, type ShellInput } from './appShell'
+import { afterLastStylesheet, APP_INPUT, withAppShell, type ShellInput } from './appShell'
 import { releaseCsp } from './csp'
 import { HOME_TAB, tabBar } from '../src/routes'
 
@@ -89,6 +89,35 @@ describe('app shell in index.html', () => {
 
   it('fails the build when index.html lost its empty mount point', () => {
     expect(() => withAppShell(BUILT.replace('<div id="app"></div>', '<div id="root"></div>'))).toThrow(/no empty <div id="app">/)
+  })
+})
+
+describe('the chunk loader under the shell', () => {
+  // The loader's statement that places a chunk's link, as the bundler's preload helper has it.
+  const HELPER = 'if (failedCssLink?.isConnected) failedCssLink.replaceWith(link);\n\t\t\t\telse document.head.appendChild(link);'
+  const place = (isCss: boolean) => {
+    const doc = parse(withAppShell(BUILT))
+    const link = doc.createElement('link')
+    link.rel = isCss ? 'stylesheet' : 'modulepreload'
+    link.href = '/assets/chunk.css'
+    new Function('document', 'isCss', 'link', 'failedCssLink', afterLastStylesheet(HELPER))(doc, isCss, link, undefined)
+    return { doc, link }
+  }
+
+  it('puts a chunk’s stylesheet after the last one, the entry’s in the body, so it cascades after it', () => {
+    const { doc, link } = place(true)
+    const sheets = [...doc.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.getAttribute('href'))
+    expect(sheets).toEqual(['/assets/index-def.css', '/assets/chunk.css'])
+    expect(link.parentElement).toBe(doc.body)
+  })
+
+  it('leaves a script preload in the head', () => {
+    const { doc, link } = place(false)
+    expect(link.parentElement).toBe(doc.head)
+  })
+
+  it('fails the build when the helper no longer places links as it did', () => {
+    expect(() => afterLastStylesheet('document.body.append(link)')).toThrow(/preload helper/)
   })
 })
 

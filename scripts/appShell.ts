@@ -92,11 +92,32 @@ export function inlineScripts(html: string): string[] {
   return [...html.matchAll(/<script(?![^>]*\ssrc=)(?:\s[^>]*)?>([\s\S]*?)<\/script>/g)].map((m) => m[1])
 }
 
+const PRELOAD_HELPER = '\0vite/preload-helper.js'
+const HEAD_APPEND = 'document.head.appendChild(link)'
+
+/**
+ * The bundler's loader puts a chunk's stylesheet at the end of the head, which is before the
+ * stylesheets the shell moved into the body: the first chunk's rules (the kit's icon font among
+ * them) would then override every later chunk's rules of the same weight. The loader puts it after
+ * the document's last stylesheet instead, so sheets cascade in the order they load, as on the dev
+ * server.
+ */
+export function afterLastStylesheet(helper: string): string {
+  if (!helper.includes(HEAD_APPEND)) throw new Error(`app shell: the preload helper no longer has "${HEAD_APPEND}"`)
+  const sheets = 'document.querySelectorAll(\'link[rel="stylesheet"]\')'
+  return helper.replace(
+    HEAD_APPEND,
+    `{ const sheets = ${sheets}; const last = isCss ? sheets[sheets.length - 1] : null; ` +
+      `if (last) last.parentNode.insertBefore(link, last.nextSibling); else ${HEAD_APPEND} }`,
+  )
+}
+
 /** Every build carries the shell; the dev server serves index.html as it is. */
 export function appShell(): Plugin {
   return {
     name: 'app-shell',
     apply: 'build',
     transformIndexHtml: (html) => withAppShell(html),
+    transform: (code, id) => (id === PRELOAD_HELPER ? afterLastStylesheet(code) : null),
   }
 }

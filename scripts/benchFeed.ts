@@ -3,11 +3,8 @@
 // the layout shift summed since the first paint, beside the same
 // figures for the first 20 posts. Not part of `npm test`: results go to bench-results/.
 // Run: npm run bench:feed (builds the e2e edition first unless --no-build).
-import { execFileSync } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { startSandbox } from '../e2e/harness'
 import { feedPosts } from '../sandbox/fixtures/feed'
-import { launchBenchBrowser } from './benchKit'
+import { onPhone, runBench, saveResult } from './benchPhone'
 
 const POSTS = 500
 const CPU_SLOWDOWN = 4
@@ -44,25 +41,10 @@ function manyPosts() {
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) {
-    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
-  }
-  const sandbox = await startSandbox('dist-e2e')
-  const browser = await launchBenchBrowser()
-  try {
-    await fetch(sandbox.url + '/__sandbox/seed', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ feed: { posts: manyPosts() } }),
-    })
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-    await context.addInitScript(() => localStorage.setItem('privacyAccepted', JSON.stringify({ v: true })))
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
+  await onPhone({ feed: { posts: manyPosts() } }, async ({ page, cdp, open }) => {
     await cdp.send('Performance.enable')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.goto(sandbox.url + '/')
-    await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined, null, { timeout: 30000 })
+    await open()
     await page.evaluate(() => (window as unknown as { __app: { router: { switchTab(u: string): Promise<void> } } }).__app.router.switchTab('/pages/shareIndex'))
     const area = page.locator('.page-frame[data-route="/pages/shareIndex"] .swipe-pager__page[data-index="0"]')
     await area.locator('.share-card').first().waitFor({ timeout: 30000 })
@@ -125,15 +107,8 @@ async function main(): Promise<void> {
     const shifted = await page.evaluate(() => (window as unknown as { __shifted: Record<string, number> }).__shifted)
     const top = Object.entries(shifted).sort((a, b) => b[1] - a[1]).slice(0, 5)
     console.log('most shifted: ' + (top.map(([k, v]) => `${k} ${Math.round(v * 1000) / 1000}`).join(', ') || 'none'))
-    mkdirSync('bench-results', { recursive: true })
-    writeFileSync('bench-results/feed.json', JSON.stringify(result, null, 2))
-  } finally {
-    await browser.close()
-    await sandbox.stop()
-  }
+    saveResult('feed', result)
+  })
 }
 
-main().catch((err: unknown) => {
-  console.error(err)
-  process.exit(1)
-})
+runBench(main)

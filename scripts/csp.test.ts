@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { isReleaseBuild, originOf, releasePolicy } from './csp'
+import { loadEnv } from 'vite'
+import { carriesPolicy, isReleaseBuild, originOf, releasePolicy } from './csp'
 
 const directives = (policy: string) =>
   Object.fromEntries(policy.split('; ').map((d) => d.split(' ')).map(([name, ...values]) => [name, values]))
@@ -97,13 +98,22 @@ describe('release Content-Security-Policy', () => {
   })
 
   it.each([
-    ['build', 'production', true],
-    ['build', 'sandbox-release', true],
-    ['build', 'e2e', false],
-    ['build', 'development', false],
-    ['serve', 'production', false],
-    ['serve', 'development', false],
-  ] as const)('%s in mode %s carries it: %s', (command, mode, expected) => {
-    expect(isReleaseBuild(command, mode)).toBe(expected)
+    ['build', 'production', true, true],
+    ['build', 'sandbox-release', true, true],
+    ['build', 'e2e', false, true],
+    ['build', 'development', false, false],
+    ['build', 'test', false, false],
+    ['serve', 'production', false, false],
+    ['serve', 'development', false, false],
+  ] as const)('%s in mode %s: a release %s, carries it %s', (command, mode, release, policy) => {
+    expect(isReleaseBuild(command, mode)).toBe(release)
+    expect(carriesPolicy(command, mode)).toBe(policy)
+  })
+
+  it('the browser tests build with the sandbox release’s settings, so theirs is the same policy', () => {
+    const files = (mode: string) => loadEnv(mode, process.cwd(), 'VITE_')
+    const e2e = files('e2e')
+    expect(e2e).toEqual(files('sandbox-release'))
+    expect(e2e.VITE_WEBVIEW_HOSTS).toBe('localhost')
   })
 })

@@ -69,11 +69,19 @@ export function isReleaseBuild(command: 'build' | 'serve', mode: string): boolea
   return command === 'build' && mode !== 'development' && mode !== 'e2e' && mode !== 'test'
 }
 
+/**
+ * Builds that carry the policy: every release, and the browser tests' build, which is the release
+ * edition with the test hooks on (its settings are the sandbox release's, so its policy is too).
+ */
+export function carriesPolicy(command: 'build' | 'serve', mode: string): boolean {
+  return isReleaseBuild(command, mode) || (command === 'build' && mode === 'e2e')
+}
+
 export function releaseCsp(): Plugin {
   let policy: (styleHashes: string[], scriptHashes: string[]) => string = () => ''
   return {
     name: 'release-csp',
-    apply: (_config, { command, mode }) => isReleaseBuild(command, mode),
+    apply: (_config, { command, mode }) => carriesPolicy(command, mode),
     configResolved(config) {
       policy = (styleHashes, scriptHashes) => releasePolicy(config.env as Settings, styleHashes, scriptHashes)
     },

@@ -24,12 +24,25 @@ function opensLink(): boolean {
   return location.hash.replace(/^#\/?/, '') !== '' || !/^\/(index\.html)?$/.test(location.pathname)
 }
 
+/**
+ * Adds a link to `href`. A style sheet goes after the document's last one, where the app's chunk
+ * loader would put it, so the sheets cascade in the order they load.
+ */
 function linkTo(rel: string, href: string): void {
   const link = document.createElement('link')
   link.rel = rel
   link.href = href
   link.crossOrigin = ''
-  document.head.appendChild(link)
+  const sheets = rel === 'stylesheet' ? document.querySelectorAll('link[rel="stylesheet"]') : []
+  const last = sheets.length > 0 ? sheets[sheets.length - 1] : null
+  if (last) last.after(link)
+  else document.head.appendChild(link)
+}
+
+/** Runs `fn` once the whole document is parsed (the app's own style sheet stands in its body). */
+function whenParsed(fn: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fn, { once: true })
+  else fn()
 }
 
 // Without the envelope settings the app says so itself (main.ts), and where the page cannot seal
@@ -54,6 +67,9 @@ if (keyProblems().length === 0 && canSealOnPage()) {
         const read = advert && earlyReplyData(await advert)
         if (read && noStartAdvert(read.data)) await sendEarly(homeLoadCalls(homeViewer(userData)))
       })
-      .then(homeFiles, homeFiles)
+      .then(
+        () => whenParsed(homeFiles),
+        () => whenParsed(homeFiles),
+      )
   }
 }

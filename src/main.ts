@@ -116,7 +116,8 @@ async function start(): Promise<void> {
     void import('./components/ServiceConfigMissing.vue').then((m) => createApp(m.default).mount('#app'))
     return
   }
-  // A tap on the first screen before the start (the privacy consent's links) waits for it.
+  // Navigations asked for before the start (the privacy consent's links, the launch link, the
+  // back key) wait for the entry page and then run in their order.
   expectStart()
   app.mount('#app')
   await nextTask()

@@ -1,5 +1,6 @@
 // The page registry: the route table (src/routes.ts) and the page file behind each route.
 import type { Component } from 'vue'
+import { getNetworkType } from './platform/system'
 
 export {
   ROUTES,
@@ -24,8 +25,23 @@ const mainPages = import.meta.glob<{ default: Component }>(['./pages/*.vue', '!.
 type PageFiles = Record<string, () => Promise<{ default: Component }>>
 let subpackages: Promise<PageFiles> | null = null
 
+/** Files whose code has arrived: they load offline too. */
+const arrived = new Set<string>()
+
+/**
+ * Offline, a file whose code has not arrived is not asked for: the browser keeps a failed module
+ * fetch, so that page (and every page sharing a chunk with it) would fail for the rest of the run,
+ * also once the link is back. The router says the page could not be loaded.
+ */
+async function fetchOnce<T>(file: string, load: () => Promise<T>): Promise<T> {
+  if (!arrived.has(file) && getNetworkType() === 'none') throw new Error(`${file}: offline`)
+  const m = await load()
+  arrived.add(file)
+  return m
+}
+
 function subpackageFiles(): Promise<PageFiles> {
-  subpackages ??= import('./pageFiles').then(
+  subpackages ??= fetchOnce('./pageFiles', () => import('./pageFiles')).then(
     (m) => m.subpackagePages,
     (err: unknown) => {
       // Asked again on the next visit rather than failing every page for good.
@@ -51,8 +67,8 @@ export async function loadPage(route: string): Promise<Component> {
   const eager = entryPages[f]
   if (eager) return eager.default
   const main = mainPages[f]
-  if (main) return (await main()).default
+  if (main) return (await fetchOnce(f, main)).default
   const sub = (await subpackageFiles())[f]
-  if (sub) return (await sub()).default
-  return (await import('./platform/PlaceholderPage.vue')).default
+  if (sub) return (await fetchOnce(f, sub)).default
+  return (await fetchOnce('placeholder', () => import('./platform/PlaceholderPage.vue'))).default
 }

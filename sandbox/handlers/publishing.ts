@@ -4,7 +4,7 @@
 // product, contact and details live on its one record, read alike by the lists, the detail and
 // the edit form.
 import type { AreaNode } from '../fixtures/areas'
-import type { CapacityFixture, PostFixture } from '../fixtures/lists'
+import { capacities, type CapacityFixture, type PostFixture } from '../fixtures/lists'
 import { dailyAllowance, ownProducts, pcIndexes, yearYields, type OwnProductFixture } from '../fixtures/publishing'
 import { fail, ok } from '../reply'
 import type { Fields, HandlerMap, SandboxDb } from '../types'
@@ -33,9 +33,30 @@ declare module '../types' {
   }
 }
 
+/**
+ * Usage records carry their year's amount, so the form reads a year back; the records of
+ * `yearYields` several years, the rest last year's.
+ */
+function usageYears(): Record<string, CapacityExtra> {
+  const lastYear = `${new Date().getFullYear() - 1}年`
+  return Object.fromEntries(
+    capacities
+      .filter((r) => r.iUserType === 1)
+      .map((r) => [r.id, { mapYearYield: yearYields[r.id] ?? { [lastYear]: r.dtProductConsumption } }]),
+  )
+}
+
+function usagePlace(db: SandboxDb, editing: CapacityFixture | undefined, userId: number): Pick<CapacityFixture, 'dizhiStr' | 'vProvinceId' | 'vCityId'> {
+  if (editing) return { dizhiStr: editing.dizhiStr, vProvinceId: editing.vProvinceId, vCityId: editing.vCityId }
+  const c = db.listCompanies.find((x) => x.iUiIdentifier === userId)
+  if (!c) return { dizhiStr: '', vProvinceId: '', vCityId: '' }
+  const dizhiStr = c.nvcProvinceName === c.nvcCityName ? c.nvcProvinceName : c.nvcProvinceName + c.nvcCityName
+  return { dizhiStr, vProvinceId: c.vProvinceId, vCityId: c.vCityId }
+}
+
 export const seed = () => ({
   ownProducts,
-  capacityExtras: Object.fromEntries(Object.entries(yearYields).map(([id, years]) => [id, { mapYearYield: years }])),
+  capacityExtras: usageYears(),
   supplyPostsToday: {},
   allowance: dailyAllowance,
 })
@@ -240,12 +261,14 @@ export const handlers: HandlerMap = {
       nvcBurdenName: text(f.nvc_burden_name),
       dtProductConsumption: text(f.ProductConsumption),
       iUnit: text(f.unit_sel) === '' ? null : Number(f.unit_sel),
-      dizhiStr: usage ? '' : area.province === area.city ? area.province + area.area : area.province + area.city + area.area,
-      vProvinceId: usage ? '' : text(f.province),
-      vCityId: usage ? '' : text(f.city),
+      dizhiStr: area.province === area.city ? area.province + area.area : area.province + area.city + area.area,
+      vProvinceId: text(f.province),
+      vCityId: text(f.city),
       nvcPublish: text(f.nvc_user_name),
     }
     const editing = db.listCapacities.find((x) => same(x.id, f.i_product_id) && same(x.iUiIdentifier, f.i_user_id))
+    // A usage form names no place: the record stands where it stood, a new one where its company is.
+    if (usage) Object.assign(row, usagePlace(db, editing, row.iUiIdentifier))
     const id = editing?.id ?? newId()
     if (editing) Object.assign(editing, { ...row, id })
     else db.listCapacities.unshift({ ...row, id })

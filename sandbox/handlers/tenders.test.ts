@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type RunningSandbox } from '../app'
 import { sandboxClient } from '../client'
 import { call, fetchToken } from '../testkit'
+import { tenders } from '../fixtures/tenders'
 
 let sb: RunningSandbox
 let token: string
@@ -47,6 +48,22 @@ describe('tender notices', () => {
     expect((await tender(6001, 1003)).nvcStatus).toBe('投标')
     expect((await post('/Home/SaveTenderBid', bid)).success).toBe(false)
     expect((await tender(6005, 1001)).nvcStatus).toBe('已结束')
+  })
+})
+
+describe('tender states agree with their dates', () => {
+  it.each(tenders.map((t) => [t.iTIdentifier, t.nvcTitle] as const))('%i %s', async (id) => {
+    const info = await tender(id, 1003)
+    const added = Number(info.dtAddTime)
+    const due = Number(info.dtDeadlineTime)
+    expect(due, 'deadline after publication').toBeGreaterThan(added)
+    expect(added, 'published before today').toBeLessThan(Date.now())
+    const open = due > Date.now()
+    expect(info.nvcStatus).toBe(open ? '投标' : '已结束')
+    const bid = { i_user_id: 1003, i_tender_id: id, nvc_text: '可供货', nvc_file: '', i_contact_id: 5301, nvc_phone: '13703716628' }
+    const reply = await post('/Home/SaveTenderBid', bid)
+    expect(reply.success, open ? 'an open notice takes a bid' : 'a closed notice refuses a bid').toBe(open)
+    expect((await tender(id, 1003)).nvcStatus).toBe(open ? '已投标' : '已结束')
   })
 })
 

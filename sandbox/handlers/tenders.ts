@@ -70,6 +70,7 @@ function ownSeed(): { ownTenders: OwnTender[]; supplierTenders: SupplierTender[]
 }
 
 const DAY = 86_400_000
+const CLOSED = '已结束'
 
 export const seed = () => {
   const now = Date.now()
@@ -92,9 +93,12 @@ function tried(db: SandboxDb, userId: string, id: number, column = '招标信息
   return userId !== '' && userId !== '0' && db.trialViews.some((v) => String(v.iUserId) === userId && v.iColumnType === type && v.iDataId === String(id))
 }
 
-/** The bid state a viewer's company sees. */
+/** The notice's deadline: as many days after publication as the fixture gives from the seed. */
+const deadline = (db: SandboxDb, t: TenderFixture): number => db.tenderAddedAt[t.iTIdentifier] + (t.ageDays + t.deadlineDays) * DAY
+
+/** The bid state a viewer's company sees: closed once the deadline has passed, else its bid. */
 function statusFor(db: SandboxDb, t: TenderFixture, userId: string): string {
-  if (t.closedStatus) return t.closedStatus
+  if (deadline(db, t) <= Date.now()) return CLOSED
   return db.tenderBids.some((b) => text(b.i_tender_id) === String(t.iTIdentifier) && text(b.i_user_id) === userId) ? '已投标' : '投标'
 }
 
@@ -104,7 +108,7 @@ function row(db: SandboxDb, t: TenderFixture, userId: string) {
     iTIdentifier: t.iTIdentifier,
     nvcTitle: t.nvcTitle,
     dtAddTime: added,
-    dtDeadlineTime: added + (t.ageDays + t.deadlineDays) * DAY,
+    dtDeadlineTime: deadline(db, t),
     nvcUrl: t.nvcUrl ? ATTACHMENT_HOST + t.nvcUrl : '',
     nvcStatus: statusFor(db, t, userId),
     iUiIdentifier: t.iUiIdentifier,

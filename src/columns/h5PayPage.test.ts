@@ -376,6 +376,21 @@ describe('a visitor pays', () => {
     expect(api.SaveNameAndPhoneAfterPay).toHaveBeenCalledWith({ iPrIdentifier: 9001, nvcPayPerson: '', nvcPayPhone: '' })
   })
 
+  it('a pay confirmed after the user went back keeps the pay and moves nobody', async () => {
+    let confirm!: () => void
+    api.CheckPayRecordState.mockImplementationOnce(() => reply(true, 200, null, '支付成功')).mockImplementationOnce(
+      () => new Promise((r) => (confirm = () => r(undefined))).then(() => reply(true, 200, null, '支付成功')),
+    )
+    await openPay()
+    await tapPay()
+    const stack = router.getCurrentPages().map((p) => p.route)
+    await router.navigateBack()
+    confirm()
+    await flushPromises()
+    expect(storage.get('payId')).toEqual({ iDataType: 10, iDataId: 88 })
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(stack.slice(0, -1))
+  })
+
   it('a double tap places one order', async () => {
     await openPay()
     const btn = page().find('.h5-pay__confirm')

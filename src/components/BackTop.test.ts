@@ -7,10 +7,10 @@ import { runHooks, type PageEntry, type PageHooks } from '@/platform/router'
 const lifecycle = vi.hoisted(() => ({ pageScrollTo: vi.fn() }))
 vi.mock('@/platform/lifecycle', async (orig) => ({ ...(await orig<typeof import('@/platform/lifecycle')>()), ...lifecycle }))
 
-function place() {
+function place(props: Record<string, unknown> = {}) {
   const hooks = { pageScroll: [] } as unknown as PageHooks
-  const entry = { route: '/columns/news/hotList', hooks } as unknown as PageEntry
-  const w = mount(BackTop, { props: { class: 'hot-list__top' }, global: { provide: { [PAGE_KEY as symbol]: entry } } })
+  const entry = { route: '/columns/news/hotList', hooks, floatButtons: 0 } as unknown as PageEntry
+  const w = mount(BackTop, { props: { class: 'hot-list__top', ...props }, global: { provide: { [PAGE_KEY as symbol]: entry } } })
   const scroll = async (scrollTop: number) => {
     runHooks(entry, 'pageScroll', { scrollTop })
     await w.vm.$nextTick()
@@ -36,6 +36,16 @@ describe('back-to-top button', () => {
     await scroll(800)
     await w.find('button').trigger('click')
     expect(lifecycle.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 300 })
+  })
+
+  it.each([
+    ['floating: its page keeps the column free while it lives', {}, 1],
+    ['inline in a bar: it claims no column', { inline: true }, 0],
+  ])('%s', (_, props, marked) => {
+    const { w, entry } = place(props)
+    expect(entry.floatButtons).toBe(marked)
+    w.unmount()
+    expect(entry.floatButtons).toBe(0)
   })
 
   it('stops following the page scroll once removed', () => {

@@ -1,17 +1,20 @@
 // The shared road of the publishing forms: a logged-out user is sent to the login page on every
 // show; a save runs once per tap and the form stays locked from the tap until it has gone back
 // (a second tap would make a second post or definition); after a save the form goes back and
-// asks the page below to reload through its `reFresh`, when it has one.
+// asks the page below to reload through its `reFresh`, when it has one. A user who left the form
+// before its reply came is not moved again: the save stands, the form's back is dropped.
 import { ref } from 'vue'
 import { onShow } from '@/platform/lifecycle'
-import { callPageMethod, getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
+import { callPageMethod, getCurrentPages, navigateTo } from '@/platform/router'
 import { useAppStore } from '@/store'
 import { LOGIN_ROUTE } from '@/routes'
 import { usePageTimers } from './usePageTimers'
+import { usePageNavigation } from './usePageNavigation'
 
 export function usePublishForm(name: string) {
   const store = useAppStore()
   const timers = usePageTimers()
+  const nav = usePageNavigation()
   const saving = ref(false)
 
   onShow(() => {
@@ -36,13 +39,14 @@ export function usePublishForm(name: string) {
   async function back(refreshBelow = true): Promise<void> {
     const stack = getCurrentPages()
     const below = stack[stack.length - 2]
+    let went: boolean
     try {
-      await navigateBack()
+      went = await nav.back()
     } catch (err) {
       console.warn(`[${name}] back`, err)
       return
     }
-    if (refreshBelow && below && below.state !== 'unloaded') callPageMethod(below, 'reFresh')
+    if (went && refreshBelow && below && below.state !== 'unloaded') callPageMethod(below, 'reFresh')
   }
 
   function backLater(ms: number, refreshBelow = true): void {

@@ -79,6 +79,29 @@ describe('chart data', () => {
     expect(line.series[2].data).toEqual([null, null, null, null])
   })
 
+  it.each<[string, unknown]>([
+    ['blank', ''],
+    ['spaces', '  '],
+    ['null', null],
+    ['missing', undefined],
+    ['not a number', '--'],
+  ])('a %s price is a gap, not 0, and keeps its date on the axis', (_, price) => {
+    const line = buildLineA([
+      {
+        name: 'A',
+        points: [
+          { dtAddTime: '2025-03-06 00:00:00', dtPrice: '33.50' },
+          { dtAddTime: '2025-03-13 00:00:00', dtPrice: price as string },
+          { dtAddTime: '2025-03-20 00:00:00', dtPrice: 34.2 },
+        ],
+      },
+    ])
+    expect(line.categories).toEqual(['03-06', '03-13', '03-20'])
+    expect(line.series[0].data).toEqual([33.5, null, 34.2])
+    // The tooltip shows a value as it was sent.
+    expect(line.series[0].texts).toEqual(['33.50', null, '34.2'])
+  })
+
   it('points out of order are drawn in date order', () => {
     const line = buildLineA([{ name: 'A', points: pts(['2025-04-03', 3], ['2025-03-20', 1], ['2025-03-27', 2]) }])
     expect(line.categories).toEqual(['03-20', '03-27', '04-03'])

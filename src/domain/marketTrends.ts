@@ -63,7 +63,7 @@ export function trialOutcome(viewsLeft: number | null, isPay: number, hasPayItem
 
 export interface ChartPoint {
   dtAddTime?: string
-  dtPrice?: number | string
+  dtPrice?: number | string | null
 }
 
 export interface SeriesInput {
@@ -76,14 +76,23 @@ export interface LineA {
   categories: string[]
   /** The dates behind the categories, "yyyy-mm-dd". */
   days: string[]
-  series: { name: string; data: (number | null)[] }[]
+  /** `texts` are the values as the service sent them (the tooltip shows those). */
+  series: { name: string; data: (number | null)[]; texts: (string | null)[] }[]
+}
+
+/** A price as a number; a blank, null or unreadable one is no value (a gap), never 0. */
+export function priceOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v !== 'string' || v.trim() === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
 }
 
 const dayOf = (p: ChartPoint): string => String(p.dtAddTime ?? '').slice(0, 10)
 
 /**
  * The date axis is the union of every answered series' dates in date order; each series puts
- * its values at its own dates and leaves a gap where it has no point. Series keep the order
+ * its values at its own dates and leaves a gap (null) where it has no point or its price is blank. Series keep the order
  * (and so the colour and legend place) of the series list, whatever order they answered in.
  */
 export function buildLineA(inputs: readonly SeriesInput[]): LineA {
@@ -96,12 +105,15 @@ export function buildLineA(inputs: readonly SeriesInput[]): LineA {
     days: sorted,
     series: inputs.map((s) => {
       const data: (number | null)[] = sorted.map(() => null)
+      const texts: (string | null)[] = sorted.map(() => null)
       for (const p of s.points ?? []) {
         const i = at.get(dayOf(p))
-        const v = Number(p.dtPrice)
-        if (i !== undefined && Number.isFinite(v)) data[i] = v
+        const v = priceOf(p.dtPrice)
+        if (i === undefined || v === null) continue
+        data[i] = v
+        texts[i] = String(p.dtPrice).trim()
       }
-      return { name: s.name, data }
+      return { name: s.name, data, texts }
     }),
   }
 }

@@ -16,6 +16,12 @@ const api = vi.hoisted(() => ({
 // The entry page and the pages the rows open are stubs: only the me tab is under test.
 onlyPages({ '/pages/me': () => import('./me.vue') })
 vi.mock('@/api/serviceApi', async (orig) => ({ ...(await orig<typeof import('@/api/serviceApi')>()), ...api }))
+// What the tab says, still shown as it is.
+const said = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/ui', async (orig) => {
+  const ui = await orig<typeof import('@/platform/ui')>()
+  return { ...ui, toast: (...args: Parameters<typeof ui.toast>) => (said.push(args[0]), ui.toast(...args)) }
+})
 const ok = (data: unknown) => Promise.resolve({ success: true, code: 200, data, msg: '' })
 const refused = () => Promise.resolve({ success: false, code: 0, data: null, msg: '' })
 
@@ -39,6 +45,7 @@ beforeEach(async () => {
   api.checkUserHasUnreadPush.mockImplementation(() => ok(0))
   api.CheckUserPhone.mockImplementation(() => ok(null))
   opened.length = 0
+  said.length = 0
   clearReturnCalls()
   appStore().logoutSetData()
   host = mount(PageHost, { attachTo: document.body })
@@ -137,6 +144,37 @@ describe('me tab: version check and identity switch', () => {
     await row.trigger('click')
     await vi.waitFor(() => expect(router.currentPage()!.route).toBe('/pages/popup/coupon'), { timeout: 5000 })
     expect(router.currentPage()!.options).toEqual({ isNum: '2' })
+  })
+
+  // The check on load is still out when 检查新版本 is tapped (twice): the tap waits for it and gives its answer once.
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['an optional update', () => ok(false), '/pages/popup/coupon?isNum=2'],
+    ['a forced update', () => ok(true), '/pages/popup/coupon?isNum=1'],
+    ['no update', refused, '您的软件版本已是最新'],
+    ['a failure', () => Promise.reject(new Error('offline')), '检查失败，请稍后重试'],
+  ])('tapped while the check is out, %s is the answer', async (_name, answer, answered) => {
+    let release!: () => void
+    api.GetVersionUpdateApi.mockImplementation(() => new Promise((r) => (release = () => r(undefined))).then(answer))
+    const page = await show()
+    const row = page.findAll('.me-page__row').find((r) => r.text().includes('检查新版本'))!
+    await row.trigger('click')
+    await row.trigger('click')
+    await flush()
+    expect(router.currentPage()!.route).toBe('/pages/me')
+    expect(said).toEqual([])
+    release()
+    await flush()
+    if (answered.startsWith('/')) {
+      await vi.waitFor(() => expect(router.currentPage()!.route).toBe('/pages/popup/coupon'), { timeout: 5000 })
+      await flush()
+      expect(router.getCurrentPages().map((p) => p.route)).toEqual(['/pages/me', '/pages/popup/coupon'])
+      expect(router.currentPage()!.options).toEqual({ isNum: answered.slice(-1) })
+      expect(said).toEqual([])
+    } else {
+      await vi.waitFor(() => expect(said).toEqual([answered]))
+      expect(router.currentPage()!.route).toBe('/pages/me')
+    }
+    expect(api.GetVersionUpdateApi).toHaveBeenCalledTimes(1)
   })
 
   it('an optional update found on load shows "New!"; a tap opens the dialog without asking again', async () => {

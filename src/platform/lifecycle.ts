@@ -34,6 +34,19 @@ export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register
 /** The system back on this page; return true to consume it (the page stays). */
 export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
 
+/**
+ * A button floating in the right-edge column, for as long as the calling component lives: its page
+ * is marked (`page-frame--floats`) and the lists on it keep that column free (app.css).
+ */
+export function useFloatButton(): void {
+  const page = usePage()
+  if (!page) return
+  page.floatButtons += 1
+  onBeforeUnmount(() => {
+    page.floatButtons -= 1
+  })
+}
+
 /** Switches the swipe-back gesture of this component's page (else the current page) on or off. */
 export function setSwipeBack(enabled: boolean, page: PageEntry | undefined = usePage() ?? currentPage()): void {
   if (page) page.swipeBack = enabled

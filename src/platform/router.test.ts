@@ -142,6 +142,43 @@ describe('page stack', () => {
   })
 })
 
+describe('a navigation on behalf of a page', () => {
+  type Step = (form: router.PageEntry) => Promise<unknown>
+  // The form is on top over /mine/about; the user goes back (queued first), then the form's late reply navigates.
+  it.each<[string, Step, string[]]>([
+    ['back', (form) => router.navigateBack(1, form), ['/pages/index', '/mine/about']],
+    ['back by two', (form) => router.navigateBack(2, form), ['/pages/index', '/mine/about']],
+    ['an open', (form) => router.navigateTo('/mine/service', form), ['/pages/index', '/mine/about']],
+    ['a redirect', (form) => router.redirectTo('/mine/service', form), ['/pages/index', '/mine/about']],
+    ['a tab switch', (form) => router.switchTab('/pages/me', form), ['/pages/index', '/mine/about']],
+  ])('%s asked after the user left that page does nothing', async (_name, late, expected) => {
+    await router.switchTab('/pages/index')
+    await router.navigateTo('/mine/about')
+    await router.navigateTo('/mine/feedback/index')
+    const form = router.currentPage()!
+    const exits = router.exitCount()
+    const left = router.navigateBack()
+    await Promise.all([left, late(form)])
+    await flushPromises()
+    expect(routes()).toEqual(expected)
+    expect(router.exitCount()).toBe(exits)
+  })
+
+  it.each<[string, Step, string[]]>([
+    ['back', (form) => router.navigateBack(1, form), ['/pages/index', '/mine/about']],
+    ['an open', (form) => router.navigateTo('/mine/service', form), ['/pages/index', '/mine/about', '/mine/feedback/index', '/mine/service']],
+    ['a redirect', (form) => router.redirectTo('/mine/service', form), ['/pages/index', '/mine/about', '/mine/service']],
+    ['a tab switch', (form) => router.switchTab('/pages/me', form), ['/pages/me']],
+  ])('%s while that page is on top acts', async (_name, step, expected) => {
+    await router.switchTab('/pages/index')
+    await router.navigateTo('/mine/about')
+    await router.navigateTo('/mine/feedback/index')
+    await step(router.currentPage()!)
+    await flushPromises()
+    expect(routes()).toEqual(expected)
+  })
+})
+
 describe('platform bar title', () => {
   it.each<[PageUrl, string | undefined, string]>([
     // route, title set at run time, shown
@@ -178,6 +215,42 @@ describe('a double tap opens one page', () => {
     ['the same address again after 500 ms', [() => router.navigateTo(detail), () => wait(router.REPEAT_OPEN_MS + 20), () => router.navigateTo(detail)], ['/pages/index', '/columns/news/detail', '/columns/news/detail']],
   ])('%s', async (_name, steps, expected) => {
     expect(await stackAfter(steps)).toEqual(expected)
+  })
+
+  // Calls made at once, none awaited: what a slow page load lets a user do (tap, back, tap again).
+  it.each<[string, () => Promise<unknown>[], string[]]>([
+    ['open, back, the same open', () => [router.navigateTo(detail), router.navigateBack(), router.navigateTo(detail)], ['/pages/index', '/columns/news/detail']],
+    [
+      'open, redirect, the same open',
+      () => [router.navigateTo(detail), router.redirectTo('/mine/about'), router.navigateTo(detail)],
+      ['/pages/index', '/mine/about', '/columns/news/detail'],
+    ],
+    ['open, tab switch, the same open', () => [router.navigateTo(detail), router.switchTab('/pages/me'), router.navigateTo(detail)], ['/pages/me', '/columns/news/detail']],
+    ['open, relaunch, the same open', () => [router.navigateTo(detail), router.reLaunch('/mine/about'), router.navigateTo(detail)], ['/mine/about', '/columns/news/detail']],
+    ['open, back, the same open twice', () => [router.navigateTo(detail), router.navigateBack(), router.navigateTo(detail), router.navigateTo(detail)], ['/pages/index', '/columns/news/detail']],
+  ])('%s without waiting: the last open is not dropped', async (_name, calls, expected) => {
+    await router.switchTab('/pages/index')
+    await Promise.allSettled(calls())
+    await flushPromises()
+    expect(routes()).toEqual(expected)
+  })
+
+  it('a page whose code cannot be fetched says so and keeps the stack; the next try opens it', async () => {
+    let fails = 1
+    pagesFrom(() => {
+      if (fails-- > 0) throw new TypeError('Failed to fetch dynamically imported module')
+      return TestPage
+    })
+    try {
+      await expect(router.navigateTo(detail)).rejects.toThrow(/fetch/)
+      await flushPromises()
+      expect(document.querySelector('.app-toast')?.textContent).toContain(router.PAGE_LOAD_FAILED_TEXT)
+      expect(routes()).toEqual(['/pages/guidePage'])
+      await router.navigateTo(detail)
+      expect(routes()).toEqual(['/pages/guidePage', '/columns/news/detail'])
+    } finally {
+      pagesFrom(() => TestPage)
+    }
   })
 
   it('a refused open does not hold back the next one', async () => {

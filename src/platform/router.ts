@@ -5,6 +5,7 @@ import { entryRoute, findRoute, loadPage, type PageUrl, type RouteRecord, type R
 import { buildUrl, parseUrl, queryRecord, type QueryPairs } from './url'
 import { registerTestHook } from './testHooks'
 import { events } from './events'
+import { toast } from './ui'
 
 export type Query = Record<string, string>
 
@@ -41,6 +42,8 @@ export interface PageEntry {
   swipeBack: boolean
   state: 'loading' | 'shown' | 'hidden' | 'unloaded'
   scrollEl: HTMLElement | null
+  /** Buttons of the page floating in the column at the right edge (back to top, 发布 ...). */
+  floatButtons: number
   whenMounted: Promise<void>
   markMounted: () => void
 }
@@ -81,9 +84,21 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
   return p
 }
 
+/** Said when a page's code cannot be fetched (offline, say): the tap is not dropped in silence. */
+export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试'
+
+async function loadComponent(route: string): Promise<Component> {
+  try {
+    return await loadPage(route)
+  } catch (err) {
+    toast(PAGE_LOAD_FAILED_TEXT)
+    throw err
+  }
+}
+
 async function createEntry(route: string, query: QueryPairs): Promise<PageEntry> {
   const record = findRoute(route)!
-  const component = markRaw(await loadPage(route))
+  const component = markRaw(await loadComponent(route))
   let markMounted!: () => void
   const whenMounted = new Promise<void>((r) => (markMounted = r))
   return reactive({
@@ -102,6 +117,7 @@ async function createEntry(route: string, query: QueryPairs): Promise<PageEntry>
     swipeBack: true,
     state: 'loading',
     scrollEl: null,
+    floatButtons: 0,
     whenMounted,
     markMounted,
   }) as PageEntry
@@ -158,16 +174,19 @@ export const REPEAT_OPEN_MS = 500
 interface LastOpen {
   url: string
   pending: Promise<void> | null
+  /** The page it opened; null while under way or when it opened none. */
   entry: PageEntry | null
   done: number
 }
+/** The last navigation queued, when it was an open; any other navigation queued since clears it. */
 let lastOpen: LastOpen | null = null
 
 /**
- * Runs an open of `url` unless it repeats the last one: while that is under way, or within
- * REPEAT_OPEN_MS of it with its page still on top, the repeat is dropped and settles with it.
+ * Runs an open of `url` unless it repeats the last navigation queued: while that open is under
+ * way, or within REPEAT_OPEN_MS of it with its page still on top, the repeat is dropped and settles
+ * with it. A back, redirect, relaunch or tab switch queued in between makes the next open a new one.
  */
-function openOnce(url: string, open: () => Promise<PageEntry>): Promise<void> {
+function openOnce(url: string, open: () => Promise<PageEntry | null>): Promise<void> {
   const last = lastOpen
   if (last && last.url === url) {
     if (last.pending) return last.pending
@@ -191,39 +210,65 @@ function openOnce(url: string, open: () => Promise<PageEntry>): Promise<void> {
   return record.pending
 }
 
-/** Opens a page on top of the current one. */
-export function navigateTo(url: PageUrl): Promise<void> {
-  // A tap before the app's start (a link of the first-run consent) opens over the entry page once
-  // the start has shown it, instead of being closed by the start.
-  if (startPending && stack.length === 0) return startPending.then(() => navigateTo(url))
-  return openOnce(url, async () => {
-    const { route, query, record } = resolve('navigateTo', url)
-    if (record.tab) fail('navigateTo', `can not navigateTo a tabbar page "${route}"`)
-    const entry = await createEntry(route, query)
-    const below = top()
-    if (below) hide(below)
-    stack.push(entry)
-    await showNew(entry)
-    return entry
-  })
+/** Queues a navigation other than an open: the open before it is no longer the last one. */
+function enqueueOther<T>(task: () => Promise<T>): Promise<T> {
+  lastOpen = null
+  return enqueue(task)
 }
 
-/** Replaces the current page. */
-export function redirectTo(url: PageUrl): Promise<void> {
-  return enqueue(async () => {
-    const { route, query, record } = resolve('redirectTo', url)
-    if (record.tab) fail('redirectTo', `can not redirectTo a tabbar page "${route}"`)
-    const entry = await createEntry(route, query)
-    const old = stack.pop()
-    if (old) unload(old)
-    stack.push(entry)
-    await showNew(entry)
-  })
+/**
+ * Before the start has queued the entry page, a navigation (a link of the first-run consent, the
+ * launch link, a back key) waits for it and then runs in call order, instead of being closed by
+ * the start's relaunch.
+ */
+function afterStart<T>(call: () => Promise<T>): Promise<T> | null {
+  return startGate ? startGate.then(call) : null
+}
+
+/** Opens a page on top of the current one; with `from`, only while that page is on top when it runs. */
+export function navigateTo(url: PageUrl, from?: PageEntry): Promise<void> {
+  return (
+    afterStart(() => navigateTo(url, from)) ??
+    openOnce(url, async () => {
+      const { route, query, record } = resolve('navigateTo', url)
+      if (record.tab) fail('navigateTo', `can not navigateTo a tabbar page "${route}"`)
+      if (from && top() !== from) return null
+      const entry = await createEntry(route, query)
+      if (from && top() !== from) return null
+      const below = top()
+      if (below) hide(below)
+      stack.push(entry)
+      await showNew(entry)
+      return entry
+    })
+  )
+}
+
+/** Replaces the current page; with `from`, only while that page is on top when it runs. */
+export function redirectTo(url: PageUrl, from?: PageEntry): Promise<void> {
+  return (
+    afterStart(() => redirectTo(url, from)) ??
+    enqueueOther(async () => {
+      const { route, query, record } = resolve('redirectTo', url)
+      if (record.tab) fail('redirectTo', `can not redirectTo a tabbar page "${route}"`)
+      if (from && top() !== from) return
+      const entry = await createEntry(route, query)
+      if (from && top() !== from) return
+      const old = stack.pop()
+      if (old) unload(old)
+      stack.push(entry)
+      await showNew(entry)
+    })
+  )
 }
 
 /** Closes every page, tabs included, and opens this one. */
 export function reLaunch(url: PageUrl): Promise<void> {
-  return enqueue(async () => {
+  return afterStart(() => reLaunch(url)) ?? relaunchNow(url)
+}
+
+function relaunchNow(url: PageUrl): Promise<void> {
+  return enqueueOther(async () => {
     const { route, query, record } = resolve('reLaunch', url)
     const entry = await createEntry(route, query)
     for (const e of stack.splice(0).reverse()) unload(e)
@@ -240,27 +285,30 @@ export function reLaunch(url: PageUrl): Promise<void> {
  * that page is still on top when it runs (a page's own timer must not close pages opened over it).
  */
 export function switchTab(url: PageUrl, from?: PageEntry): Promise<void> {
-  return enqueue(async () => {
-    const { route, record } = resolve('switchTab', url)
-    if (from && top() !== from) return
-    if (!record.tab) fail('switchTab', `can not switch to no-tabBar page "${route}"`)
-    const current = top()
-    if (current?.route === route && stack.length === 1) return
-    for (const e of stack.splice(0).reverse()) {
-      if (e.record.tab) hide(e)
-      else unload(e)
-    }
-    const alive = tabs.get(route)
-    if (alive) {
-      stack.push(alive)
-      showAgain(alive)
-      return
-    }
-    const entry = await createEntry(route, [])
-    tabs.set(route, entry)
-    stack.push(entry)
-    await showNew(entry)
-  })
+  return (
+    afterStart(() => switchTab(url, from)) ??
+    enqueueOther(async () => {
+      const { route, record } = resolve('switchTab', url)
+      if (from && top() !== from) return
+      if (!record.tab) fail('switchTab', `can not switch to no-tabBar page "${route}"`)
+      const current = top()
+      if (current?.route === route && stack.length === 1) return
+      for (const e of stack.splice(0).reverse()) {
+        if (e.record.tab) hide(e)
+        else unload(e)
+      }
+      const alive = tabs.get(route)
+      if (alive) {
+        stack.push(alive)
+        showAgain(alive)
+        return
+      }
+      const entry = await createEntry(route, [])
+      tabs.set(route, entry)
+      stack.push(entry)
+      await showNew(entry)
+    })
+  )
 }
 
 function recordExit(): void {
@@ -292,17 +340,25 @@ export function pressBack(): boolean {
   return false
 }
 
-/** Goes back `delta` pages; on the entry page or a tab it leaves the app instead. */
-export function navigateBack(delta = 1): Promise<void> {
-  return enqueue(async () => {
-    if (stack.length <= 1) {
-      recordExit()
-      return
-    }
-    const n = Math.min(Math.max(1, delta), stack.length - 1)
-    for (const e of stack.splice(stack.length - n, n).reverse()) unload(e)
-    showAgain(top()!)
-  })
+/**
+ * Goes back `delta` pages; on the entry page or a tab it leaves the app instead. With `from`,
+ * only while that page is on top when it runs (a reply that comes after the user left a page
+ * must not close the page below it).
+ */
+export function navigateBack(delta = 1, from?: PageEntry): Promise<void> {
+  return (
+    afterStart(() => navigateBack(delta, from)) ??
+    enqueueOther(async () => {
+      if (from && top() !== from) return
+      if (stack.length <= 1) {
+        recordExit()
+        return
+      }
+      const n = Math.min(Math.max(1, delta), stack.length - 1)
+      for (const e of stack.splice(stack.length - n, n).reverse()) unload(e)
+      showAgain(top()!)
+    })
+  )
 }
 
 /** The page stack, bottom first. */
@@ -362,14 +418,14 @@ function syncHash(): void {
 }
 
 let started = false
-let markStarted: (() => void) | null = null
-/** Set from the app's mount until its start has shown the entry page (browser only). */
-let startPending: Promise<void> | null = null
+/** Set by expectStart() until startRouter() has queued the entry page (browser only). */
+let startGate: Promise<void> | null = null
+let openStartGate: (() => void) | null = null
 
-/** The app is mounted and about to start: pages opened from now on wait for the entry page. */
+/** The app is mounted and about to start: navigations from now on wait for the entry page. */
 export function expectStart(): void {
-  if (started || startPending) return
-  startPending = new Promise<void>((resolve) => (markStarted = resolve))
+  if (started || startGate) return
+  startGate = new Promise<void>((resolve) => (openStartGate = resolve))
 }
 
 /** Cold start: opens the entry page and maps the browser's back button to page back. */
@@ -397,12 +453,11 @@ export function startRouter(): Promise<void> {
       else syncHash()
     })
   }
-  const start = reLaunch(entryRoute())
-  void start.finally(() => {
-    markStarted?.()
-    startPending = null
-    markStarted = null
-  })
+  // The entry page is queued first; the navigations that waited for it follow in their order.
+  const start = relaunchNow(entryRoute())
+  startGate = null
+  openStartGate?.()
+  openStartGate = null
   return start
 }
 

@@ -92,6 +92,17 @@ describe('return after login', () => {
     expect(calls).toEqual([{ route: '/pages/purchaser', method: 'getCheckUserHadPayInfo', topAtCall: '/pages/purchaser' }])
   })
 
+  it.each(['1', '2', '3', ''])('source %j: a login page the user has left moves nobody', async (source) => {
+    await router.navigateTo('/columns/news/statisticsDetail?NewsId=3')
+    await router.navigateTo(loginUrl(source))
+    const login = router.currentPage()!
+    await router.navigateBack()
+    await returnAfterLogin(source, login)
+    await flushPromises()
+    expect(routes()).toEqual(['/pages/purchaser', '/columns/news/statisticsDetail'])
+    expect(calls).toEqual([])
+  })
+
   it('a login page at the bottom of the stack goes to the home tab', async () => {
     await router.reLaunch(loginUrl(3))
     await returnAfterLogin('3', router.currentPage())

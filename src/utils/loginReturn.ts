@@ -39,12 +39,13 @@ export function returnMethod(source: unknown): 'refresh' | 'getCheckUserHadPayIn
  */
 export async function returnAfterLogin(source: unknown, loginPage?: PageEntry): Promise<void> {
   const code = sourceCode(source)
+  const stack = getCurrentPages()
+  const at = loginPage ? stack.indexOf(loginPage) : stack.length - 1
+  // The user left the login page before its reply: the login stands, nobody is moved.
+  if (at < 0) return
   if (code === 1) return switchTab(ME_TAB)
   if (code === 2) return switchTab(HOME_TAB)
 
-  const stack = getCurrentPages()
-  const at = loginPage ? stack.indexOf(loginPage) : stack.length - 1
-  if (at < 0) return
   // A login page at the bottom of the stack has nothing to go back to: the home tab stands in.
   if (at === 0) return switchTab(HOME_TAB)
   const below = stack[at - 1]

@@ -1,35 +1,33 @@
-// Chart view: an area chart over date labels, one filled area per series. The browser draws it
-// in SVG (areaChartView.ts), fetched on the first draw (its own chunk, so pages that draw nothing never load
-// it). The stand-in records every draw and lays the legend out as buttons, so tests can tap a
-// legend entry through whatever lies over the chart.
+// Chart bridge: where a page's area chart is drawn. The app draws it with its own chart view
+// (components/areaChart), which hands this bridge its renderer, fetched on the first draw so pages
+// that draw nothing never load it. Tests swap in the stand-in, which records every draw and lays
+// the legend out as buttons, so a test can tap a legend entry through whatever lies over the chart.
+import { HIDDEN_COLOUR, colourOf, type AreaChartData, type ChartView } from '../areaChart'
 import { registerTestHook } from '../testHooks'
 
-export interface AreaChartData {
-  categories: string[]
-  series: { name: string; data: (number | null)[] }[]
-  /** The full dates ("yyyy-mm-dd") of the categories; the view shows the year where they cross one. */
-  days?: string[]
-  /** Title of the value axis. */
-  unit: string
-}
-
-export interface ChartView {
-  update(data: AreaChartData): void
-  dispose(): void
-}
+export type { AreaChartData, ChartView } from '../areaChart'
 
 export interface ChartBridge {
   mount(el: HTMLElement, data: AreaChartData): ChartView
 }
 
-export const SERIES_COLOURS = ['#5470c6', '#ee6b6b', '#98d07f', '#facb63', '#7fc6e1', '#4eab80', '#fc8655', '#a36ebb', '#ec89d1']
+export interface ChartRenderer {
+  drawAreaChart(el: HTMLElement, data: AreaChartData): ChartView
+}
+
+let loadRenderer: (() => Promise<ChartRenderer>) | null = null
+
+/** The chart view hands over its renderer (loaded on the first draw). */
+export function provideChartRenderer(load: () => Promise<ChartRenderer>): void {
+  loadRenderer = load
+}
 
 export const browserChart: ChartBridge = {
   mount(el, data) {
     let latest = data
     let disposed = false
     let view: ChartView | null = null
-    void import('./areaChartView').then(
+    void (loadRenderer?.() ?? Promise.reject(new Error('no chart renderer'))).then(
       ({ drawAreaChart }) => {
         if (disposed) return
         view = drawAreaChart(el, latest)
@@ -75,11 +73,11 @@ export function createChartStandIn(): ChartStandIn {
             b.type = 'button'
             b.textContent = s.name
             b.dataset.series = s.name
-            b.style.color = hidden.has(s.name) ? '#CECECE' : SERIES_COLOURS[i % SERIES_COLOURS.length]
+            b.style.color = hidden.has(s.name) ? HIDDEN_COLOUR : colourOf(i)
             b.addEventListener('click', () => {
               if (hidden.has(s.name)) hidden.delete(s.name)
               else hidden.add(s.name)
-              b.style.color = hidden.has(s.name) ? '#CECECE' : SERIES_COLOURS[i % SERIES_COLOURS.length]
+              b.style.color = hidden.has(s.name) ? HIDDEN_COLOUR : colourOf(i)
             })
             return b
           }),

@@ -1,5 +1,6 @@
-// Opening a WeChat mini program from the app. Only the phone app can: a browser fails, and the
-// page that asked goes on without it.
+// Opening a WeChat mini program from the app. Only the phone app can: a browser says so and fails,
+// and the page that asked goes on without it.
+import { toast } from '../ui'
 import { registerTestHook } from '../testHooks'
 
 export interface MiniProgramBridge {
@@ -7,8 +8,14 @@ export interface MiniProgramBridge {
   launch(appId: string): Promise<void>
 }
 
+/** What a browser says when a mini program is asked for. */
+export const MINI_PROGRAM_IN_APP_TEXT = '请在岚川汇App中打开小程序'
+
 export const browserMiniProgram: MiniProgramBridge = {
-  launch: () => Promise.reject(new Error('miniProgram: not available in a browser')),
+  launch: () => {
+    toast(MINI_PROGRAM_IN_APP_TEXT)
+    return Promise.reject(new Error('miniProgram: not available in a browser'))
+  },
 }
 
 let active: MiniProgramBridge = browserMiniProgram
