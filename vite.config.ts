@@ -102,7 +102,8 @@ export default defineConfig(({ command, mode }) => ({
     // Every page is scanned at start, not when first opened, and the kit's per-component styles
     // (added by the auto-import during transform, out of the scanner's sight) are bundled up
     // front: a dependency found late makes the dev server reload the page and lose its stack.
-    entries: ['index.html', 'src/**/*.vue'],
+    // Workers too: the scanner does not follow `new Worker(new URL(...))`.
+    entries: ['index.html', 'src/**/*.vue', 'src/**/*.worker.ts'],
     include: ['vant', 'vant/es', ...vantStyleEntries()],
   },
   // Module workers, so the envelope worker can leave forge to a chunk it loads only when needed.

@@ -10,6 +10,7 @@ import { companyTypes } from '../sandbox/fixtures/companyTypes'
 import { answerVersionStats, versionRows } from '../sandbox/fixtures/versionStats'
 import { seededPasswords } from '../sandbox/fixtures/upkeep'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
+import { sendFeedback } from './flows'
 
 const env = useE2E()
 
@@ -251,12 +252,7 @@ describe('settings logout', () => {
 describe('feedback', () => {
   it('sends contenttype "会员服务 | 会员权益" and goes back to the scenes', async () => {
     const page = await app({ login: 1001 })
-    await fromMe(page, '/mine/feedback/index')
-    await page.locator(`${V} .feedback-scenes__row`, { hasText: '会员服务' }).click()
-    await waitForTop(page, '/mine/feedback/feedbackSelect')
-    await page.locator(`${V} .feedback-form__issue`, { hasText: '会员权益' }).click()
-    await page.locator(`${V} .feedback-form__text textarea`).fill('试用会员的试看次数显示不对')
-    await page.locator(`${V} .feedback-form__submit`).click()
+    await sendFeedback(page)
     await toast(page, '提交成功，感谢您的反馈')
     const [sent] = await logged('/Home/FeedBack')
     expect(sent.fields).toMatchObject({

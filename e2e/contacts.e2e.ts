@@ -6,10 +6,10 @@ import type { Page } from 'playwright-core'
 import { go, openPhone, waitForTop, useE2E, SEL, toast, type AppWindow, loginRecord } from './harness'
 import type { LogEntry } from '../sandbox/client'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
+import { PNG, TILES } from './mediaFiles'
 
 const env = useE2E()
 const V = SEL.page
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
 
 async function open(url: string, userData: Record<string, unknown> | null): Promise<Page> {
   const storage: Record<string, unknown> = { privacyAccepted: true }
@@ -45,8 +45,8 @@ describe('contact cards', () => {
       a.media.useStandIn()
       a.media.script([{ name: 'ewm.png', type: 'image/png', base64: png }])
     }, PNG)
-    await page.locator(`${V} .contact-form__add`).click()
-    await expect.poll(() => page.locator(`${V} .contact-form__file`).getAttribute('data-status'), { timeout: 5000 }).toBe('success')
+    await page.locator(`${V} .contact-form__files ${TILES.add}`).click()
+    await expect.poll(() => page.locator(`${V} .contact-form__files ${TILES.tile}`).getAttribute('data-status'), { timeout: 5000 }).toBe('success')
 
     await page.locator(`${V} .contact-form__xs`).click()
     await label(page, 'xs', '硅铁 75#').click()
@@ -87,7 +87,7 @@ describe('contact cards', () => {
     await expect.poll(() => page.locator(`${V} .contact-form__name input`).inputValue(), { timeout: 5000 }).toBe('王建国')
     await expect(page.locator(`${V} .contact-form__xs input`).inputValue()).resolves.toBe('硅铁 75#,硅锰 6517')
     await expect(page.locator(`${V} .contact-form__cg input`).inputValue()).resolves.toBe('高铝砖')
-    await expect(page.locator(`${V} .contact-form__file img`).getAttribute('src')).resolves.toMatch(/\/Content\/Upload\/qr\/5001\.png$/)
+    await expect(page.locator(`${V} .contact-form__files ${TILES.tile} img`).getAttribute('src')).resolves.toMatch(/\/Content\/Upload\/qr\/5001\.png$/)
     await page.locator(`${V} .contact-form__submit`).click()
     await expect.poll(async () => (await calls('/Home/AddContact')).length).toBe(1)
     const [save] = await calls('/Home/AddContact')
@@ -106,12 +106,12 @@ describe('contact cards', () => {
       a.media.useStandIn()
       a.media.script([{ name: 'ewm.png', type: 'image/png', base64: png }])
     }, PNG)
-    await page.locator(`${V} .contact-form__add`).click()
-    await expect.poll(() => page.locator(`${V} .contact-form__file`).getAttribute('data-status')).toBe('uploading')
+    await page.locator(`${V} .contact-form__files ${TILES.add}`).click()
+    await expect.poll(() => page.locator(`${V} .contact-form__files ${TILES.tile}`).getAttribute('data-status')).toBe('uploading')
     await page.locator(`${V} .contact-form__submit`).click()
     await toast(page, '上传中，请稍候').waitFor()
     expect(await calls('/Home/AddContact')).toEqual([])
-    await expect.poll(() => page.locator(`${V} .contact-form__file`).getAttribute('data-status'), { timeout: 6000 }).toBe('success')
+    await expect.poll(() => page.locator(`${V} .contact-form__files ${TILES.tile}`).getAttribute('data-status'), { timeout: 6000 }).toBe('success')
     await page.locator(`${V} .contact-form__submit`).click()
     await expect.poll(async () => (await calls('/Home/AddContact')).length).toBe(1)
     expect(String((await calls('/Home/AddContact'))[0].fields?.nvc_ewm)).toMatch(/\.png$/)

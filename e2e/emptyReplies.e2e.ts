@@ -3,8 +3,9 @@
 // nothing opened), and the 有料 composer says every failure of its save once.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { go, fromMe, pageErrors, stackRoutes, waitForTop, useE2E, SEL, type AppWindow, homeTab, saidOnce, toast } from './harness'
+import { go, pageErrors, stackRoutes, waitForTop, useE2E, SEL, type AppWindow, homeTab, saidOnce, toast } from './harness'
 import type { ScriptReply } from '../sandbox/client'
+import { sendFeedback } from './flows'
 
 const env = useE2E()
 const V = SEL.page
@@ -19,12 +20,7 @@ describe('an empty reply {} is no success', () => {
   it('on feedback: "网络不给力" once, no "提交成功", the page keeps the choice and the text', async () => {
     await env.client.script('/Home/FeedBack', EMPTY)
     const page = await homeTab(env, 1001)
-    await fromMe(page, '/mine/feedback/index')
-    await page.locator(`${V} .feedback-scenes__row`, { hasText: '会员服务' }).click()
-    await waitForTop(page, '/mine/feedback/feedbackSelect')
-    await page.locator(`${V} .feedback-form__issue`, { hasText: '会员权益' }).click()
-    await page.locator(`${V} .feedback-form__text textarea`).fill('试用会员的试看次数显示不对')
-    await page.locator(`${V} .feedback-form__submit`).click()
+    await sendFeedback(page)
     await saidOnce(page, NETWORK)
     expect(await calls('/Home/FeedBack')).toHaveLength(1)
     expect(await page.locator('.van-toast', { hasText: '成功' }).count()).toBe(0)

@@ -6,6 +6,7 @@ import { go, openPhone, stackRoutes, waitForTop, useE2E, SEL, toast, type AppWin
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
+import { MP4, PNG, TILES } from './mediaFiles'
 
 const env = useE2E()
 const V = SEL.page
@@ -13,7 +14,6 @@ const COLUMN = '/columns/supplyPages/equipmentSupply'
 const DETAIL = '/columns/supplyPages/equipmentSupDetail'
 const FORM = '/pages/release/releaseEquipmentSupply'
 const MINE = '/mine/myClassifly/myEqumentSupply'
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
 
 const maker = accounts.find((a) => a.loginUser.iUiIdentifier === 1000)!
 
@@ -154,10 +154,11 @@ describe('equipment detail', () => {
 })
 
 describe('publishing equipment', () => {
+  // Each file holds the bytes of its format: a picture a PNG, a video an MP4.
   const script = (page: Page, files: { name: string; type: string }[]) =>
     page.evaluate(
-      ([list, png]) => (window as unknown as AppWindow).__app.media.script(list.map((f) => ({ ...f, base64: png }))),
-      [files, PNG] as const,
+      ([list, png, mp4]) => (window as unknown as AppWindow).__app.media.script(list.map((f) => ({ ...f, base64: f.name.endsWith('.mp4') ? mp4 : png }))),
+      [files, PNG, MP4] as const,
     )
 
   it('three pictures and a video, prices swapped, the chosen contact, one save; the list reloads; editing keeps it all', async () => {
@@ -179,15 +180,15 @@ describe('publishing equipment', () => {
       { name: 'b.png', type: 'image/png' },
       { name: 'c.png', type: 'image/png' },
     ])
-    await page.locator(`${V} .equ-form__add[aria-label="上传图片"]`).click()
-    await expect.poll(() => page.locator(`${V} .equ-form__tile--image`).count()).toBe(3)
+    await page.locator(`${V} .equ-form__images ${TILES.add}`).click()
+    await expect.poll(() => page.locator(`${V} .equ-form__images ${TILES.tile}`).count()).toBe(3)
     // A second pick while the pictures upload; a save meanwhile is refused.
     await script(page, [{ name: 'furnace.mp4', type: 'video/mp4' }])
-    await page.locator(`${V} .equ-form__add[aria-label="上传视频"]`).click()
+    await page.locator(`${V} .equ-form__videos ${TILES.add}`).click()
     await page.locator(`${V} .equ-form__submit`).click()
     await toast(page, '上传中，请稍候').waitFor()
     await expect
-      .poll(() => page.locator(`${V} .equ-form__tile[data-status="success"]`).count(), { timeout: 15000 })
+      .poll(() => page.locator(`${V} ${TILES.tile}[data-status="success"]`).count(), { timeout: 15000 })
       .toBe(4)
 
     await page.locator(`${V} input[aria-label="最低价格"]`).fill('50')
@@ -211,8 +212,8 @@ describe('publishing equipment', () => {
 
     await page.locator(`${V} .equ-card`).first().locator('.equ-card__btn--edit').click()
     await waitForTop(page, FORM)
-    await expect.poll(() => page.locator(`${V} .equ-form__tile--image`).count()).toBe(3)
-    expect(await page.locator(`${V} .equ-form__tile:not(.equ-form__tile--image)`).count()).toBe(1)
+    await expect.poll(() => page.locator(`${V} .equ-form__images ${TILES.tile}`).count()).toBe(3)
+    expect(await page.locator(`${V} .equ-form__videos ${TILES.tile}`).count()).toBe(1)
     await expect(page.locator(`${V} textarea`).inputValue()).resolves.toBe('整机质保一年\n  提供安装调试')
     await page.context().close()
   })

@@ -12,6 +12,7 @@ import { spotGoods } from '../sandbox/fixtures/goods'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
 import { feedCompanies, suggestedCompanies } from '../sandbox/fixtures/feed'
 import { hallLinkIds } from '../sandbox/testkit'
+import { TILES, WEBM } from './mediaFiles'
 
 const env = useE2E()
 const V = SEL.page
@@ -431,7 +432,6 @@ describe('the introduction', () => {
 describe('the video road', () => {
   const VIDEOS = '/company/exhibitionVideoList'
   const FORM = '/pages/release/addVideo'
-  const WEBM = 'GkXfo59ChoEBQveBAULygQRC84EIQoKEd2VibUKHgQJChYEC'
 
   it('a video published without cover gets its first frame and shows in the hall; a double tap sends one save', async () => {
     const page = await app('g2')
@@ -439,8 +439,8 @@ describe('the video road', () => {
     await page.evaluate(() => (window as unknown as AppWindow).__app.media.useStandIn())
     await page.locator(`${V} .add-video__title input`).fill('硅铁 FeSi75 出炉浇铸')
     await page.evaluate((b64) => (window as unknown as AppWindow).__app.media.script([{ name: 'cast.webm', type: 'video/webm', base64: b64 }]), WEBM)
-    await page.locator(`${V} .add-video__add-video`).click()
-    await expect.poll(() => page.locator(`${V} .add-video__clip`).getAttribute('data-status'), { timeout: 6000 }).toBe('success')
+    await page.locator(`${V} .add-video__clips ${TILES.add}`).click()
+    await expect.poll(() => page.locator(`${V} .add-video__clips ${TILES.tile}`).getAttribute('data-status'), { timeout: 6000 }).toBe('success')
     await page.locator(`${V} .add-video__submit`).dblclick()
     await toast(page, '提交成功').waitFor()
     await waitForTop(page, '/pages/index', 3000)

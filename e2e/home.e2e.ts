@@ -3,7 +3,8 @@
 // the unread poll, banner clicks and the update dialog.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openPhone, pageErrors, recordToasts, stackRoutes, toastsSaid, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
+import { openPhone, pageErrors, recordToasts, saidOnce, stackRoutes, toastsSaid, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
+import type { ScriptReply } from '../sandbox/client'
 
 const env = useE2E()
 const HOME = '/pages/index'
@@ -342,6 +343,7 @@ describe('update dialog', () => {
   async function dialog(kind: 'optional' | 'forced', opts: Parameters<typeof phone>[0] = {}) {
     await env.client.seed({ versionUpdate: kind })
     const { context, page } = await phone(opts)
+    await recordToasts(page)
     await page.goto(env.sandbox.url + '/')
     await waitForTop(page, '/pages/popup/coupon')
     await app(page)(() => (window as unknown as AppWindow).__app.appUpdate.useStandIn())
@@ -376,6 +378,25 @@ describe('update dialog', () => {
     // The button is free again after a failure.
     await now.click()
     await expect.poll(() => app(page)(() => (window as unknown as AppWindow).__app.appUpdate.downloads().length)).toBe(2)
+    await context.close()
+  })
+
+  // One failure, one message: the dialog's own words, not the request layer's as well.
+  it.each<[string, ScriptReply]>([
+    ['a reply without success', { raw: { msg: '', code: 200, data: '{"downAppUrl":"/Content/App/lanchuanhui-update.apk"}' } }],
+    ['an empty record', { raw: {} }],
+    ['an HTTP 500', { status: 500 }],
+    ['an HTML page', { html: true }],
+  ])('a package address answered with %s says "更新失败" once and nothing else', async (_name, reply) => {
+    await env.client.script('/Common/lchAppDownloadUrl', reply)
+    const { context, page, now } = await dialog('optional')
+    await now.click()
+    await saidOnce(page, '更新失败，请稍后重试')
+    expect((await toastsSaid(page)).filter((t) => t !== '加载中')).toEqual(['更新失败，请稍后重试'])
+    expect(await app(page)(() => (window as unknown as AppWindow).__app.appUpdate.downloads())).toEqual([])
+    // The button is free again.
+    await now.click()
+    await expect.poll(() => app(page)(() => (window as unknown as AppWindow).__app.appUpdate.downloads().length)).toBe(1)
     await context.close()
   })
 

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { go, homeTab, pageErrors, stackRoutes, toastsSaid, waitForTop, useE2E, SEL, type AppWindow } from './harness'
 import { pick, setIndicator } from './formSteps'
+import { TILES, WEBM } from './mediaFiles'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
 import { seededPasswords } from '../sandbox/fixtures/upkeep'
 
@@ -13,7 +14,6 @@ const V = SEL.page
 const SAVE_DELAY_MS = 2500
 /** The longest a form waits after its reply before it goes (the tender forms' 3 s), and some room. */
 const AFTER_REPLY_MS = 4000
-const WEBM = 'GkXfo59ChoEBQveBAULygQRC84EIQoKEd2VibUKHgQJChYEC'
 
 const field = (page: Page, cls: string) => page.locator(`${V} ${cls} input, ${V} ${cls} textarea`).first()
 const labelled = (page: Page, label: string) => page.locator(`${V} .van-field`, { hasText: label }).locator('input')
@@ -105,7 +105,7 @@ const forms: Record<string, FormCase> = {
   },
   '设备供应 (edited)': {
     user: 1000,
-    open: overAbout('/pages/release/releaseEquipmentSupply?iEsIdentifier=651', '.equ-form__tile--image'),
+    open: overAbout('/pages/release/releaseEquipmentSupply?iEsIdentifier=651', `.equ-form__images ${TILES.tile}`),
     submit: '.equ-form__submit',
     save: '/Home/EquipmentSupplySave',
     said: '修改成功',
@@ -151,8 +151,8 @@ const forms: Record<string, FormCase> = {
       await page.evaluate(() => (window as unknown as AppWindow).__app.media.useStandIn())
       await field(page, '.add-video__title').fill('硅铁 FeSi75 出炉浇铸')
       await page.evaluate((b64) => (window as unknown as AppWindow).__app.media.script([{ name: 'cast.webm', type: 'video/webm', base64: b64 }]), WEBM)
-      await page.locator(`${V} .add-video__add-video`).click()
-      await expect.poll(() => page.locator(`${V} .add-video__clip`).getAttribute('data-status'), { timeout: 6000 }).toBe('success')
+      await page.locator(`${V} .add-video__clips ${TILES.add}`).click()
+      await expect.poll(() => page.locator(`${V} .add-video__clips ${TILES.tile}`).getAttribute('data-status'), { timeout: 6000 }).toBe('success')
     },
     submit: '.add-video__submit',
     save: '/Audiovisual/VideoAddSubmit',

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { go, fromMe, openPhone, pageErrors, stackRoutes, waitForTop, useE2E, homeTab, saidOnce, toast } from './harness'
+import { sendFeedback } from './flows'
 
 const env = useE2E()
 
@@ -72,12 +73,7 @@ describe('a refusal with success "0"', () => {
   it('on feedback: the page stays with the choice and the text', async () => {
     await env.client.script('/Home/FeedBack', refusedWith('提交过于频繁，请稍后再试'))
     const page = await homeTab(env, 1001)
-    await fromMe(page, '/mine/feedback/index')
-    await page.locator(`${V} .feedback-scenes__row`, { hasText: '会员服务' }).click()
-    await waitForTop(page, '/mine/feedback/feedbackSelect')
-    await page.locator(`${V} .feedback-form__issue`, { hasText: '会员权益' }).click()
-    await page.locator(`${V} .feedback-form__text textarea`).fill('试用会员的试看次数显示不对')
-    await page.locator(`${V} .feedback-form__submit`).click()
+    await sendFeedback(page)
     await toast(page, '提交过于频繁，请稍后再试').first().waitFor()
     await page.waitForTimeout(1500)
     expect(await top(page)).toBe('/mine/feedback/feedbackSelect')

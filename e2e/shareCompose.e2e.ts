@@ -6,13 +6,13 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { go, openPhone, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
+import { PNG, TILES } from './mediaFiles'
 
 const env = useE2E()
 const V = SEL.page
 const FEED = '/pages/shareIndex'
 const COMPOSER = '/pages/release/releaseShare'
 const COMPANIES = '/pages/share/shareCompany'
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
 
 const opened: BrowserContext[] = []
 afterEach(async () => {
@@ -66,8 +66,8 @@ describe('the post composer', () => {
     await composer(page)
     await env.client.script('/Common/UploadPic', { delayMs: 400 })
     await pickPicture(page)
-    await page.locator(`${V} .release-share__add`).click()
-    const file = page.locator(`${V} .release-share__file`)
+    await page.locator(`${V} .release-share__files ${TILES.add}`).click()
+    const file = page.locator(`${V} .release-share__files ${TILES.tile}`)
     await expect.poll(() => file.getAttribute('data-status')).toBe('uploading')
     await expect(file.innerText()).resolves.toContain('上传中')
     await page.locator(`${V} .release-share__submit`).click()
@@ -94,9 +94,9 @@ describe('the post composer', () => {
     await composer(page)
     await env.client.script('/Common/UploadPic', { badData: true })
     await pickPicture(page)
-    await page.locator(`${V} .release-share__add`).click()
+    await page.locator(`${V} .release-share__files ${TILES.add}`).click()
     await toast(page, '上传失败').waitFor()
-    await expect(page.locator(`${V} .release-share__file`).innerText()).resolves.toContain('上传失败')
+    await expect(page.locator(`${V} .release-share__files ${TILES.tile}`).innerText()).resolves.toContain('上传失败')
     // A picture post waits until the failed picture is removed; a video post does not carry it.
     await page.locator(`${V} .release-share__submit`).click()
     await toast(page, '有文件上传失败，请删除后重新上传').waitFor()

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { go, openPhone, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
+import { PNG, TILES } from './mediaFiles'
 
 const env = useE2E()
 const V = SEL.page
@@ -200,7 +201,6 @@ describe('the attachment by e-mail', () => {
 
 describe('the bid road', () => {
   const FORM = '/columns/announcementList/announcementTender'
-  const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
 
   async function bidForm(): Promise<Page> {
     const page = await detail('g2', FRESH)
@@ -222,8 +222,8 @@ describe('the bid road', () => {
     await env.client.script('/Common/UploadPic', { delayMs: 300 })
     await pickPicture(page)
     const shownAt = Date.now()
-    await page.locator(`${V} .bid__add`).click()
-    const file = page.locator(`${V} .bid__file`)
+    await page.locator(`${V} .bid__files ${TILES.add}`).click()
+    const file = page.locator(`${V} .bid__files ${TILES.tile}`)
     await expect.poll(() => file.getAttribute('data-status')).toBe('uploading')
     await expect(file.innerText()).resolves.toContain('上传中')
     await expect.poll(() => file.getAttribute('data-status'), { timeout: 5000 }).toBe('success')
@@ -249,13 +249,13 @@ describe('the bid road', () => {
     const page = await bidForm()
     await env.client.script('/Common/UploadPic', { badData: true })
     await pickPicture(page)
-    await page.locator(`${V} .bid__add`).click()
+    await page.locator(`${V} .bid__files ${TILES.add}`).click()
     await toast(page, '上传失败').waitFor()
-    await expect(page.locator(`${V} .bid__file`).innerText()).resolves.toContain('上传失败')
+    await expect(page.locator(`${V} .bid__files ${TILES.tile}`).innerText()).resolves.toContain('上传失败')
     await page.locator(`${V} .bid__submit`).click()
     await toast(page, '有文件上传失败，请删除后重新上传').waitFor()
     expect(await calls('/Home/SaveTenderBid')).toEqual([])
-    await page.locator(`${V} .bid__file-remove`).click()
+    await page.locator(`${V} .bid__files ${TILES.remove}`).click()
     await page.locator(`${V} .bid__submit`).click()
     await toast(page, '投标成功').waitFor()
     expect((await calls('/Home/SaveTenderBid'))[0].fields).toEqual(expect.objectContaining({ nvc_file: '' }))
@@ -266,8 +266,8 @@ describe('the bid road', () => {
     const page = await bidForm()
     await env.client.script('/Common/UploadPic', { delayMs: 3000 })
     await pickPicture(page)
-    await page.locator(`${V} .bid__add`).click()
-    await page.locator(`${V} .bid__file[data-status="uploading"]`).waitFor()
+    await page.locator(`${V} .bid__files ${TILES.add}`).click()
+    await page.locator(`${V} .bid__files ${TILES.tile}[data-status="uploading"]`).waitFor()
     await page.locator(`${V} .bid__submit`).click()
     await toast(page, '上传中，请稍候').waitFor()
     expect(await calls('/Home/SaveTenderBid')).toEqual([])

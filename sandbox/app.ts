@@ -205,6 +205,7 @@ function validScript(body: unknown): body is ScriptRequest {
   if (body.times !== undefined && !(Number.isInteger(body.times) && (body.times as number) > 0)) return false
   const r = body.reply
   if (r.delayMs !== undefined && !(typeof r.delayMs === 'number' && r.delayMs >= 0)) return false
+  if ('redirect' in r) return typeof r.redirect === 'string' && (r.status === undefined || [301, 302, 303, 307, 308].includes(r.status as number))
   if ('status' in r && !('raw' in r) && ![401, 404, 406, 500].includes(r.status as number)) return false
   if ('success' in r && r.success !== false) return false
   return ['status', 'delayMs', 'drop', 'badData', 'raw', 'html', 'success'].some((k) => k in r)
@@ -395,6 +396,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     if ('drop' in reply && reply.drop) {
       entry.status = 0
       req.socket.destroy()
+      return true
+    }
+    if ('redirect' in reply) {
+      entry.status = reply.status ?? 302
+      res.statusCode = entry.status
+      res.setHeader('Location', reply.redirect)
+      res.end()
       return true
     }
     if ('html' in reply && reply.html) {
@@ -676,7 +684,15 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         if (html) send(res, 200, req.method === 'HEAD' ? '' : html, MIME['.html'])
         else send(res, 404, 'not found', MIME['.txt'])
       } else if (req.method === 'GET' && path.startsWith(VERSION_STATS_PREFIX)) {
-        const answer = answerVersionStats(path, new URL(req.url ?? '/', 'http://sandbox').searchParams)
+        const query = new URL(req.url ?? '/', 'http://sandbox').searchParams
+        // A test may script this outside service too; only scripted calls are logged.
+        const script = takeScript(path)
+        if (script) {
+          const entry: LogEntry = { method: 'GET', path, fields: Object.fromEntries(query), token: null, tokenValid: false, encrypted: false, at: new Date().toISOString() }
+          log.push(entry)
+          if (await scripted(script, req, res, entry)) return
+        }
+        const answer = answerVersionStats(path, query)
         if (answer) sendJson(res, answer.status, answer.body)
         else {
           noteUnserved(path, { at: new Date().toISOString() }, 'GET')

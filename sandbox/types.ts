@@ -124,6 +124,8 @@ export type ScriptReply =
   | { raw: unknown; status?: number; delayMs?: number }
   | { html: true; delayMs?: number }
   | { success: false; msg: string; delayMs?: number }
+  /** Answers with a redirect to `redirect` (another host's address, say): 302 unless `status` says otherwise. */
+  | { redirect: string; status?: 301 | 302 | 303 | 307 | 308; delayMs?: number }
 
 export interface ScriptRequest {
   path: string

@@ -1,24 +1,41 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
-import { versionPageList, versionStatistics, versionStatsHttp } from './versionStats'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { versionPageList, versionStatistics } from './versionStats'
 
-const original = versionStatsHttp.defaults.adapter
-afterEach(() => {
-  versionStatsHttp.defaults.adapter = original
-})
-
-/** Answers every request with `answer`, keeping the configs it saw. */
-function answering(answer: (config: InternalAxiosRequestConfig) => unknown) {
-  const seen: InternalAxiosRequestConfig[] = []
-  const adapter: AxiosAdapter = async (config) => {
-    seen.push(config)
-    const data = answer(config)
-    if (data instanceof Error) throw data
-    return { data, status: 200, statusText: 'OK', headers: {}, config }
-  }
-  versionStatsHttp.defaults.adapter = adapter
-  return seen
+interface Seen {
+  url: string
+  method: string | undefined
+  redirect: RequestRedirect | undefined
+  headers: Headers
 }
+
+interface Answer {
+  status?: number
+  body?: unknown
+  fail?: boolean
+  /** A redirect to another host, which (when followed) answers with this reply. */
+  redirect?: Answer
+}
+
+let seen: Seen[] = []
+
+/** Answers every request with `answer`, as the browser's fetch would. */
+function answering(answer: Answer) {
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    seen.push({ url: String(input), method: init.method, redirect: init.redirect, headers: new Headers(init.headers) })
+    let a = answer
+    if (a.redirect) {
+      if (init.redirect === 'error') throw new TypeError('Failed to fetch')
+      a = a.redirect
+    }
+    if (a.fail) throw new TypeError('Failed to fetch')
+    return new Response(typeof a.body === 'string' ? a.body : JSON.stringify(a.body), { status: a.status ?? 200 })
+  })
+}
+
+beforeEach(() => {
+  seen = []
+})
+afterEach(() => vi.unstubAllGlobals())
 
 const listQuery = {
   itemProductId: 14,
@@ -33,13 +50,14 @@ const listQuery = {
 }
 
 describe('version-statistics client', () => {
-  it('a plain GET with the fields in the query string, the form content type and no token', async () => {
-    const seen = answering(() => ({ code: 200, pages: 3, rows: [] }))
+  it('a plain GET with the fields in the query string, the form content type and no token, refusing redirects', async () => {
+    answering({ body: { code: 200, pages: 3, rows: [] } })
     expect(await versionPageList(listQuery)).toEqual({ code: 200, pages: 3, rows: [] })
-    const [config] = seen
-    expect(config.method).toBe('get')
-    expect(config.url).toBe('/prod-api/version/versionPageList')
-    const url = new URL(versionStatsHttp.getUri(config), 'http://x')
+    const [request] = seen
+    expect(request.method).toBe('GET')
+    expect(request.redirect).toBe('error')
+    const url = new URL(request.url, 'http://x')
+    expect(url.pathname).toBe('/prod-api/version/versionPageList')
     expect(Object.fromEntries(url.searchParams)).toEqual({
       itemProductId: '14',
       platformType: '移动端',
@@ -51,15 +69,19 @@ describe('version-statistics client', () => {
       starDate: '2026-01-01',
       endDate: '',
     })
-    expect(config.headers.get('content-type')).toBe('application/x-www-form-urlencoded')
-    expect(config.headers.has('token')).toBe(false)
+    expect(request.headers.get('content-type')).toBe('application/x-www-form-urlencoded')
+    expect(request.headers.has('token')).toBe(false)
   })
 
-  it.each([
-    ['a JSON text body', () => '{"code":500,"msg":"服务异常"}', { code: 500, msg: '服务异常' }],
-    ['an HTML page', () => '<!doctype html><html></html>', null],
-    ['a body without code', () => ({ rows: [] }), null],
-    ['no reply', () => new Error('Network Error'), null],
+  // The page shows the empty state for another `code` and changes nothing for no reply.
+  it.each<[string, Answer, unknown]>([
+    ['a refusal by code', { body: { code: 500, msg: '服务异常' } }, { code: 500, msg: '服务异常' }],
+    ['an HTML page', { body: '<!doctype html><html></html>' }, null],
+    ['a body without code', { body: { rows: [] } }, null],
+    ['an error status with code 200', { status: 500, body: { code: 200, rows: [{ versionStatistics: [{ allcount: 1 }] }] } }, null],
+    ['a 404 with code 200', { status: 404, body: { code: 200, rows: [] } }, null],
+    ['a redirect to a host that answers code 200', { status: 302, redirect: { body: { code: 200, rows: [] } } }, null],
+    ['no reply', { fail: true }, null],
   ])('%s', async (_n, answer, expected) => {
     answering(answer)
     expect(await versionStatistics({ itemProductId: 14, platformType: '移动端' })).toEqual(expected)

@@ -1,6 +1,8 @@
 // The outside version-statistics service: plain GET requests with the fields in the query
-// string. No token, no envelope, no loading indicator; it is not the app's own service.
-import axios from 'axios'
+// string. No token, no envelope, no loading indicator; it is not the app's own service. Its
+// replies are read as every service's are (one transport, one reply reader), by their `code`.
+import { readReply, type Verdict } from '@/config/reply'
+import { send } from '@/config/transport'
 import { VERSION_STATS_TIMEOUT, VERSION_STATS_URL } from '@/config/versionStats'
 
 export const VERSION_PAGE_LIST_PATH = '/prod-api/version/versionPageList'
@@ -72,36 +74,27 @@ export interface VersionStatisticsReply {
   msg?: string
 }
 
-/** The client, exported so tests can give it their own adapter. */
-export const versionStatsHttp = axios.create({
-  baseURL: VERSION_STATS_URL,
-  timeout: VERSION_STATS_TIMEOUT,
-  // The body decides (its `code`), not the status.
-  validateStatus: () => true,
-})
+/** This service says success with `code` 200; the page reads any other `code` as a refusal. */
+const CODE_VERDICT: Verdict = { field: 'code', succeeds: (code) => String(code).trim() === '200' }
 
-function isReply(body: unknown): body is { code: number | string } {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
+function queryText(query: object): string {
+  const params = new URLSearchParams()
+  for (const [key, value] of Object.entries(query)) {
+    if (value !== undefined && value !== null) params.append(key, String(value))
+  }
+  return params.toString()
 }
 
-/** The reply body, or null when no usable reply arrived (no network, not the service's JSON). */
+/** The reply body (its `code` success or not), or null when no usable reply arrived. */
 async function get<R>(path: string, query: object): Promise<R | null> {
   try {
-    const res = await versionStatsHttp.get<unknown>(path, {
-      params: query,
-      // With no body at all the client would drop the content type the service expects.
-      data: null,
+    const res = await send(`${VERSION_STATS_URL}${path}?${queryText(query)}`, {
+      method: 'GET',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      timeoutMs: VERSION_STATS_TIMEOUT,
     })
-    let body = res.data
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body)
-      } catch {
-        return null
-      }
-    }
-    return isReply(body) ? (body as R) : null
+    const reading = readReply(res, CODE_VERDICT)
+    return reading.kind === 'none' ? null : (reading.body as R)
   } catch {
     return null
   }

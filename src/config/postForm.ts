@@ -1,45 +1,26 @@
-// The transport of the start-up calls: a POST of form text on fetch, the reply read as text. On
-// fetch rather than an HTTP client: fetch requests leave at once while the page is still busy
-// starting up (Chromium started XHRs sent then a task or two late, so the home tab's first calls
-// left 100 ms apart), and the client's code would weigh on the first load.
+// A POST of form text on the app's transport (./transport), the reply read as text: the service
+// calls, the start-up calls and the token fetch. On fetch rather than an HTTP client: fetch
+// requests leave at once while the page is still busy starting up (Chromium started XHRs sent then
+// a task or two late, so the home tab's first calls left 100 ms apart), and the client's code
+// would weigh on the first load.
+import { send, type WireReply } from './transport'
 
-export interface FormReply {
-  status: number
-  text: string
-}
+export type FormReply = WireReply
 
 const FORM_TYPE = 'application/x-www-form-urlencoded'
-/** What the service has always been sent as Accept. */
-const ACCEPT = 'application/json, text/plain, */*'
 
 /**
  * POSTs `body` to `url` with `headers` added to the form's own. Any status settles; a transport
- * failure, `timeoutMs` passing before the reply's text is in, or `signal` aborting rejects.
+ * failure, a redirect, `timeoutMs` passing before the reply's text is in, or `signal` aborting rejects.
  */
-export async function postForm(
+export function postForm(
   url: string,
   body: string,
   headers: Record<string, string>,
   timeoutMs: number,
   signal?: AbortSignal,
 ): Promise<FormReply> {
-  const abort = new AbortController()
-  const stop = () => abort.abort()
-  const timer = setTimeout(stop, timeoutMs)
-  if (signal?.aborted) stop()
-  signal?.addEventListener('abort', stop)
-  try {
-    const res = await fetch(url, {
-      method: 'POST',
-      headers: { accept: ACCEPT, 'content-type': FORM_TYPE, ...headers },
-      body,
-      signal: abort.signal,
-    })
-    return { status: res.status, text: await res.text() }
-  } finally {
-    clearTimeout(timer)
-    signal?.removeEventListener('abort', stop)
-  }
+  return send(url, { headers: { 'content-type': FORM_TYPE, ...headers }, body, timeoutMs, signal })
 }
 
 /**

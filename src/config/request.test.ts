@@ -24,11 +24,14 @@ interface Answer {
   body?: unknown
   /** Transport outcome instead of a reply; a time-out never answers. */
   fail?: 'network' | 'timeout'
+  /** A redirect to another host, which (when followed) answers with this reply. */
+  redirect?: Answer
 }
 
 interface Sent {
   url: string
   method: string | undefined
+  redirect: RequestRedirect | undefined
   contentType: string | null
   token: string | null
   body: string
@@ -48,6 +51,7 @@ function serve(input: RequestInfo | URL, init: RequestInit = {}): Promise<Respon
   const entry: Sent = {
     url: String(input),
     method: init.method,
+    redirect: init.redirect,
     contentType: headers.get('content-type'),
     token: headers.get('token'),
     body,
@@ -59,7 +63,13 @@ function serve(input: RequestInfo | URL, init: RequestInit = {}): Promise<Respon
     const aborted = () => reject(new DOMException('The operation was aborted.', 'AbortError'))
     if (signal?.aborted) return aborted()
     signal?.addEventListener('abort', aborted)
-    void Promise.resolve(responder(entry)).then((a) => {
+    void Promise.resolve(responder(entry)).then((answer) => {
+      let a = answer
+      if (a.redirect) {
+        // A browser refuses the redirect when asked to, and else follows it.
+        if (init.redirect === 'error') return reject(new TypeError('Failed to fetch'))
+        if (init.redirect !== 'manual') a = a.redirect
+      }
       if (a.fail === 'network') return reject(new TypeError('Failed to fetch'))
       if (a.fail === 'timeout') return
       const raw = a.body ?? ''
@@ -82,6 +92,7 @@ function deferred<T>() {
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 const TOKEN = '{"encryptData":"e1","key":"k1","keyabstract":"s1"}'
+const FAILED_TEXT = '更新失败，请稍后重试'
 const NEW_TOKEN = '{"encryptData":"e2","key":"k2","keyabstract":"s2"}'
 
 function ok(data: unknown, extra: Record<string, unknown> = {}): Answer {
@@ -257,7 +268,8 @@ const replyCases: ReplyCase[] = [
     answers: [{ body: { success: false, msg: '请先登录', code: 0, data: '{"iIpIdentifier":5}' } }],
     outcome: { reply: { success: false, msg: '请先登录', data: '{"iIpIdentifier":5}' } },
   },
-  ...([0, '0', 'false', '', null] as const).map<ReplyCase>((success) => ({
+  // Only the listed values succeed: words a service may write for a refusal refuse.
+  ...([0, '0', 'false', '', null, 'False', 'FALSE', 'fail', 'no', 2] as const).map<ReplyCase>((success) => ({
     name: `200 success ${JSON.stringify(success)} counts as unsuccessful`,
     answers: [{ body: { success, msg: 'm', code: 0, data: '{"a":1}' } }],
     outcome: { reply: { success: false, data: '{"a":1}' } },
@@ -325,6 +337,23 @@ const replyCases: ReplyCase[] = [
     outcome: { rejects: true },
   },
   { name: 'a refusal of a quiet call that says failures is no failure', answers: [{ body: { success: false, msg: '标题重复', data: '' } }], custom: { loading: false, sayFailure: true }, outcome: { reply: { success: false, msg: '标题重复' } } },
+  // A redirect is no reply, whoever answers at the address it names.
+  ...([302, 307] as const).map<ReplyCase>((status) => ({
+    name: `a ${status} to another host that answers "saved"`,
+    answers: [{ status, redirect: ok('{"a":1}', { msg: '保存成功' }) }],
+    outcome: { reply: null },
+  })),
+  { name: 'a redirect of a quiet call', answers: [{ status: 307, redirect: ok('[1]') }], custom: { loading: false }, outcome: { reply: null } },
+  // A caller with a failure text of its own has the layer say that, once, instead of its own.
+  ...([
+    ['an empty record {}', [{ body: {} }]],
+    ['a 500', [{ status: 500, body: 'boom' }]],
+    ['a transport failure', [{ fail: 'network' }]],
+  ] as [string, Answer[]][]).flatMap<ReplyCase>(([name, answers]) => [
+    { name: `${name} of a call with its own failure text`, answers, custom: { failureText: FAILED_TEXT }, outcome: { reply: null } },
+    { name: `${name} of a quiet call with its own failure text`, answers, custom: { loading: false, failureText: FAILED_TEXT }, outcome: { reply: null } },
+  ]),
+  { name: 'a refusal of a call with its own failure text', answers: [{ body: { success: false, msg: 'm', data: '' } }], custom: { failureText: FAILED_TEXT }, outcome: { reply: { success: false } } },
 ]
 
 describe('replies', () => {
@@ -348,9 +377,11 @@ describe('replies', () => {
     }
     expect(sent).toHaveLength(c.requests ?? 1)
     expect(getToken).toHaveBeenCalledTimes(c.tokenFetches ?? (c.requests === 2 ? 1 : 0))
-    // Whatever happened, the indicator this call showed is gone.
-    if (c.custom?.loading === false) expect(showLoading).not.toHaveBeenCalled()
-    else {
+    // Whatever happened, the indicator this call showed is gone; a quiet call never touches it.
+    if (c.custom?.loading === false) {
+      expect(showLoading).not.toHaveBeenCalled()
+      expect(hideLoading).not.toHaveBeenCalled()
+    } else {
       expect(showLoading).toHaveBeenCalledTimes(sent.length)
       expect(showLoading).toHaveBeenCalledWith('加载中')
       expect(hideLoading).toHaveBeenCalledTimes(sent.length)
@@ -360,8 +391,8 @@ describe('replies', () => {
     if (c.login) {
       expect(toast).toHaveBeenCalledExactlyOnceWith(LOGIN_EXPIRED_TEXT)
       expect(navigateTo).toHaveBeenCalledExactlyOnceWith(LOGIN_ROUTE)
-    } else if (failed && (c.custom?.sayFailure ?? c.custom?.loading !== false)) {
-      expect(toast).toHaveBeenCalledExactlyOnceWith(NETWORK_FAILURE_TEXT)
+    } else if (failed && (c.custom?.sayFailure ?? (c.custom?.failureText !== undefined || c.custom?.loading !== false))) {
+      expect(toast).toHaveBeenCalledExactlyOnceWith(c.custom?.failureText ?? NETWORK_FAILURE_TEXT)
       expect(navigateTo).not.toHaveBeenCalled()
     } else {
       expect(toast).not.toHaveBeenCalled()
@@ -421,12 +452,23 @@ describe('replies', () => {
     expect(hideLoading).toHaveBeenCalledTimes(2)
   })
 
-  it('a call with loading off does not hide the indicator on its reply, but does on failure', async () => {
-    await post({ loading: false })
+  it('a quiet call that fails leaves the indicator of the call the user started', async () => {
+    const save = deferred<Answer>()
+    responder = (s) => (s.url === '/Home/Save' ? save.promise : { fail: 'network' })
+    const saving = http.post('/Home/Save', { t: 1 })
+    await flush()
+    expect(showLoading).toHaveBeenCalledTimes(1)
+    await expect(post({ loading: false })).resolves.toBeNull()
     expect(hideLoading).not.toHaveBeenCalled()
-    responder = () => ({ fail: 'network' })
-    await post({ loading: false })
+    save.resolve(ok('1'))
+    await saving
     expect(hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('every call goes out refusing redirects', async () => {
+    await post()
+    await post({ loading: false })
+    expect(sent.map((s) => s.redirect)).toEqual(['error', 'error'])
   })
 })
 

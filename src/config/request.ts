@@ -4,14 +4,16 @@
 // JSON text in `data`, renew the token on 401 and send the user to the login page on 406.
 // Every call settles: with the reply, with null when no usable reply arrived, or with a
 // rejection (no token, bad `data`, or any failure of a call that asked for `catch`).
-// `success` leaves here as a real boolean, so no caller keeps a rule of its own; a reply that
-// carries no `success` at all is no answer (an empty record must never pass for a save). A call that
-// shows the loading indicator was started by the user: when it gets no usable reply, the
-// failure is said once, here, with NETWORK_FAILURE_TEXT; quiet calls stay quiet.
+// A reply is read by the one reply reader (./reply), and `success` leaves here as a real boolean,
+// so no caller keeps a rule of its own. A call that shows the loading indicator was started by
+// the user: when it gets no usable reply, the failure is said once, here, with
+// NETWORK_FAILURE_TEXT or the caller's own `failureText`, and the caller says nothing more;
+// quiet calls stay quiet, and never hide the indicator of another call.
 // Calls go out on fetch (./postForm): no HTTP client library weighs on the first load.
 import { BASE_URL } from './baseUrl'
 import { encodeForm, formRecordText } from './form'
 import { headerValue, postForm, type FormReply } from './postForm'
+import { parseRecord, readReply, type ReplyRecord } from './reply'
 import type { CallCustom, CallOptions, CallResult, Fields, ServiceReply } from './types'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { getCurrentPages, navigateTo } from '@/platform/router'
@@ -77,7 +79,8 @@ function switches(custom: CallCustom | undefined): Switches {
     encrypt: custom?.encrypt === true,
     catch: custom?.catch === true,
     isCancel: custom?.isCancel === true,
-    sayFailure: custom?.sayFailure ?? custom?.loading !== false,
+    sayFailure: custom?.sayFailure ?? (custom?.failureText !== undefined || custom?.loading !== false),
+    failureText: custom?.failureText ?? '',
   }
 }
 
@@ -135,35 +138,16 @@ function openLogin(): void {
 
 // ---- reply -------------------------------------------------------------------------------
 
-type ReplyRecord = Record<string, unknown>
-
-function parseBody(text: string): ReplyRecord | null {
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ReplyRecord) : null
-}
-
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
 
 /**
- * The one rule for a present `success`: false, 0, "0", "false", "" and null refuse; anything
- * else succeeds. "false" refuses too, so that a service that writes its flags as text cannot
- * pass a refusal for a success. A reply without `success` never reaches this rule: it is no
- * usable reply.
+ * Tells the user that a call they started got no usable reply: once per call, in the caller's own
+ * words when it gave them (`failureText`), never for quiet calls.
  */
-export function isSuccess(success: unknown): boolean {
-  return !(success === false || success === 0 || success === '0' || success === 'false' || success === '' || success === null)
-}
-
-/** Tells the user that a call they started got no usable reply; once per call, never for quiet calls. */
 function sayFailed(call: Call | undefined): void {
-  if (call?.custom.sayFailure) toast(NETWORK_FAILURE_TEXT)
+  if (call?.custom.sayFailure) toast(call.custom.failureText || NETWORK_FAILURE_TEXT)
 }
 
 /** With `encrypt` on, `data` is opened from its envelope; a reply that does not verify is refused. */
@@ -187,19 +171,16 @@ function unusable(call: Call, message: string, status: number, reply: unknown, q
 }
 
 async function okReply(call: Call, res: FormReply): Promise<ServiceReply | null> {
-  const parsed = parseBody(res.text)
-  if (!parsed) return unusable(call, 'reply is not a JSON record', res.status, res.text)
-  if (!Object.prototype.hasOwnProperty.call(parsed, 'success')) {
-    return unusable(call, 'reply carries no success', res.status, parsed)
-  }
+  const reading = readReply(res)
+  if (reading.kind === 'none') return unusable(call, reading.why, res.status, reading.body)
   let body: ReplyRecord
   try {
-    body = await openData(call, res.status, parsed)
+    body = await openData(call, res.status, reading.body)
   } catch (err) {
     sayFailed(call)
     throw err
   }
-  if (!isSuccess(body.success)) return { ...body, success: false, data: body.data ?? null } as ServiceReply
+  if (reading.kind === 'refusal') return { ...body, success: false, data: body.data ?? null } as ServiceReply
   let data = body.data
   if (isEmpty(data)) data = null
   else if (typeof data === 'string') {
@@ -292,7 +273,7 @@ async function replySteps(call: Call, res: FormReply): Promise<ServiceReply | nu
   }
   if (status === 200) return okReply(call, res)
   if (status === 406) openLogin()
-  let reply: unknown = parseBody(res.text) ?? res.text
+  let reply: unknown = parseRecord(res.text) ?? res.text
   if (call.custom.catch && reply && typeof reply === 'object') reply = await openData(call, status, reply as ReplyRecord)
   // 406 has said its own word (the login toast).
   return unusable(call, `reply status ${status}`, status, reply, status === 406)
@@ -300,7 +281,8 @@ async function replySteps(call: Call, res: FormReply): Promise<ServiceReply | nu
 
 function failureSteps(call: Call): null {
   release(call)
-  hideLoading()
+  // A quiet call's failure leaves the indicator of a call the user started alone.
+  if (call.custom.loading) hideLoading()
   // A request cancelled for a newer one of the same call is no failure.
   if (!call.signal?.aborted) sayFailed(call)
   return null

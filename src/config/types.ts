@@ -26,6 +26,11 @@ export interface CallCustom {
    * own busy state (default: as `loading`).
    */
   sayFailure?: boolean
+  /**
+   * The caller's own words for a failure of this call, said by the layer instead of its own (and
+   * so even with the indicator off): a page with a failure text of its own says it once.
+   */
+  failureText?: string
 }
 
 export interface CallOptions {

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import axios, { AxiosError, type AxiosProgressEvent, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import {
   UPLOAD_PIC_PATH,
   UPLOAD_TIMEOUT,
@@ -7,6 +6,7 @@ import {
   UploadError,
   UploadRefused,
   plainFileName,
+  servicePath,
   uploadFile,
   uploadImage,
   uploadVideo,
@@ -18,19 +18,42 @@ interface Answer {
   status?: number
   body?: unknown
   fail?: boolean
+  /** A redirect to another host, which (when followed) answers with this reply. */
+  redirect?: Answer
+}
+
+interface Sent {
+  url: string
+  method: string | undefined
+  redirect: RequestRedirect | undefined
+  token: string | null
+  form: FormData
 }
 
 let answer: Answer
-let progress: Partial<AxiosProgressEvent>[] = []
-const sent: InternalAxiosRequestConfig[] = []
+const sent: Sent[] = []
+/** Where a followed redirect ended. */
+const elsewhere: Sent[] = []
 
-axios.defaults.adapter = async (config) => {
-  sent.push(config)
-  for (const p of progress) config.onUploadProgress?.(p as AxiosProgressEvent)
-  if (answer.fail) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
-  const data = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body)
-  const res: AxiosResponse = { data, status: answer.status ?? 200, statusText: '', headers: {}, config, request: {} }
-  return res
+// Behaves as the browser's fetch does with a redirect: refused when asked, else followed.
+function serve(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+  const entry: Sent = {
+    url: String(input),
+    method: init.method,
+    redirect: init.redirect,
+    token: new Headers(init.headers).get('token'),
+    form: init.body as FormData,
+  }
+  sent.push(entry)
+  let a = answer
+  if (a.redirect) {
+    if (init.redirect === 'error') return Promise.reject(new TypeError('Failed to fetch'))
+    elsewhere.push(entry)
+    a = a.redirect
+  }
+  if (a.fail) return Promise.reject(new TypeError('Failed to fetch'))
+  const text = typeof a.body === 'string' ? a.body : JSON.stringify(a.body)
+  return Promise.resolve(new Response(text, { status: a.status ?? 200 }))
 }
 
 const TOKEN = '{"encryptData":"e","key":"k","keyabstract":"s"}'
@@ -41,20 +64,20 @@ function reply(data: unknown): Answer {
 }
 
 beforeEach(() => {
+  vi.stubGlobal('fetch', serve)
   sent.length = 0
-  progress = []
+  elsewhere.length = 0
   storage.set('TokenData', TOKEN)
   answer = reply(['/upload/a.png'])
 })
 
 describe('uploadFile', () => {
-  it('sends the file as multipart field "file" with FileName and the stored token', async () => {
+  it('sends the file as multipart field "file" with FileName and the stored token, refusing redirects', async () => {
     await uploadFile(UPLOAD_PIC_PATH, picture(), { extra: '1' })
-    const config = sent[0]
-    expect(config).toMatchObject({ url: '/Common/UploadPic', baseURL: '', method: 'post', timeout: UPLOAD_TIMEOUT })
+    const [request] = sent
+    expect(request).toMatchObject({ url: '/Common/UploadPic', method: 'POST', redirect: 'error', token: TOKEN })
     expect(UPLOAD_TIMEOUT).toBe(60000)
-    expect(config.headers.get('token')).toBe(TOKEN)
-    const form = config.data as FormData
+    const form = request.form
     expect(form).toBeInstanceOf(FormData)
     expect(form.get('FileName')).toBe('file')
     expect(form.get('extra')).toBe('1')
@@ -66,27 +89,44 @@ describe('uploadFile', () => {
 
   it('takes a token given by the form instead of the stored one', async () => {
     await uploadFile(UPLOAD_PIC_PATH, picture(), {}, { token: 'page-token' })
-    expect(sent[0].headers.get('token')).toBe('page-token')
+    expect(sent[0].token).toBe('page-token')
   })
 
-  it('reads data as JSON text inside the JSON reply, whatever the status', async () => {
-    answer = { status: 500, body: { data: JSON.stringify({ videoUrl: '/v.mp4', videoId: 'a1', firstFrameImgUrl: '/v.jpg' }) } }
-    await expect(uploadFile(UPLOAD_VIDEO_PATH, picture())).resolves.toEqual({
-      videoUrl: '/v.mp4',
-      videoId: 'a1',
-      firstFrameImgUrl: '/v.jpg',
-    })
+  it('gives an upload up once UPLOAD_TIMEOUT has passed without a reply', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.stubGlobal('fetch', (_input: unknown, init: RequestInit) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))))
+    const up = uploadFile(UPLOAD_PIC_PATH, picture())
+    const settled = vi.fn()
+    up.catch(settled)
+    await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT - 1)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(up).rejects.toMatchObject({ name: 'AbortError' })
+    vi.useRealTimers()
   })
 
+  it('reads data as JSON text inside the JSON reply', async () => {
+    answer = reply({ videoUrl: '/v.mp4', videoId: 'a1', firstFrameImgUrl: '/v.jpg' })
+    await expect(uploadFile(UPLOAD_VIDEO_PATH, picture())).resolves.toEqual({ videoUrl: '/v.mp4', videoId: 'a1', firstFrameImgUrl: '/v.jpg' })
+  })
+
+  // One reply rule on every road: an error status, a record without `success`, a body that is
+  // not the service's record is no upload, whatever path it carries.
   it.each<[string, Answer]>([
     ['a body that is not JSON', { body: '<html>502</html>' }],
-    ['a reply without data', { body: { success: false, msg: '失败' } }],
+    ['a reply without success, with a path', { body: { data: JSON.stringify(['/Upload/x.png']) } }],
+    ['a 500 with success and a path', { status: 500, body: { success: true, data: JSON.stringify(['/Upload/x.png']) } }],
+    ['a 404 with success and a path', { status: 404, body: { success: true, data: JSON.stringify(['/Upload/x.png']) } }],
+    ['a 201 with success and a path', { status: 201, body: { success: true, data: JSON.stringify(['/Upload/x.png']) } }],
+    ['a success without data', { body: { success: true, msg: '' } }],
     ['data that is not JSON text', { body: { success: true, data: 'oops' } }],
     ['empty data', { body: { success: true, data: '' } }],
     ['data "null"', { body: { success: true, data: 'null' } }],
   ])('rejects %s with UploadError', async (_name, a) => {
     answer = a
-    await expect(uploadFile(UPLOAD_PIC_PATH, picture())).rejects.toBeInstanceOf(UploadError)
+    const up = uploadImage(picture())
+    await expect(up).rejects.toBeInstanceOf(UploadError)
+    await expect(up).rejects.not.toBeInstanceOf(UploadRefused)
   })
 
   it.each<[string, unknown]>([
@@ -94,6 +134,9 @@ describe('uploadFile', () => {
     ['false', false],
     ['0', 0],
     ['"false"', 'false'],
+    ['"False"', 'False'],
+    ['"fail"', 'fail'],
+    ['"no"', 'no'],
   ])('a reply whose success is %s is a refusal, even with a path', async (_name, success) => {
     answer = { body: { success, msg: '图片格式不正确', code: 1, data: JSON.stringify(['/Upload/x.png']) } }
     const refused = uploadImage(picture())
@@ -103,14 +146,13 @@ describe('uploadFile', () => {
 
   it('rejects when no reply arrives', async () => {
     answer = { fail: true }
-    await expect(uploadFile(UPLOAD_PIC_PATH, picture())).rejects.toBeInstanceOf(AxiosError)
+    await expect(uploadFile(UPLOAD_PIC_PATH, picture())).rejects.toBeInstanceOf(TypeError)
   })
 
-  it('reports progress in percent', async () => {
-    progress = [{ loaded: 0, total: 200 }, { loaded: 50, total: 200, progress: 0.25 }, { loaded: 200, total: 200 }]
-    const onProgress = vi.fn()
-    await uploadFile(UPLOAD_PIC_PATH, picture(), {}, { onProgress })
-    expect(onProgress.mock.calls.map((c) => c[0])).toEqual([0, 25, 100])
+  it.each([302, 307])('a %s to another host sends nothing there and is no upload', async (status) => {
+    answer = { status, redirect: reply(['/Upload/elsewhere.png']) }
+    await expect(uploadImage(picture())).rejects.toBeInstanceOf(TypeError)
+    expect(elsewhere).toEqual([])
   })
 })
 
@@ -141,7 +183,7 @@ describe('the name a file goes under', () => {
 
   it('the multipart file part carries the plain name', async () => {
     await uploadFile(UPLOAD_PIC_PATH, new File([new Uint8Array(3)], "..\\O'Brien & Sons\u202e.png", { type: 'image/png' }))
-    expect(((sent[0].data as FormData).get('file') as File).name).toBe("O'Brien & Sons.png")
+    expect((sent[0].form.get('file') as File).name).toBe("O'Brien & Sons.png")
   })
 })
 
@@ -166,11 +208,48 @@ describe('uploadImage and uploadVideo', () => {
     answer = reply(video)
     await expect(uploadVideo(new Blob([new Uint8Array(4)]))).resolves.toEqual(video)
     expect(sent[0].url).toBe('/Audiovisual/UploadVideo')
-    expect((sent[0].data as FormData).get('file')).toBeInstanceOf(Blob)
+    expect(sent[0].form.get('file')).toBeInstanceOf(Blob)
   })
 
   it('a video reply without videoUrl rejects', async () => {
     answer = reply({ videoId: 'x' })
+    await expect(uploadVideo(picture())).rejects.toBeInstanceOf(UploadError)
+  })
+})
+
+// Paths from the reply are kept and shown: only the service's own are taken.
+describe('the path an upload gives back', () => {
+  const OWN = 'http://127.0.0.1:8787'
+  it.each<[string, string, boolean]>([
+    ['a path on the service', '/Upload/20270101/a.png', true],
+    ['a path without a leading slash', 'Upload/20270101/a.png', true],
+    ['the app’s own origin', `${OWN}/Upload/20270101/a.png`, true],
+    ['javascript:', 'javascript:alert(document.domain)', false],
+    ['JavaScript: with blanks before it', '  JavaScript:alert(1)', false],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', false],
+    ['another host', 'https://evil.example/a.png', false],
+    ['a protocol-relative address', '//evil.example/a.png', false],
+    ['backslashes', '\\\\evil.example\\a.png', false],
+    ['a user name before the own host', `http://evil.example@127.0.0.1:8787/a.png`, false],
+    ['the own host with a user name', `http://user:pw@127.0.0.1:8787/a.png`, false],
+    ['a look-alike host', 'http://127.0.0.1.evil.example:8787/a.png', false],
+  ])('%s: %s', (_name, path, kept) => {
+    expect(servicePath(path, OWN)).toBe(kept)
+  })
+
+  it.each<[string, unknown]>([
+    ['a picture at javascript:', reply(['javascript:alert(1)'])],
+    ['a picture on another host', reply(['https://evil.example/x.png'])],
+  ])('%s is a failed upload', async (_name, a) => {
+    answer = a as Answer
+    await expect(uploadImage(picture())).rejects.toBeInstanceOf(UploadError)
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a video at javascript:', { videoUrl: 'javascript:alert(1)', videoId: 1, firstFrameImgUrl: '/v.jpg' }],
+    ['a first frame on another host', { videoUrl: '/v.mp4', videoId: 1, firstFrameImgUrl: 'https://evil.example/f.jpg' }],
+  ])('%s is a failed upload', async (_name, video) => {
+    answer = reply(video)
     await expect(uploadVideo(picture())).rejects.toBeInstanceOf(UploadError)
   })
 })

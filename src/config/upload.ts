@@ -1,10 +1,15 @@
 // Multipart uploads of pictures and videos. They bypass the request layer: no `ciphertext`
 // wrapping, no loading indicator, no token renewal; the `token` header is the stored "TokenData".
-import axios, { type AxiosInstance, type AxiosProgressEvent } from 'axios'
-import { BASE_URL } from './baseUrl'
-import { isSuccess } from './request'
+// They go out on the app's one transport (./transport: no redirect is followed) and their reply
+// is read by the one reply reader (./reply), as every service call's is.
+import { BASE_URL, IMG_URL, IMG_URL_ONLY } from './baseUrl'
+import { originsOf } from './pictureSources'
+import { headerValue } from './postForm'
 import { plainText } from './plainText'
+import { readReply } from './reply'
+import { send } from './transport'
 import { storage } from '@/platform/storage'
+import { appOrigin } from '@/platform/webView'
 
 export const UPLOAD_PIC_PATH = '/Common/UploadPic'
 export const UPLOAD_VIDEO_PATH = '/Audiovisual/UploadVideo'
@@ -19,14 +24,12 @@ export interface UploadedVideo {
 }
 
 export interface UploadOptions {
-  /** Share of the file sent so far, 0 to 100. */
-  onProgress?: (percent: number) => void
   /** The `token` header; by default the text stored under "TokenData" when the upload starts. */
   token?: string
   signal?: AbortSignal
 }
 
-/** An upload that gave no readable reply: `reply` holds what arrived. */
+/** An upload that gave no usable reply: `reply` holds what arrived. */
 export class UploadError extends Error {
   constructor(
     message: string,
@@ -66,20 +69,6 @@ export function plainFileName(name: string): string {
   return bare.slice(0, NAME_MAX - ext.length) + ext
 }
 
-let shared: AxiosInstance | null = null
-
-function client(): AxiosInstance {
-  shared ??= axios.create({
-    baseURL: BASE_URL,
-    timeout: UPLOAD_TIMEOUT,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    // The reply body decides; the status is not read.
-    validateStatus: () => true,
-  })
-  return shared
-}
-
 function storedToken(): string {
   const value = storage.get<unknown>(TOKEN_KEY)
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : JSON.stringify(value)
@@ -94,17 +83,40 @@ function parseJson(value: unknown, what: string, reply: unknown): unknown {
   }
 }
 
-function percentOf(e: AxiosProgressEvent): number {
-  const share = e.progress ?? (e.total ? e.loaded / e.total : 0)
-  return Math.max(0, Math.min(100, Math.round(share * 100)))
+const RELATIVE_PROBE = 'https://relative.invalid'
+
+/**
+ * Whether a path the service gave back may be kept and shown: a path on the service's own host
+ * (relative), or an http(s) address on the service, the image hosts or the app's own origin. A
+ * `javascript:` text, another host, or an address with a user name is no upload.
+ */
+export function servicePath(path: string, own: string = appOrigin()): boolean {
+  let url: URL
+  try {
+    url = new URL(path, RELATIVE_PROBE + '/')
+  } catch {
+    return false
+  }
+  if (url.username !== '' || url.password !== '') return false
+  if (url.origin === RELATIVE_PROBE) return true
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false
+  const hosts = originsOf(BASE_URL, IMG_URL, IMG_URL_ONLY)
+  return hosts.includes(url.origin) || (own !== '' && url.origin === own)
+}
+
+function checkedPath(value: unknown, what: string, reply: unknown): string {
+  if (typeof value !== 'string' || value === '') throw new UploadError(`upload reply holds no ${what}`, reply)
+  if (!servicePath(value)) throw new UploadError(`upload reply's ${what} is not on the service`, reply)
+  return value
 }
 
 /**
  * Sends one file to BASE_URL + `path` as the multipart field "file", with the form field
  * `FileName` ("file" unless `fields` says otherwise) and the other `fields`. Resolves with the
  * reply's `data`, which arrives as JSON text inside the JSON reply; rejects with UploadRefused
- * when the reply's `success` refuses, with UploadError when the reply cannot be read that way,
- * and with the transport error when none arrives. The file goes under its `plainFileName`.
+ * when the reply refuses, with UploadError when no usable reply came (an error status, a body
+ * that is not the service's record), and with the transport error when none arrives (a redirect
+ * included). The file goes under its `plainFileName`.
  */
 export async function uploadFile<T = unknown>(
   path: string,
@@ -117,21 +129,18 @@ export async function uploadFile<T = unknown>(
   if (typeof File !== 'undefined' && file instanceof File) form.append('file', file, plainFileName(file.name))
   else form.append('file', file)
 
-  const { onProgress } = options
-  const res = await client().post<unknown>(path, form, {
-    headers: { token: options.token ?? storedToken() },
+  const res = await send(BASE_URL + path, {
+    body: form,
+    headers: { token: headerValue(options.token ?? storedToken()) },
+    timeoutMs: UPLOAD_TIMEOUT,
     signal: options.signal,
-    onUploadProgress: onProgress ? (e) => onProgress(percentOf(e)) : undefined,
   })
-  const body = parseJson(res.data, 'upload reply', res.data)
-  if (body === null || typeof body !== 'object') throw new UploadError('upload reply has no data', res.data)
+  const reading = readReply(res)
+  if (reading.kind === 'none') throw new UploadError(reading.why, reading.body)
+  const body = reading.body
   // A refusal may still carry a path: it is no upload.
-  if ('success' in body && !isSuccess((body as { success: unknown }).success)) {
-    const msg = (body as { msg?: unknown }).msg
-    throw new UploadRefused(typeof msg === 'string' ? msg.trim() : '', body)
-  }
-  if (!('data' in body)) throw new UploadError('upload reply has no data', res.data)
-  const data = parseJson((body as { data: unknown }).data, 'upload data', body)
+  if (reading.kind === 'refusal') throw new UploadRefused(typeof body.msg === 'string' ? body.msg.trim() : '', body)
+  const data = parseJson(body.data, 'upload data', body)
   if (data === null || data === undefined || data === '') throw new UploadError('upload reply has no data', body)
   return data as T
 }
@@ -139,15 +148,15 @@ export async function uploadFile<T = unknown>(
 /** Uploads a picture; resolves with the stored picture's path (element 0 of the reply's list). */
 export async function uploadImage(file: Blob, options?: UploadOptions): Promise<string> {
   const paths = await uploadFile<unknown>(UPLOAD_PIC_PATH, file, {}, options)
-  const first: unknown = Array.isArray(paths) ? paths[0] : undefined
-  if (typeof first !== 'string' || first === '') throw new UploadError('upload reply holds no picture path', paths)
-  return first
+  return checkedPath(Array.isArray(paths) ? paths[0] : undefined, 'picture path', paths)
 }
 
 /** Uploads a video; resolves with the reply's record (`videoUrl`, `videoId`, `firstFrameImgUrl`). */
 export async function uploadVideo(file: Blob, options?: UploadOptions): Promise<UploadedVideo> {
   const video = await uploadFile<unknown>(UPLOAD_VIDEO_PATH, file, {}, options)
-  const url = video && typeof video === 'object' ? (video as Partial<UploadedVideo>).videoUrl : undefined
-  if (typeof url !== 'string' || url === '') throw new UploadError('upload reply holds no video', video)
+  const record = video && typeof video === 'object' ? (video as Partial<UploadedVideo>) : {}
+  checkedPath(record.videoUrl, 'video', video)
+  // The first frame stands in as a cover: it is held to the same rule when there is one.
+  if (record.firstFrameImgUrl) checkedPath(record.firstFrameImgUrl, 'first frame', video)
   return video as UploadedVideo
 }

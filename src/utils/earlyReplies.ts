@@ -7,6 +7,7 @@
 import { BASE_URL } from '@/config/baseUrl'
 import { encodeForm, formRecordText } from '@/config/form'
 import { postForm, type FormReply } from '@/config/postForm'
+import { readReply } from '@/config/reply'
 import type { Fields } from '@/config/types'
 import { startShare } from '@/platform/startShare'
 import { getToken, storedToken } from './getToken'
@@ -92,20 +93,15 @@ export function takeEarlyReply(path: string, form: string, token: string): Promi
 }
 
 /**
- * The `data` of an early reply the way the request layer reads it (a JSON record with `success`;
- * a successful reply's `data` parsed when it is JSON text), or undefined when the reply is no such record.
+ * The `data` of an early reply the way the request layer reads it (the one reply reader; a
+ * success's `data` parsed when it is JSON text), or undefined when the reply is no service record.
  */
 export function earlyReplyData(reply: EarlyReply | null): { data: unknown } | undefined {
-  if (!reply || reply.status !== 200) return undefined
-  let record: unknown
-  try {
-    record = JSON.parse(reply.text)
-  } catch {
-    return undefined
-  }
-  if (!record || typeof record !== 'object' || !('success' in record)) return undefined
-  let data = (record as { data?: unknown }).data
-  if ((record as { success?: unknown }).success === true && typeof data === 'string' && data !== '') {
+  if (!reply) return undefined
+  const reading = readReply(reply)
+  if (reading.kind === 'none') return undefined
+  let data = reading.body.data
+  if (reading.kind === 'success' && typeof data === 'string' && data !== '') {
     try {
       data = JSON.parse(data)
     } catch {

@@ -71,6 +71,13 @@ describe('getToken', () => {
     ['a data that is not text', { raw: { success: true, msg: '', code: 200, data: 12345 } }],
     ['an HTML page', { html: true }],
     ['an error status', { status: 500 }],
+    // One reply rule: only a success carries a token.
+    ['a refusal that carries data', { raw: { success: false, msg: '获取失败', code: 0, data: 'refused-token' } }],
+    ['a refusal written "False"', { raw: { success: 'False', msg: '', code: 0, data: 'refused-token' } }],
+    ['a refusal written "fail"', { raw: { success: 'fail', msg: '', code: 0, data: 'refused-token' } }],
+    ['a reply without success', { raw: { msg: '', code: 200, data: 'unchecked-token' } }],
+    ['an error status with success and data', { raw: { success: true, msg: '', code: 200, data: 'error-token' }, status: 500 }],
+    ['a redirect, even to the service itself', { redirect: '/Common/GetToken', status: 307 }],
   ]
   it.each(refusals)('fails with "err" and keeps storage on %s', async (_name, reply) => {
     storage.set('TokenData', 'previous')

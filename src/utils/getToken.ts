@@ -4,7 +4,8 @@
 import { BASE_URL } from '@/config/baseUrl'
 import { encodeForm } from '@/config/form'
 import { NVC_PLATFORM } from '@/config/keys'
-import { postForm } from '@/config/postForm'
+import { postForm, type FormReply } from '@/config/postForm'
+import { readReply } from '@/config/reply'
 import { storage } from '@/platform/storage'
 import { startShare } from '@/platform/startShare'
 import { prepareEnvelope, sealEnvelope } from './envelope'
@@ -25,34 +26,28 @@ function loginUserId(): number | string {
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : 0
 }
 
-function replyData(body: unknown): unknown {
-  let record = body
-  if (typeof record === 'string') {
-    try {
-      record = JSON.parse(record)
-    } catch {
-      return undefined
-    }
-  }
-  return record && typeof record === 'object' ? (record as { data?: unknown }).data : undefined
+/** The token a reply carries: only a success's `data` text, read as every reply is. */
+function replyToken(reply: FormReply): string | null {
+  const reading = readReply(reply)
+  const token = reading.kind === 'success' ? reading.body.data : undefined
+  return typeof token === 'string' && token !== '' ? token : null
 }
 
 async function fetchToken(): Promise<string> {
   const record = { nvc_platform: NVC_PLATFORM, i_user_id: loginUserId() }
-  let body: unknown
+  let reply: FormReply
   try {
-    // Any status: the reply's own record says whether a token came.
     const sent = postForm(BASE_URL + '/Common/GetToken', encodeForm({ ciphertext: JSON.stringify(record) }), {}, TIMEOUT_MS)
     // The crypto loads while the token is on its way.
     void prepareEnvelope()
-    body = (await sent).text
+    reply = await sent
   } catch {
     throw 'err'
   }
-  // Only a real token is stored: an error page or an empty reply would otherwise leave an
-  // envelope around nothing that every later call sends until the next 401.
-  const token = replyData(body)
-  if (typeof token !== 'string' || token === '') throw 'err'
+  // Only a token the service gave is stored: an error page, a refusal or an empty reply would
+  // otherwise leave an envelope around something that every later call sends until the next 401.
+  const token = replyToken(reply)
+  if (token === null) throw 'err'
   const envelope = await sealEnvelope({ token })
   storage.set(TOKEN_KEY, envelope)
   return envelope

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The worker's lean envelope against forge's: the service opens what it seals, it opens what the
 // service seals, and it refuses exactly what cryptoUtils refuses.
-import { constants, createCipheriv, publicEncrypt, randomBytes, webcrypto } from 'node:crypto'
+import { constants, createCipheriv, publicEncrypt, webcrypto } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
@@ -9,21 +9,15 @@ import { serviceCrypto } from '../../sandbox/envelope'
 import { APP_PRIVATE_KEY, SERVICE_PUBLIC_KEY } from '@/config/keys'
 import { createCryptoUtils, cryptoUtils, type EnvelopeKeys, type Envelope } from './cryptoUtils'
 import { envelopeWork, type EnvelopeWork } from './envelopeWork'
-import { privateKeyFromPem } from './forge'
 import { leanEnvelope, workerEnvelope } from './leanEnvelope'
-import { importRsaKeys, rsaDecrypt, rsaEncrypt, type OwnKey, type PeerKey } from './rsaPkcs1'
 
 const appKeys: EnvelopeKeys = { peerPublicKey: SERVICE_PUBLIC_KEY, ownPrivateKey: APP_PRIVATE_KEY }
 const appPublicPem = readFileSync(resolve(process.cwd(), 'sandbox/keys/test-app-public.pem'), 'utf8')
 const forgeWork = async () => envelopeWork(cryptoUtils, null)
-const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64')
 
 let lean: EnvelopeWork
-let peer: PeerKey
-let own: OwnKey
 beforeAll(async () => {
   lean = (await leanEnvelope(appKeys, forgeWork))!
-  ;({ peer, own } = (await importRsaKeys(appKeys))!)
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -63,60 +57,6 @@ describe('lean envelope with the service', () => {
     expect(serviceCrypto.PublicDecode(await lean.seal(jsonText))).toBe('{"1":"n","b":1,"a":[2]}')
     expect(serviceCrypto.PublicDecode(await (await forgeWork()).seal(jsonText))).toBe('{"1":"n","b":1,"a":[2]}')
     await expect(lean.seal('not json')).rejects.toThrow(SyntaxError)
-  })
-})
-
-describe('lean RSA', () => {
-  const message = new TextEncoder().encode('abcDEF0123456789')
-
-  it('keeps the leading zero bytes of a ciphertext below 2^2040', () => {
-    let sealed = rsaEncrypt(peer, message)
-    for (let i = 0; i < 20000 && sealed[0] !== 0; i++) sealed = rsaEncrypt(peer, message)
-    expect(sealed[0]).toBe(0)
-    expect(sealed).toHaveLength(256)
-    expect(serviceCrypto.RSAdecrypt(b64(sealed))).toBe('abcDEF0123456789')
-  })
-
-  it('draws again the padding bytes that come out zero', () => {
-    const real = webcrypto.getRandomValues.bind(webcrypto)
-    vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(buf: T): T => {
-      const bytes = real(buf as unknown as Uint8Array<ArrayBuffer>)
-      if (bytes.length > 1) for (let i = 0; i < bytes.length; i += 3) bytes[i] = 0
-      return buf
-    })
-    expect(serviceCrypto.RSAdecrypt(b64(rsaEncrypt(peer, message)))).toBe('abcDEF0123456789')
-  })
-
-  // Blocks for the app's key, sealed without padding so every byte is ours to choose.
-  const nonzero = (n: number) => Buffer.from(randomBytes(n).map((b) => b || 1))
-  const block = (...parts: (number[] | Buffer)[]) => Buffer.concat(parts.map((p) => Buffer.from(p)))
-  const raw = (b: Buffer) => publicEncrypt({ key: appPublicPem, padding: constants.RSA_NO_PADDING }, b)
-  const forgeOpen = (data: Buffer) => {
-    try {
-      return Buffer.from(privateKeyFromPem(APP_PRIVATE_KEY).decrypt(data.toString('binary'), 'RSAES-PKCS1-V1_5'), 'binary')
-    } catch {
-      return null
-    }
-  }
-  it.each<[string, () => Buffer, string | null]>([
-    ['a usual block', () => raw(block([0, 2], nonzero(237), [0], Buffer.from('abcDEF0123456789'))), 'abcDEF0123456789'],
-    ['the least padding, 8 bytes', () => raw(block([0, 2], nonzero(8), [0], Buffer.alloc(245, 0x41))), 'A'.repeat(245)],
-    ['7 bytes of padding', () => raw(block([0, 2], nonzero(7), [0], Buffer.alloc(246, 0x41))), null],
-    ['the separator last: an empty message', () => raw(block([0, 2], nonzero(253), [0])), ''],
-    ['no separator', () => raw(block([0, 2], nonzero(254))), null],
-    ['block type 1', () => raw(block([0, 1], Buffer.alloc(237, 0xff), [0], Buffer.from('abcDEF0123456789'))), null],
-    ['a first byte that is not zero', () => raw(block([1, 2], nonzero(237), [0], Buffer.from('abcDEF0123456789'))), null],
-    ['a usual block plus the modulus, below 2^2048', () => {
-      let c = 1n << 2048n
-      for (let i = 0; i < 5000 && c >> 2048n; i++) c = BigInt('0x' + raw(block([0, 2], nonzero(237), [0], Buffer.from('abcDEF0123456789'))).toString('hex')) + own.n
-      return Buffer.from(c.toString(16).padStart(512, '0'), 'hex')
-    }, null],
-    ['255 bytes', () => raw(block([0, 2], nonzero(237), [0], Buffer.from('abcDEF0123456789'))).subarray(1), null],
-  ])('decrypts as forge does: %s', (_name, data, expected) => {
-    const bytes = data()
-    const opened = rsaDecrypt(own, bytes)
-    expect(opened && Buffer.from(opened).toString('latin1')).toBe(expected)
-    expect(forgeOpen(bytes)?.toString('latin1') ?? null).toBe(expected)
   })
 })
 

@@ -1,5 +1,5 @@
 // The worker's envelope without forge, so the worker's file is a few KB and answers its first
-// message soon after it starts: AES in aes128.ts, RSA on Web Crypto and BigInt in rsaPkcs1.ts.
+// message soon after it starts: AES in aes128.ts (@noble/ciphers), RSA on Web Crypto and BigInt in rsaPkcs1.ts.
 // Its envelopes are byte-for-byte those of cryptoUtils (forge) but for the random parts, and it
 // refuses what cryptoUtils refuses. Where Web Crypto is missing or refuses the keys, forge's
 // envelope (loaded on demand) does the work as before.

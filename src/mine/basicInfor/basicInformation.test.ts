@@ -22,6 +22,8 @@ vi.mock('@/api/accountApi', () => api)
 const up = vi.hoisted(() => ({ uploadImage: vi.fn(), getCameraAuthority: vi.fn() }))
 vi.mock('@/config/upload', async (orig) => ({ ...(await orig<typeof import('@/config/upload')>()), uploadImage: up.uploadImage }))
 vi.mock('@/utils/device', () => ({ getCameraAuthority: up.getCameraAuthority }))
+const scale = vi.hoisted(() => ({ downscalePicture: vi.fn() }))
+vi.mock('@/platform/downscale', () => scale)
 
 onlyPages({ '/mine/basicInfor/basicInformation': () => import('./basicInformation.vue') })
 
@@ -269,7 +271,9 @@ describe('area picker', () => {
 })
 
 describe('logo change', () => {
-  const file = [{ name: 'logo.png', type: 'image/png', text: 'png' }]
+  const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
+  const JPEG_HEAD = '/9j/4AAQSkZJRgABAQAAAQABAAD/'
+  const file = [{ name: 'logo.png', type: 'image/png', base64: PNG }]
 
   it('refused permission or a cancelled choice: nothing happens', async () => {
     await openProfile()
@@ -280,24 +284,20 @@ describe('logo change', () => {
     media.script('cancel')
     await page().find('.profile-page__logo-row').trigger('click')
     await flushPromises()
-    expect(media.requests).toEqual([{ count: 1, sourceType: ['album', 'camera'] }])
+    expect(media.requests).toEqual([{ count: 1, sourceType: ['album', 'camera'], accept: 'image/jpeg,image/gif,image/png' }])
     expect(up.uploadImage).not.toHaveBeenCalled()
     expect(ui.showLoading).not.toHaveBeenCalled()
   })
 
-  it('a picked picture uploads with progress; 1000 ms after the reply the logo shows and SaveLogo goes out', async () => {
+  it('a picked picture uploads under "图片上传中"; 1000 ms after the reply the logo shows and SaveLogo goes out', async () => {
     await openProfile()
     let finish!: (path: string) => void
-    up.uploadImage.mockImplementation((_f: Blob, opts: { onProgress?: (p: number) => void }) => {
-      opts.onProgress?.(40)
-      return new Promise((r) => (finish = r))
-    })
+    up.uploadImage.mockImplementation(() => new Promise((r) => (finish = r)))
     media.script(file)
     await page().find('.profile-page__logo-row').trigger('click')
     await flushPromises()
     expect(ui.showLoading).toHaveBeenCalledWith('图片上传中')
     expect((up.uploadImage.mock.calls[0][0] as File).name).toBe('logo.png')
-    expect(page().find('.profile-page__progress').text()).toBe('40%')
     finish('http://127.0.0.1/Upload/20270101/new.png')
     await flushPromises()
     await tick(999)
@@ -306,7 +306,26 @@ describe('logo change', () => {
     expect(page().find('.profile-page__logo img').attributes('src')).toBe('http://127.0.0.1/Upload/20270101/new.png')
     expect(ui.hideLoading).toHaveBeenCalled()
     expect(api.SaveLogo).toHaveBeenCalledWith({ i_user_id: 1002, nvc_logo_url: 'http://127.0.0.1/Upload/20270101/new.png' })
-    expect(page().find('.profile-page__progress').exists()).toBe(false)
+  })
+
+  it('a JPEG the phone reports with no type goes as a JPEG; a photo over the size goes downscaled', async () => {
+    await openProfile()
+    up.uploadImage.mockResolvedValue('/Upload/20270101/a.jpg')
+    media.script([{ name: 'IMG_0001', type: '', base64: JPEG_HEAD }])
+    await page().find('.profile-page__logo-row').trigger('click')
+    await flushPromises()
+    expect(up.uploadImage.mock.calls.map(([f]) => [(f as File).name, (f as File).type])).toEqual([['IMG_0001.jpg', 'image/jpeg']])
+    await tick(1500)
+
+    const scaled = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xdb])], 'IMG_0002.jpg', { type: 'image/jpeg' })
+    scale.downscalePicture.mockResolvedValue(scaled)
+    media.script([{ name: 'IMG_0002.jpg', type: 'image/jpeg', base64: JPEG_HEAD }])
+    const big = vi.spyOn(File.prototype, 'size', 'get').mockReturnValue(30 * 1024 * 1024)
+    await page().find('.profile-page__logo-row').trigger('click')
+    await flushPromises()
+    big.mockRestore()
+    expect(scale.downscalePicture).toHaveBeenCalledTimes(1)
+    expect(up.uploadImage.mock.calls[1][0]).toBe(scaled)
   })
 
   it.each([
@@ -340,6 +359,7 @@ describe('logo change', () => {
     ['a web page', { name: 'logo.html', type: 'text/html', text: '<script>alert(1)</script>' }, '仅支持jpg/gif/png格式的图片'],
     ['an SVG', { name: 'logo.svg', type: 'image/svg+xml', text: '<svg onload="alert(1)"/>' }, '仅支持jpg/gif/png格式的图片'],
     ['an empty picture', { name: 'logo.png', type: 'image/png', text: '' }, '文件内容为空，请重新选择'],
+    ['a web page named logo.png', { name: 'logo.png', type: 'image/png', text: '<!doctype html><script>alert(1)</script>' }, '仅支持jpg/gif/png格式的图片'],
   ])('%s is refused before it goes, saying why', async (_n, picked, reason) => {
     await openProfile()
     media.script([picked])

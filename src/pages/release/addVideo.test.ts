@@ -13,13 +13,15 @@ vi.mock('@/api/serviceApi', async (orig) => ({ ...(await orig<typeof import('@/a
 
 // The two pickers, driven by hand: the form's effects are what these tests are about.
 const pickers = vi.hoisted(() => ({ made: [] as { options: UploadsOptions; ready: { value: boolean } }[] }))
-vi.mock('@/composables/useUploads', () => ({
-  useUploads: (options: UploadsOptions) => {
+vi.mock('@/composables/useUploads', async (orig) => {
+  const { pictureField } = await orig<typeof import('@/composables/useUploads')>()
+  const useUploads = (options: UploadsOptions) => {
     const ready = { value: true }
     pickers.made.push({ options, ready })
     return { entries: ref([]), busy: ref(false), paths: ref([]), pick: vi.fn(), add: vi.fn(), remove: vi.fn(), readyToSave: () => ready.value }
-  },
-}))
+  }
+  return { useUploads, usePictureField: (set: (path: string) => void, cleared?: () => void) => useUploads(pictureField(set, cleared)) }
+})
 
 onlyPages({ '/pages/release/addVideo': () => import('./addVideo.vue') })
 

@@ -6,19 +6,26 @@ import { registerTestHook } from '../testHooks'
 export type ImageSource = 'album' | 'camera'
 
 export interface ChooseImageOptions {
-  /** How many pictures may be picked (default 1). */
+  /** How many pictures the form still has room for (default 1); more than one lets the user pick several. */
   count?: number
   sourceType?: ImageSource[]
+  /** The types the picker offers (default: every picture). */
+  accept?: string
 }
 
 export interface ChooseVideoOptions {
   sourceType?: ImageSource[]
   /** Largest accepted file in bytes; a larger one is refused and answers nothing. */
   maxBytes?: number
+  /** The types the picker offers (default: every video). */
+  accept?: string
 }
 
 export interface MediaBridge {
-  /** The chosen files; an empty list when the user cancels. */
+  /**
+   * The chosen files, every one of them (a browser cannot cap a multiple pick, so the caller
+   * says what does not fit); an empty list when the user cancels.
+   */
   chooseImage(options?: ChooseImageOptions): Promise<File[]>
   /** At most one video; an empty list when the user cancels or the file is over `maxBytes`. */
   chooseVideo(options?: ChooseVideoOptions): Promise<File[]>
@@ -56,26 +63,25 @@ function pickFiles(accept: string, multiple: boolean, sources: ImageSource[]): P
 export const browserMedia: MediaBridge = {
   async chooseImage(options = {}) {
     const count = Math.max(1, options.count ?? 1)
-    const files = await pickFiles('image/*', count > 1, options.sourceType ?? ['album', 'camera'])
-    return files.slice(0, count)
+    return pickFiles(options.accept || 'image/*', count > 1, options.sourceType ?? ['album', 'camera'])
   },
   async chooseVideo(options = {}) {
-    const files = await pickFiles('video/*', false, options.sourceType ?? ['album', 'camera'])
+    const files = await pickFiles(options.accept || 'video/*', false, options.sourceType ?? ['album', 'camera'])
     return withinLimit(files.slice(0, 1), options.maxBytes)
   },
 }
 
-/** A file a test supplies: its name, type and content (base64, or text). */
+/** A file a test supplies: its name, type and content (base64, or text), or a file made in the page. */
 export interface SuppliedFile {
   name: string
   type: string
   base64?: string
   text?: string
-  /** A file of this many bytes (zeros), for size limits. */
+  /** A file of this many bytes, for size limits: its `base64` content first, then zeros. */
   bytes?: number
 }
 
-export type MediaAnswer = SuppliedFile[] | 'cancel'
+export type MediaAnswer = (SuppliedFile | File)[] | 'cancel'
 
 export interface MediaStandIn extends MediaBridge {
   readonly requests: (ChooseImageOptions | ChooseVideoOptions)[]
@@ -90,12 +96,11 @@ export interface MediaStandIn extends MediaBridge {
 function toFiles(answer: MediaAnswer): File[] {
   if (answer === 'cancel') return []
   return answer.map((f) => {
-    const bytes =
-      f.bytes !== undefined
-        ? new Uint8Array(f.bytes)
-        : f.base64 !== undefined
-          ? Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0))
-          : new TextEncoder().encode(f.text ?? '')
+    if (f instanceof File) return f
+    const content =
+      f.base64 !== undefined ? Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0)) : new TextEncoder().encode(f.text ?? '')
+    const bytes = f.bytes === undefined ? content : new Uint8Array(f.bytes)
+    if (f.bytes !== undefined) bytes.set(content.subarray(0, f.bytes))
     return new File([bytes], f.name, { type: f.type })
   })
 }
@@ -113,7 +118,7 @@ export function createMediaStandIn(): MediaStandIn {
     requests,
     async chooseImage(options = {}) {
       requests.push({ ...options })
-      return (await next()).slice(0, Math.max(1, options.count ?? 1))
+      return next()
     },
     async chooseVideo(options = {}) {
       requests.push({ ...options })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createSoundStandIn, useSoundStandIn, type SoundStandIn } from '@/platform/bridges/video'
+import { createSoundStandIn, useSoundStandIn, type SoundStandIn } from '@/platform/bridges/audio'
 import AudioPlay from './AudioPlay.vue'
 
 const list = [
