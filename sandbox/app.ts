@@ -315,23 +315,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     return head.reply
   }
 
-  // Opening a header is forge's RSA in pure JavaScript, some tens of milliseconds on this one
-  // thread: a service does it once per token, not once per call, or the calls of a start-up would
-  // queue behind each other's crypto here. The same header always opens to the same text.
-  const openedHeaders = new Map<string, string | false>()
-  function openHeader(header: string): string | false {
-    let opened = openedHeaders.get(header)
-    if (opened === undefined) {
-      opened = serviceCrypto.PublicDecode(header)
-      if (openedHeaders.size >= 256) openedHeaders.clear()
-      openedHeaders.set(header, opened)
-    }
-    return opened
-  }
-
   function tokenOf(header: string | null): IssuedToken | null {
     if (!header) return null
-    const opened = openHeader(header)
+    const opened = serviceCrypto.PublicDecode(header)
     if (opened === false) return null
     try {
       const record: unknown = JSON.parse(opened)
