@@ -67,8 +67,6 @@ function startupChunks() {
         helpers.delete(m)
       }
       for (const m of home) helpers.delete(m)
-      // The entry page sends the home tab's first stage from it: it comes alone, ahead of the tab.
-      home.delete(`${SRC}pages/components/useHomeLoad.ts`)
       stages = [
         ['home', home],
         ['helpers', helpers],
@@ -76,16 +74,6 @@ function startupChunks() {
     }
     for (const [name, members] of stages) if (members.has(id)) return name
     return null
-  }
-}
-
-/** The modules of the start-up script (src/boot.ts) and all they import: the "boot" file. */
-function bootChunk() {
-  let members: Set<string> | null = null
-  return (id: string, graph: ModuleGraph): string | null => {
-    members ??= staticClosure(graph, `${SRC}boot.ts`)
-    // The bundler's own runtime goes with it rather than as a file of its own.
-    return members.has(id) || id.includes('rolldown/runtime') ? 'boot' : null
   }
 }
 
@@ -97,9 +85,10 @@ export default defineConfig(({ command, mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false }),
     fontFiles(),
     appShell(),
+    // Before the policy: it lets the start-up script in by the hash of its text.
+    bootScript(),
     releaseCsp(),
     moduleReport(),
-    bootScript(),
     compileHintFirst(),
   ],
   define: {
@@ -128,8 +117,6 @@ export default defineConfig(({ command, mode }) => ({
         postBanner: compileHintBanner,
         codeSplitting: {
           groups: [
-            // The start-up script's modules are its own file, which the first chunk imports.
-            { name: bootChunk(), debugName: 'boot', includeDependenciesRecursively: false },
             // The first chunk keeps what the entry loads, as without groups.
             { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
             { name: startupChunks(), debugName: 'start-up', includeDependenciesRecursively: false },

@@ -129,6 +129,27 @@ describe('the feed, logged out', () => {
   })
 })
 
+describe('the feed under another page', () => {
+  it('keeps its drawn cards while a page covers it, so the user comes back to the same cards', async () => {
+    const page = await app()
+    await feed(page)
+    const frame = page.locator(`.page-frame[data-route="${FEED}"]`)
+    const cards = frame.locator('.share-card')
+    await expect.poll(() => cards.count()).toBeGreaterThan(3)
+    const drawn = await cards.count()
+    // Each drawn card is marked: one torn down and drawn again on return comes back unmarked.
+    await cards.evaluateAll((els) => els.forEach((el) => ((el as HTMLElement).dataset.kept = '1')))
+    await detail(page, COMMENTED_POST)
+    // Long enough for the row observers to have reported the covered page.
+    await page.waitForTimeout(600)
+    expect(await cards.count()).toBe(drawn)
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.back())
+    await waitForTop(page, FEED)
+    await page.waitForTimeout(300)
+    expect(await frame.locator('.share-card[data-kept="1"]').count()).toBe(drawn)
+  })
+})
+
 describe('follows', () => {
   it('a follow marks that card only; a double tap sends one SaveUserAttention', async () => {
     const page = await app({ user: PURCHASER })

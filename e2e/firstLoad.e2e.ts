@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { FIRST_LOAD_BUDGET, firstLoad } from '../scripts/firstLoad'
 import { COMPILE_HINT } from '../scripts/compileHints'
+import { inlineScripts, styleHash } from '../scripts/appShell'
 
 describe('first load', () => {
   const { total, files, modules } = firstLoad('dist-release')
@@ -28,10 +29,21 @@ describe('first load', () => {
       .filter((f) => f.endsWith('.js') && readFileSync(join('dist-release/assets', f), 'utf8').startsWith(COMPILE_HINT))
       .map((f) => f.replace(/-[\w-]{8}\.js$/, ''))
       .sort()
-    expect(hinted).toEqual(['boot', 'home', 'index', 'useHomeLoad'])
-    // Both scripts index.html names are among them.
-    for (const f of files.filter((x) => /assets\/(boot|index)-.*\.js$/.test(x.file))) {
+    expect(hinted).toEqual(['home', 'index'])
+    // The script index.html names is among them.
+    for (const f of files.filter((x) => /assets\/index-.*\.js$/.test(x.file))) {
       expect(readFileSync(join('dist-release', f.file), 'utf8').startsWith(COMPILE_HINT), f.file).toBe(true)
     }
+  })
+
+  it('runs the start-up script inline, let in by the release policy by its hash', () => {
+    const html = readFileSync('dist-release/index.html', 'utf8')
+    const scripts = inlineScripts(html)
+    expect(scripts).toHaveLength(1)
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)![1].replace(/&#39;/g, "'")
+    const scriptSrc = policy.split('; ').find((d) => d.startsWith('script-src '))!
+    expect(scriptSrc.split(' ')).toContain(styleHash(scripts[0]))
+    // Ahead of the app's entry script.
+    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<script type="module"'))
   })
 })

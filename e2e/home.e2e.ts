@@ -149,20 +149,55 @@ describe('home tab load', () => {
     await context.close()
   })
 
-  it('with the first replies in before the tab opens, it draws its rows without a skeleton, then the lower sections', async () => {
-    // The entry page waits for its advert; the first stage, sent beside it, answers meanwhile.
+  it('goes out in the start-up order: the launch calls at once, then the advert; the first stage once the entry page goes home, after the version check', async () => {
     await env.client.script('/Home/Advinfostart', { delayMs: 1500 })
     const { context, page } = await phone()
-    await page.addInitScript(() => {
-      new MutationObserver(() => {
-        if (document.querySelector('.index-skeleton')) (window as unknown as { __skeleton?: boolean }).__skeleton = true
-      }).observe(document, { subtree: true, childList: true })
+    const events: string[] = []
+    page.on('request', (r) => {
+      if (r.method() === 'POST') events.push(new URL(r.url()).pathname)
+    })
+    page.on('response', (r) => {
+      if (r.url().endsWith('/Home/Advinfostart')) events.push('advert answered')
     })
     await start(page)
-    await page.locator(`${V} section[aria-label="招标信息"] .title-row`).first().waitFor({ timeout: 6000 })
-    expect(await page.evaluate(() => (window as unknown as { __skeleton?: boolean }).__skeleton)).toBeUndefined()
     await settled(page)
-    expect((await sectionCalls()).filter((p) => FIRST.includes(p) && p !== '/Home/ProductInfo')).toHaveLength(3)
+    const order = events.filter((e) => e !== '/Common/GetToken' && e !== '/Home/checkUserHasUnreadPush')
+    expect(order.slice(0, 11)).toEqual([
+      '/Home/SaveLoginInfoApi',
+      '/Dictionary/GetTreeForSmallRoutine',
+      '/Dictionary/GetProductDicForSmallRoutine',
+      '/Dictionary/GetCompanyTypeList',
+      '/Home/Advinfostart',
+      'advert answered',
+      '/Home/GetVersionUpdateApi',
+      ...FIRST,
+    ])
+    expect(order.slice(11).sort()).toEqual([...SECOND].sort())
+    // Each sent once: the app took the replies of the calls the start-up sent on its behalf.
+    const sent = await paths()
+    for (const p of ['/Home/SaveLoginInfoApi', '/Dictionary/GetTreeForSmallRoutine', '/Home/Advinfostart', '/Home/GetVersionUpdateApi', '/Home/Advinfo']) {
+      expect(sent.filter((x) => x === p), p).toHaveLength(1)
+    }
+    // The tender and purchaser cards and the carousel are drawn with the first rows.
+    await page.locator(`${V} section[aria-label="招标信息"] .title-row`).first().waitFor()
+    await page.locator(`${V} section[aria-label="采购商统计"] .title-row`).first().waitFor()
+    await page.locator(`${V} .banner-swiper__item`).first().waitFor()
+    await context.close()
+  })
+
+  it('with a start advert shown, nothing of the home tab is asked for until the user goes there', async () => {
+    await env.client.seed({ startAdvert: { tadvinfo: { iPiIdentifier: 88, nvcImgUrl: '/Content/Home/images/start.jpg', nvcLink: '../../pages/columns/moreColumns' } } })
+    const { context, page } = await phone()
+    await page.goto(env.sandbox.url + '/')
+    await page.locator(`${V} .guide-page__skip`).waitFor()
+    await page.waitForTimeout(1500)
+    expect(await sectionCalls()).toEqual([])
+    expect(await paths()).not.toContain('/Home/GetVersionUpdateApi')
+    await page.locator(`${V} .guide-page__skip`).click()
+    await waitForTop(page, HOME)
+    await page.locator(`${V} .home__sections`).waitFor()
+    await settled(page)
+    expect((await sectionCalls()).slice(0, 4).sort()).toEqual([...FIRST].sort())
     await context.close()
   })
 

@@ -276,7 +276,10 @@ describe('scan-to-login', () => {
   it('a launch link while logged out goes through login and back; the grant needs the confirmation', async () => {
     const page = await app('#/mine/login/loginpc?uuid=u1')
     await waitForTop(page, '/mine/login/index')
-    expect(await stackRoutes(page)).toEqual(['/pages/index', '/mine/login/loginpc', '/mine/login/index'])
+    // The link opens over whatever shows: the entry page, or the home tab when the advert answered first.
+    const [bottom, ...opened] = await stackRoutes(page)
+    expect(['/pages/guidePage', '/pages/index']).toContain(bottom)
+    expect(opened).toEqual(['/mine/login/loginpc', '/mine/login/index'])
     await requestCode(page, PURCHASER)
     await typeCode(page)
     await waitForTop(page, '/mine/login/loginpc')
@@ -302,7 +305,7 @@ describe('scan-to-login', () => {
     await toast(page, '授权成功，请在网页端继续操作').waitFor()
     expect((await grants()).map((e) => e.fields)).toMatchObject([{ nvc_phone: PURCHASER, uuid: 'u1' }])
     expect((await env.client.db()).webLogins).toMatchObject([{ uuid: 'u1', phone: PURCHASER, userId: 1002 }])
-    expect(await stackRoutes(page)).toEqual(['/pages/index', '/mine/login/loginpc'])
+    expect(await stackRoutes(page)).toEqual([bottom, '/mine/login/loginpc'])
     await page.context().close()
   })
 })

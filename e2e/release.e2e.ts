@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { openPhone, pageErrors, useE2E } from './harness'
 import { accounts } from '../sandbox/fixtures/accounts'
 import { news } from '../sandbox/fixtures/listsNews'
+import { inlineScripts, styleHash } from '../scripts/appShell'
 
 const env = useE2E({ build: 'dist-release' })
 
@@ -53,14 +54,16 @@ describe('release edition under its Content-Security-Policy', () => {
     expect(policy).toBeDefined()
     const directives = new Map(policy!.split(';').map((d) => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v]))
     expect(directives.get('default-src')).toEqual(["'self'"])
-    expect(directives.get('script-src')).toEqual(["'self'"])
+    // Besides the app's own files, the one inline script (the start-up script), by the hash of its text.
+    const inline = inlineScripts(html)
+    expect(inline).toHaveLength(1)
+    expect(directives.get('script-src')).toEqual(["'self'", styleHash(inline[0])])
     expect(directives.get('object-src')).toEqual(["'none'"])
     expect(directives.get('base-uri')).toEqual(["'self'"])
     // This build talks to the sandbox on its own origin; its one web-view host (the sandbox again,
     // as localhost) is the only other host let in, to frame and to reach.
     expect(directives.get('connect-src')).toEqual(["'self'", 'localhost:*'])
     expect(directives.get('frame-src')).toEqual(["'self'", 'localhost:*'])
-    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/)
   })
 
   it.each([

@@ -40,7 +40,59 @@ describe('cold start', () => {
   })
 })
 
+describe('a shared link', () => {
+  it('opens its page at once over the entry page; the home tab loads when the user goes back', async () => {
+    // The advert answers after the link has opened (as on a phone network): no home tab yet.
+    await env.client.script('/Home/Advinfostart', { delayMs: 1000 })
+    const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.method() === 'POST') sent.push(new URL(r.url()).pathname)
+    })
+    await page.goto(env.sandbox.url + '/#/columns/news/detail?NewsId=5&NewsType=2')
+    const top = () => page.evaluate(() => (window as unknown as AppWindow).__app.router.pages().map((p) => p.route))
+    await expect.poll(top).toEqual(['/pages/guidePage', '/columns/news/detail'])
+    await expect.poll(() => sent.includes('/Home/NewsInfoDetail')).toBe(true)
+    // Past the advert's answer: nothing of the home tab is asked for while the article is up.
+    await page.waitForTimeout(2000)
+    expect(sent.filter((p) => ['/Home/Advinfo', '/Home/new/getTenderInfo', '/Home/GetVersionUpdateApi'].includes(p))).toEqual([])
+    expect(await top()).toEqual(['/pages/guidePage', '/columns/news/detail'])
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.back())
+    await expect.poll(top).toEqual(['/pages/index'])
+    await page.locator('.page-frame[data-route="/pages/index"] .home__sections').waitFor()
+    expect(sent).toContain('/Home/Advinfo')
+    await context.close()
+  })
+})
+
+describe('a failed token fetch', () => {
+  it('costs no start advert: the advert call asks for a token of its own and is sent', async () => {
+    await env.client.seed({ startAdvert: { tadvinfo: { iPiIdentifier: 88, nvcImgUrl: '/Content/Home/images/start.jpg', nvcLink: '../../pages/columns/moreColumns' } } })
+    // The start-up's fetch fails while the entry page is already waiting on it.
+    await env.client.script('/Common/GetToken', { status: 500, delayMs: 1500 })
+    const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
+    await page.goto(env.sandbox.url + '/')
+    await page.locator('.page-frame[data-route="/pages/guidePage"] .guide-page__skip').waitFor({ timeout: 4500 })
+    const log = await env.client.log()
+    expect(log.filter((e) => e.path === '/Home/Advinfostart')).toMatchObject([{ tokenValid: true }])
+    expect(log.filter((e) => e.path === '/Common/GetToken').length).toBeGreaterThanOrEqual(2)
+    await context.close()
+  })
+})
+
 describe('first run', () => {
+  it('the consent mounts at start: it waits for neither the home rows nor a timer', async () => {
+    const { context, page } = await openPhone(env.browser)
+    // No timer and no frame callback ever runs: what waits for the first rows, or for a while, never comes.
+    await page.clock.install({ time: 1_000_000 })
+    await page.clock.pauseAt(1_000_001)
+    await env.client.script('/Home/ProductInfo', { delayMs: 10000 })
+    await page.goto(env.sandbox.url + '/')
+    await page.locator('.privacy-consent__body').waitFor({ state: 'visible', timeout: 8000 })
+    expect(await page.locator('.home-first-rows').count()).toBe(0)
+    await context.close()
+  })
+
   it('a privacy link tapped as soon as the consent shows stays open: the start-up does not cover it', async () => {
     const { context, page } = await openPhone(env.browser)
     // The tap comes the moment the link is drawn, before the app has finished starting.

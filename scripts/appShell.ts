@@ -87,6 +87,11 @@ export function inlineStyles(html: string): string[] {
   return [...html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/g)].map((m) => m[1])
 }
 
+/** Texts of the inline script elements of a page (those without `src`), as the browser hashes them. */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)(?:\s[^>]*)?>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+}
+
 const PRELOAD_HELPER = '\0vite/preload-helper.js'
 const HEAD_APPEND = 'document.head.appendChild(link)'
 

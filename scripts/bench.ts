@@ -1,20 +1,35 @@
 // Start-up benchmark: cold starts of the release edition on a throttled phone, beside a static
-// snapshot of the same first screen (its markup with the CSS inlined and no script).
+// snapshot of the same first screen (its markup with the CSS inlined and no script). App and
+// snapshot runs alternate, so a change in the machine's load falls on both. The user has accepted
+// the privacy terms before (the first screen is the home tab, not the consent); storage holds
+// nothing else, so the token and the three dictionaries are fetched as on a first start.
 //   npm run bench                 builds dist-release (sandbox test keys, test hooks off) and measures
 //   npm run bench -- --no-build   measures the dist-release already there
-//   options: --runs N (7), --dist DIR (dist-release)
+//   options: --runs N (7), --dist DIR (dist-release), --timeline (prints the first app run's
+//   requests: start, reply start and end in ms, and the size on the wire)
+// Figures: first rows; the whole first screen (rows, the tender and purchaser-statistics cards'
+// rows, every picture on screen loaded, the banner's among them); largest contentful paint; and
+// the main thread's total task time (every task, not only long ones) up to the whole first screen.
 // Prints the median and spread of each figure and writes them to bench-results/.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { createServer as createHttpServer, type Server } from 'node:http'
-import { delimiter, extname, join, resolve } from 'node:path'
+import { extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { sandboxClient } from '../sandbox/client'
-import { forwardToSandbox, freePort } from './benchKit'
+import { forwardToSandbox, freePort, launchBenchBrowser } from './benchKit'
 
+const HOME_FRAME = '.page-frame[data-route="/pages/index"]'
 /** What counts as the first screen's main content: the home tab's first news rows (its procurement posts). */
-export const FIRST_SCREEN_MAIN = '.page-frame[data-route="/pages/index"] .home-first-rows .post-row:not(.post-row--head)'
+export const FIRST_SCREEN_MAIN = `${HOME_FRAME} .home-first-rows .post-row:not(.post-row--head)`
+/** The rest of the first screen: the two other first-stage cards' rows and the banner's picture. */
+export const FIRST_SCREEN_REST = [
+  `${HOME_FRAME} section[aria-label="招标信息"] .title-row`,
+  `${HOME_FRAME} section[aria-label="采购商统计"] .title-row`,
+  `${HOME_FRAME} .banner-swiper img`,
+]
+const SCREEN_MARK = 'bench:first-screen'
 
 const PHONE = { width: 375, height: 667 }
 const CPU_SLOWDOWN = 4
@@ -30,6 +45,9 @@ const RUN_TIMEOUT_MS = 60000
 interface Run {
   fcp: number
   mainVisible: number
+  wholeScreen: number
+  lcp: number
+  mainThread: number
   jsBytes: number
   longTasks: number
 }
@@ -42,7 +60,7 @@ interface Figure {
 
 type Summary = Record<keyof Run, Figure>
 
-function args(): { build: boolean; runs: number; dist: string } {
+function args(): { build: boolean; runs: number; dist: string; timeline: boolean } {
   const argv = process.argv.slice(2)
   const value = (flag: string) => {
     const i = argv.indexOf(flag)
@@ -50,18 +68,7 @@ function args(): { build: boolean; runs: number; dist: string } {
   }
   const runs = Number(value('--runs') ?? 7)
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number above 0')
-  return { build: !argv.includes('--no-build'), runs, dist: value('--dist') ?? 'dist-release' }
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const p = join(dir, name)
-      if (existsSync(p)) return p
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+  return { build: !argv.includes('--no-build'), runs, dist: value('--dist') ?? 'dist-release', timeline: argv.includes('--timeline') }
 }
 
 async function startSandbox(dist: string): Promise<{ url: string; child: ChildProcess }> {
@@ -82,31 +89,105 @@ async function startSandbox(dist: string): Promise<{ url: string; child: ChildPr
   }
 }
 
-// Runs in the page before any of its own script: paint, long-task and main-content records.
+// Runs in the page before any of its own script: paint, long-task and first-screen records.
 // Kept as text: the TypeScript loader would wrap a function with helpers the page lacks.
-function probe(selector: string): string {
+function probe(main: string, rest: string[]): string {
   return `(() => {
-    const bench = (window.__bench = { fcp: 0, mainVisible: 0, longTasks: 0 })
+    localStorage.setItem('privacyAccepted', JSON.stringify({ v: true }))
+    const bench = (window.__bench = { fcp: 0, mainVisible: 0, wholeScreen: 0, lcp: 0, longTasks: 0, pictures: [] })
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') bench.fcp = e.startTime
     }).observe({ type: 'paint', buffered: true })
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.longTasks += e.duration
     }).observe({ type: 'longtask', buffered: true })
-    const shown = () => {
-      const el = document.querySelector(${JSON.stringify(selector)})
-      if (!el) return false
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.lcp = e.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    const onScreen = (el) => {
       const r = el.getBoundingClientRect()
       const style = getComputedStyle(el)
-      return r.width > 0 && r.height > 0 && r.top < innerHeight && style.visibility !== 'hidden' && style.display !== 'none'
+      return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0 && style.visibility !== 'hidden' && style.display !== 'none'
     }
+    const shown = (selector) => {
+      const el = document.querySelector(selector)
+      return !!el && onScreen(el)
+    }
+    // Drawn, on screen or below it (the cards under the first rows reach below a small screen).
+    const drawn = (selector) => {
+      const el = document.querySelector(selector)
+      if (!el) return false
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+    }
+    // Every picture on screen has arrived and decoded (a failed one counts as arrived).
+    const picturesIn = () => [...document.images].every((img) => !onScreen(img) || (img.complete && img.naturalWidth > 0) || (img.complete && !img.currentSrc))
     // Checked once per frame: the first frame in which it stands is when it is painted.
+    const parts = (bench.parts = {})
     const frame = () => {
-      if (shown()) bench.mainVisible = performance.now()
-      else requestAnimationFrame(frame)
+      for (const sel of ${JSON.stringify(rest)}) if (!parts[sel] && drawn(sel)) parts[sel] = Math.round(performance.now())
+      if (!parts.pictures && picturesIn()) parts.pictures = Math.round(performance.now())
+      if (!bench.mainVisible && shown(${JSON.stringify(main)})) bench.mainVisible = performance.now()
+      if (bench.mainVisible && ${JSON.stringify(rest)}.every(drawn) && picturesIn()) {
+        bench.wholeScreen = performance.now()
+        bench.pictures = [...document.images].filter(onScreen).map((img) => img.currentSrc.replace(location.origin, ''))
+        performance.mark(${JSON.stringify(SCREEN_MARK)})
+      } else requestAnimationFrame(frame)
     }
     requestAnimationFrame(frame)
   })()`
+}
+
+const WRAPPERS = new Set(['RunTask', 'ThreadControllerImpl::RunTask', 'BlinkScheduler_PerformMicrotaskCheckpoint', 'RunMicrotasks', 'SimpleWatcher::OnHandleReady', 'ThreadPool_RunTask'])
+
+/** Where the main thread's time went up to the mark: each task's outermost named work under its wrappers (ms). */
+function workBreakdown(events: TraceEvent[]): string {
+  const mark = events.find((e) => e.name === SCREEN_MARK && e.cat.includes('blink.user_timing'))
+  if (!mark) return ''
+  const mine = events
+    .filter((e) => e.ph === 'X' && e.pid === mark.pid && e.tid === mark.tid && e.ts <= mark.ts)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
+  const by = new Map<string, number>()
+  let countedEnd = 0
+  for (const e of mine) {
+    if (WRAPPERS.has(e.name) || e.ts < countedEnd) continue
+    countedEnd = e.ts + (e.dur ?? 0)
+    by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000)
+  }
+  return [...by].sort((a, b) => b[1] - a[1]).slice(0, 16).map(([k, v]) => `  ${v.toFixed(0).padStart(5)} ms  ${k}`).join('\n')
+}
+
+interface TraceEvent {
+  name: string
+  cat: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+}
+
+/**
+ * The page's main-thread time in top-level tasks, from the first task to the first-screen mark
+ * (ms). Every task counts, short ones too: splitting work into tasks under 50 ms hides nothing.
+ */
+function mainThreadWork(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
+  if (process.env.BENCH_WORK) console.log(workBreakdown(events))
+  const mark = events.find((e) => e.name === SCREEN_MARK && e.cat.includes('blink.user_timing'))
+  if (!mark) return 0
+  const tasks = events
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === mark.pid && e.tid === mark.tid && e.ts <= mark.ts)
+    .sort((a, b) => a.ts - b.ts)
+  let total = 0
+  let end = 0
+  for (const t of tasks) {
+    if (t.ts < end) continue // nested in the one before
+    const stop = Math.min(t.ts + (t.dur ?? 0), mark.ts)
+    total += stop - t.ts
+    end = t.ts + (t.dur ?? 0)
+  }
+  return total / 1000
 }
 
 const MIME: Record<string, string> = {
@@ -151,6 +232,8 @@ async function startFront(dist: string, sandbox: string): Promise<{ url: string;
   return { url: `http://127.0.0.1:${port}`, server, stats }
 }
 
+const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing', 'toplevel']
+
 async function coldStart(browser: Browser, url: string, stats: { jsBytes: number; open: number; lastChange: number }): Promise<{ run: Run; page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -166,19 +249,34 @@ async function coldStart(browser: Browser, url: string, stats: { jsBytes: number
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.addInitScript({ content: probe(FIRST_SCREEN_MAIN) })
+  await page.addInitScript({ content: probe(FIRST_SCREEN_MAIN, FIRST_SCREEN_REST) })
   stats.jsBytes = 0
   const quiet = () => stats.open === 0 && Date.now() - stats.lastChange >= QUIET_MS
-  await page.goto(url, { waitUntil: 'load', timeout: RUN_TIMEOUT_MS })
-  const deadline = Date.now() + RUN_TIMEOUT_MS
-  for (;;) {
-    const b = await page.evaluate(() => (window as unknown as { __bench: { fcp: number; mainVisible: number } }).__bench)
-    if (b.fcp > 0 && b.mainVisible > 0 && quiet()) break
-    if (Date.now() > deadline) throw new Error(`start-up did not settle: ${JSON.stringify(b)}, ${stats.open} requests open`)
-    await new Promise((r) => setTimeout(r, 100))
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+  let trace: Buffer
+  try {
+    await page.goto(url, { waitUntil: 'load', timeout: RUN_TIMEOUT_MS })
+    const deadline = Date.now() + RUN_TIMEOUT_MS
+    for (;;) {
+      const b = await page.evaluate(() => (window as unknown as { __bench: { fcp: number; wholeScreen: number } }).__bench)
+      if (b.fcp > 0 && b.wholeScreen > 0 && quiet()) break
+      if (Date.now() > deadline) throw new Error(`start-up did not settle: ${JSON.stringify(b)}, ${stats.open} requests open`)
+      await new Promise((r) => setTimeout(r, 100))
+    }
+  } finally {
+    trace = await browser.stopTracing()
   }
-  const b = await page.evaluate(() => (window as unknown as { __bench: Omit<Run, 'jsBytes'> }).__bench)
-  return { run: { ...b, jsBytes: stats.jsBytes }, page, close: () => context.close() }
+  const b = await page.evaluate(() => (window as unknown as { __bench: Omit<Run, 'jsBytes' | 'mainThread'> }).__bench)
+  const run: Run = {
+    fcp: b.fcp,
+    mainVisible: b.mainVisible,
+    wholeScreen: b.wholeScreen,
+    lcp: b.lcp,
+    mainThread: mainThreadWork(trace),
+    jsBytes: stats.jsBytes,
+    longTasks: b.longTasks,
+  }
+  return { run, page, close: () => context.close() }
 }
 
 /** The first screen's markup as it stands after a start-up, with its CSS inlined and no script. */
@@ -200,6 +298,18 @@ async function snapshot(page: Page): Promise<string> {
   })()`)
 }
 
+/** The run's requests in the order they started. */
+async function timeline(page: Page): Promise<string> {
+  const rows = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => {
+      const r = e as PerformanceResourceTiming
+      return [Math.round(r.startTime), Math.round(r.responseStart), Math.round(r.responseEnd), r.transferSize, r.name.replace(location.origin, '')] as const
+    }),
+  )
+  const bench = await page.evaluate(() => (window as unknown as { __bench: object }).__bench)
+  return ['start  reply  end    bytes   request', ...rows.map((r) => `${String(r[0]).padEnd(7)}${String(r[1]).padEnd(7)}${String(r[2]).padEnd(7)}${String(r[3]).padEnd(8)}${r[4]}`), JSON.stringify(bench)].join('\n')
+}
+
 function summarise(runs: Run[]): Summary {
   const figure = (key: keyof Run): Figure => {
     const v = runs.map((r) => r[key]).sort((a, b) => a - b)
@@ -207,15 +317,26 @@ function summarise(runs: Run[]): Summary {
     const median = v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2
     return { median, min: v[0], max: v[v.length - 1] }
   }
-  return { fcp: figure('fcp'), mainVisible: figure('mainVisible'), jsBytes: figure('jsBytes'), longTasks: figure('longTasks') }
+  return {
+    fcp: figure('fcp'),
+    mainVisible: figure('mainVisible'),
+    wholeScreen: figure('wholeScreen'),
+    lcp: figure('lcp'),
+    mainThread: figure('mainThread'),
+    jsBytes: figure('jsBytes'),
+    longTasks: figure('longTasks'),
+  }
 }
 
 function table(app: Summary, stat: Summary, runs: number): string {
   const rows: [string, keyof Run, (n: number) => string][] = [
     ['first contentful paint', 'fcp', (n) => `${n.toFixed(0)} ms`],
-    ['main content visible', 'mainVisible', (n) => `${n.toFixed(0)} ms`],
-    ['JavaScript transferred', 'jsBytes', (n) => `${(n / 1024).toFixed(1)} KB`],
+    ['first rows', 'mainVisible', (n) => `${n.toFixed(0)} ms`],
+    ['whole first screen', 'wholeScreen', (n) => `${n.toFixed(0)} ms`],
+    ['largest paint', 'lcp', (n) => `${n.toFixed(0)} ms`],
+    ['main-thread work', 'mainThread', (n) => `${n.toFixed(0)} ms`],
     ['long tasks, total', 'longTasks', (n) => `${n.toFixed(0)} ms`],
+    ['JavaScript transferred', 'jsBytes', (n) => `${(n / 1024).toFixed(1)} KB`],
   ]
   const cell = (f: Figure, fmt: (n: number) => string) => `${fmt(f.median)} (${fmt(f.min)}–${fmt(f.max)})`
   const lines = [
@@ -242,26 +363,22 @@ async function main(): Promise<void> {
   const snapshotPath = join(dist, SNAPSHOT_FILE)
   const sandbox = await startSandbox(opts.dist)
   const { url, server, stats } = await startFront(dist, sandbox.url)
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const browser = await launchBenchBrowser()
   try {
     const appRuns: Run[] = []
+    const staticRuns: Run[] = []
+    // App and snapshot runs alternate (the first app run makes the snapshot).
     for (let i = 0; i < opts.runs; i++) {
       await sandboxClient(sandbox.url).reset({ tokens: true })
       const start = await coldStart(browser, url + '/', stats)
       appRuns.push(start.run)
       if (i === 0) writeFileSync(snapshotPath, await snapshot(start.page))
+      if (i === 0 && opts.timeline) console.log(await timeline(start.page))
       await start.close()
-      console.log(`app run ${i + 1}: ${JSON.stringify(start.run)}`)
-    }
-    const staticRuns: Run[] = []
-    for (let i = 0; i < opts.runs; i++) {
-      const start = await coldStart(browser, `${url}/${SNAPSHOT_FILE}`, stats)
-      staticRuns.push(start.run)
-      await start.close()
+      const still = await coldStart(browser, `${url}/${SNAPSHOT_FILE}`, stats)
+      staticRuns.push(still.run)
+      await still.close()
+      console.log(`run ${i + 1}: app ${JSON.stringify(start.run)}\n       snapshot ${JSON.stringify(still.run)}`)
     }
     const app = summarise(appRuns)
     const stat = summarise(staticRuns)
@@ -277,7 +394,13 @@ async function main(): Promise<void> {
           setup: { phone: PHONE, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, runs: opts.runs, mainContent: FIRST_SCREEN_MAIN },
           app: { summary: app, runs: appRuns },
           staticSnapshot: { summary: stat, runs: staticRuns },
-          ratio: { fcp: ratio('fcp'), mainVisible: ratio('mainVisible') },
+          ratio: {
+            fcp: ratio('fcp'),
+            mainVisible: ratio('mainVisible'),
+            wholeScreen: ratio('wholeScreen'),
+            lcp: ratio('lcp'),
+            mainThread: ratio('mainThread'),
+          },
         },
         null,
         2,

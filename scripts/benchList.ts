@@ -1,11 +1,12 @@
-// List growth on a throttled phone (375×667, CPU ÷4): the app's supply list and news list grown to
-// 1000 rows page by page, each beside a bare Vue + Vant `van-list` of the same rows and markup
-// (scripts/benchList/), in the same run and browser. Per list: the heap the list holds, the heap
-// per added row, the time from a next page's reply to the frame that shows its rows, and the 95th
-// percentile of the frame time while scrolling through the grown list; app ÷ bare as ratios.
+// List growth on a throttled phone (375×667, CPU ÷4): the app's supply list and news list grown
+// page by page to 100 and to 1000 rows, each beside a bare Vue + Vant `van-list` of the same rows
+// and markup written with care (scripts/benchList/: shallow ref, push, keyed rows), in the same
+// run and browser. Per list: the heap the list holds, the heap per added row, the time from a next
+// page's reply to the end of the frame that paints its rows, and the 95th percentile of the frame
+// time while scrolling through the grown list; app ÷ bare as ratios.
 //   npm run bench:list                 builds dist-e2e and the bare page, then measures
 //   npm run bench:list -- --no-build   measures the builds already there
-//   options: --runs N (3), --rows N (1000), --lists supply,news (both)
+//   options: --runs N (3), --rows N[,N…] (100,1000), --lists supply,news (both)
 // Not part of `npm test`: results go to bench-results/.
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
@@ -42,16 +43,16 @@ interface Figures {
   scrollP95Ms: number
 }
 
-function args(): { build: boolean; runs: number; rows: number; kinds: Kind[] } {
+function args(): { build: boolean; runs: number; rows: number[]; kinds: Kind[] } {
   const argv = process.argv.slice(2)
   const value = (flag: string) => {
     const i = argv.indexOf(flag)
     return i >= 0 ? argv[i + 1] : undefined
   }
   const runs = Number(value('--runs') ?? 3)
-  const rows = Number(value('--rows') ?? 1000)
+  const rows = (value('--rows') ?? '100,1000').split(',').map(Number)
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number above 0')
-  if (!Number.isInteger(rows) || rows < PAGE_SIZE * 2) throw new Error(`--rows needs a whole number of at least ${PAGE_SIZE * 2}`)
+  if (rows.some((n) => !Number.isInteger(n) || n < PAGE_SIZE * 2)) throw new Error(`--rows needs whole numbers of at least ${PAGE_SIZE * 2}`)
   const kinds = (value('--lists') ?? 'supply,news').split(',').filter((k): k is Kind => k === 'supply' || k === 'news')
   if (kinds.length === 0) throw new Error('--lists names supply, news or both')
   return { build: !argv.includes('--no-build'), runs, rows, kinds }
@@ -137,9 +138,10 @@ async function startBare(sandbox: string, db: SandboxDb): Promise<{ url: string;
 
 // ---- in the page --------------------------------------------------------------------------------
 
-// Frame times, and for each growth of the row count the time since the last reply of the list's
-// service path ended. Kept as text: the TypeScript loader would wrap a function with helpers the
-// page lacks.
+// Frame times, and for each growth of the row count the time from the end of the last reply of the
+// list's service path to the end of the frame that paints the new rows: the growth is seen in that
+// frame's animation callback, and a task posted from there runs once the frame's style, layout and
+// paint are done. Kept as text: the TypeScript loader would wrap a function with helpers the page lacks.
 function probe(servicePath: string): string {
   return `(() => {
     const bench = (window.__bench = { frames: [], growth: [], lastEnd: 0, rows: null, count: 0, recordFrames: false })
@@ -153,7 +155,12 @@ function probe(servicePath: string): string {
       if (bench.rows) {
         const n = bench.rows.length
         if (n > bench.count) {
-          if (bench.count > 0 && bench.lastEnd > 0) bench.growth.push(t - bench.lastEnd)
+          const from = bench.lastEnd
+          if (bench.count > 0 && from > 0) {
+            const ch = new MessageChannel()
+            ch.port1.onmessage = () => bench.growth.push(performance.now() - from)
+            ch.port2.postMessage(null)
+          }
           bench.count = n
         }
       }
@@ -299,50 +306,54 @@ async function main(): Promise<void> {
   if (!existsSync(join(BARE_DIR, 'index.html'))) throw new Error('no bare page built: run without --no-build')
   const sandbox = await startSandbox('dist-e2e')
   const client = sandboxClient(sandbox.url)
-  const grown = { listPosts: [...posts, ...manyPosts(opts.rows)], listNews: manyNews(opts.rows) }
+  // Seeded once for the longest growth; a shorter one stops at its own count.
+  const most = Math.max(...opts.rows)
+  const grown = { listPosts: [...posts, ...manyPosts(most)], listNews: manyNews(most) }
   const db = { ...seed(), ...grown } as unknown as SandboxDb
   const bare = await startBare(sandbox.url, db)
   const browser = await launchBenchBrowser()
-  const result: Record<Kind, { app: Figures; bare: Figures; appRuns: Figures[]; bareRuns: Figures[] }> = {} as never
+  type Result = { kind: Kind; rows: number; app: Figures; bare: Figures; appRuns: Figures[]; bareRuns: Figures[] }
+  const results: Result[] = []
   try {
-    for (const kind of opts.kinds) {
-      const appRuns: Figures[] = []
-      const bareRuns: Figures[] = []
-      // App and bare runs alternate, so a change in the machine's load falls on both.
-      for (let i = 0; i < opts.runs; i++) {
-        await client.reset({ tokens: true })
-        await client.seed(grown)
-        appRuns.push(await appRun(browser, sandbox.url, kind, opts.rows))
-        bareRuns.push(await bareRun(browser, bare.url, kind, opts.rows))
-        console.log(`${kind} run ${i + 1}: app ${JSON.stringify(appRuns[i])}\n${' '.repeat(kind.length + 8)}bare ${JSON.stringify(bareRuns[i])}`)
+    for (const rows of opts.rows) {
+      for (const kind of opts.kinds) {
+        const appRuns: Figures[] = []
+        const bareRuns: Figures[] = []
+        // App and bare runs alternate, so a change in the machine's load falls on both.
+        for (let i = 0; i < opts.runs; i++) {
+          await client.reset({ tokens: true })
+          await client.seed(grown)
+          appRuns.push(await appRun(browser, sandbox.url, kind, rows))
+          bareRuns.push(await bareRun(browser, bare.url, kind, rows))
+          console.log(`${kind}@${rows} run ${i + 1}: app ${JSON.stringify(appRuns[i])}\n${' '.repeat(kind.length + 14)}bare ${JSON.stringify(bareRuns[i])}`)
+        }
+        results.push({ kind, rows, app: summary(appRuns), bare: summary(bareRuns), appRuns, bareRuns })
       }
-      result[kind] = { app: summary(appRuns), bare: summary(bareRuns), appRuns, bareRuns }
     }
   } finally {
     await browser.close()
     bare.server.close()
     await sandbox.stop()
   }
-  const rows: [string, keyof Figures, (n: number) => string][] = [
+  const lines: [string, keyof Figures, (n: number) => string][] = [
     ['heap held', 'heapMB', (n) => `${n.toFixed(2)} MB`],
     ['heap per added row', 'perRowKB', (n) => `${n.toFixed(2)} KB`],
-    ['next page', 'nextPageMs', (n) => `${n.toFixed(0)} ms`],
+    ['next page painted', 'nextPageMs', (n) => `${n.toFixed(0)} ms`],
     ['scroll frame p95', 'scrollP95Ms', (n) => `${n.toFixed(1)} ms`],
   ]
-  console.log(`\n${opts.rows} rows, ${PAGE_SIZE} a page, 375×667, CPU ÷${CPU_SLOWDOWN}; medians of ${opts.runs} runs`)
-  console.log(['', 'list', 'app', 'bare van-list', 'ratio'].map((c, i) => c.padEnd(i === 0 ? 20 : 14)).join(''))
+  console.log(`\n${PAGE_SIZE} rows a page, 375×667, CPU ÷${CPU_SLOWDOWN}; medians of ${opts.runs} runs; bare = careful van-list`)
+  console.log(['', 'list', 'app', 'bare', 'ratio'].map((c, i) => c.padEnd(i === 0 ? 20 : 14)).join(''))
   const ratios: Record<string, number> = {}
-  for (const kind of opts.kinds) {
-    for (const [label, key, fmt] of rows) {
-      const { app, bare: b } = result[kind]
+  for (const { kind, rows, app, bare: b } of results) {
+    for (const [label, key, fmt] of lines) {
       const ratio = b[key] > 0 ? app[key] / b[key] : NaN
-      ratios[`${kind}.${key}`] = ratio
-      console.log([label, kind, fmt(app[key]), fmt(b[key]), `${ratio.toFixed(2)}×`].map((c, i) => c.padEnd(i === 0 ? 20 : 14)).join(''))
+      ratios[`${kind}@${rows}.${key}`] = ratio
+      console.log([label, `${kind}@${rows}`, fmt(app[key]), fmt(b[key]), `${ratio.toFixed(2)}×`].map((c, i) => c.padEnd(i === 0 ? 20 : 14)).join(''))
     }
   }
   mkdirSync('bench-results', { recursive: true })
   const file = join('bench-results', `list-${new Date().toISOString().replace(/[:.]/g, '-')}.json`)
-  writeFileSync(file, JSON.stringify({ when: new Date().toISOString(), setup: { rows: opts.rows, pageSize: PAGE_SIZE, cpuSlowdown: CPU_SLOWDOWN, runs: opts.runs }, result, ratios }, null, 2))
+  writeFileSync(file, JSON.stringify({ when: new Date().toISOString(), setup: { rows: opts.rows, pageSize: PAGE_SIZE, cpuSlowdown: CPU_SLOWDOWN, runs: opts.runs }, results, ratios }, null, 2))
   console.log(`\nwritten to ${file}`)
 }
 

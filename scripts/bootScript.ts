@@ -1,25 +1,73 @@
-// The start-up script (src/boot.ts) as an entry of its own, named by index.html ahead of the app's
-// entry script: a small file that starts the envelope's worker and the token fetch while the app's
-// larger file is still on the link. The dev server leaves index.html alone (main.ts starts both).
-import type { Plugin } from 'vite'
+// The start-up script (src/boot.ts), built as one classic script and written into index.html ahead
+// of the app's entry script: it runs while the HTML is still being parsed, so the token fetch and
+// the start calls leave before any of the app's files has come down. It is a copy of its own of
+// the modules it uses; what it shares with the app goes through src/platform/startShare.ts. It
+// also names the home tab's files (module preload and style sheet) once its first calls have left,
+// so they come down while the entry page waits. The dev server leaves index.html alone (main.ts
+// starts the token fetch itself).
+import { build, type Plugin, type ResolvedConfig, type Rolldown } from 'vite'
+import { resolve } from 'node:path'
 
 export const BOOT_ENTRY = 'src/boot.ts'
+/** The page whose files the start-up script names for loading. */
+const HOME_PAGE = 'src/pages/index.vue'
+/** What the start-up script has in place of src/utils/envelope.ts. */
+const PAGE_ENVELOPE = 'src/utils/pageEnvelope.ts'
+
+type Bundle = Record<string, Rolldown.OutputChunk | Rolldown.OutputAsset>
+
+/** The home tab's own file and its style sheets, as paths from the site root. */
+export function homeFiles(bundle: Bundle, root: string, base = '/'): { scripts: string[]; styles: string[] } {
+  const home = resolve(root, HOME_PAGE)
+  const chunk = Object.values(bundle).find((c): c is Rolldown.OutputChunk => c.type === 'chunk' && c.moduleIds.includes(home))
+  if (!chunk) throw new Error('boot script: the build has no chunk with the home tab')
+  const css = [...((chunk as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? [])]
+  return { scripts: [base + chunk.fileName], styles: css.map((f) => base + f) }
+}
+
+async function bootCode(config: ResolvedConfig, files: { scripts: string[]; styles: string[] }): Promise<string> {
+  const out = await build({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    envPrefix: config.envPrefix,
+    publicDir: false,
+    logLevel: 'warn',
+    // Its token is sealed on the page's thread: no worker, no forge in the start-up script.
+    resolve: { alias: [{ find: /^\.\/envelope$/, replacement: resolve(config.root, PAGE_ENVELOPE) }, ...config.resolve.alias] },
+    define: { ...config.define, __BOOT_HOME_FILES__: JSON.stringify(files) },
+    build: {
+      write: false,
+      minify: true,
+      target: config.build.target,
+      lib: { entry: resolve(config.root, BOOT_ENTRY), formats: ['iife'], name: 'lchBoot', fileName: () => 'boot.js' },
+      rolldownOptions: { output: { codeSplitting: false } },
+    },
+  })
+  const outputs = (Array.isArray(out) ? out : [out]) as Rolldown.RolldownOutput[]
+  const chunk = outputs.flatMap((o) => o.output).find((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+  if (!chunk) throw new Error('boot script: its build gave no script')
+  // Written into a script element: nothing in it may close that element.
+  return chunk.code.replace(/<\/(script)/gi, '<\\/$1').trim()
+}
 
 export function bootScript(): Plugin {
+  let config: ResolvedConfig
   return {
     name: 'boot-script',
     apply: 'build',
-    config: () => ({ build: { rolldownOptions: { input: { index: 'index.html', boot: BOOT_ENTRY } } } }),
+    configResolved(c) {
+      config = c
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry && c.name === 'boot')
-        if (!chunk) throw new Error('boot script: the build has no boot chunk')
-        // async: a deferred script would wait for the stylesheet; this one runs as soon as it is in.
-        const tag = `<script type="module" async crossorigin src="/${chunk.fileName}"></script>`
+      async handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const code = await bootCode(config, homeFiles(ctx.bundle as Bundle, config.root, config.base))
         const at = html.indexOf('<script type="module"')
         if (at < 0) throw new Error('boot script: index.html has no module script')
-        return html.slice(0, at) + tag + '\n    ' + html.slice(at)
+        return html.slice(0, at) + `<script>${code}</script>\n    ` + html.slice(at)
       },
     },
   }

@@ -5,9 +5,9 @@ import type { Plugin } from 'vite'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
-/** The entry scripts and the home tab's two start-up files (not the worker: it waited for its compile). */
+/** The entry script and the home tab's start-up file (not the worker: it waited for its compile). */
 export function isFirstScreenChunk(chunk: { isEntry: boolean; name: string }): boolean {
-  return chunk.isEntry || chunk.name === 'home' || chunk.name === 'useHomeLoad'
+  return chunk.isEntry || chunk.name === 'home'
 }
 
 /**

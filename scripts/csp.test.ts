@@ -23,6 +23,12 @@ describe('release Content-Security-Policy', () => {
     })
   })
 
+  it("lets in index.html's own style and script elements by their hashes only", () => {
+    const d = directives(releasePolicy({}, ["'sha256-style='"], ["'sha256-boot='"]))
+    expect(d['script-src']).toEqual(["'self'", "'sha256-boot='"])
+    expect(d['style-src-elem']).toEqual(["'self'", "'sha256-style='"])
+  })
+
   it('takes each host from the setting that names it, once, and never a path or query', () => {
     const d = directives(
       releasePolicy({

@@ -1,7 +1,7 @@
 // The release edition's Content-Security-Policy, put into index.html as a meta element. Hosts come
 // from the build's own settings, so a policy never names a host the build does not talk to.
 import type { Plugin } from 'vite'
-import { inlineStyles, styleHash } from './appShell.ts'
+import { inlineScripts, inlineStyles, styleHash } from './appShell.ts'
 import { webViewHostList } from '../src/config/webViewHosts.ts'
 import { originOf, originsOf, pictureOrigins } from '../src/config/pictureSources.ts'
 
@@ -25,7 +25,7 @@ function webViewHostSources(env: Settings): string[] {
  * the share root, the document viewer, the hosts of VITE_WEBVIEW_HOSTS);
  * pictures and media also from the service (uploads) and the web site's image folders; pictures also from the sibling news site.
  */
-export function releasePolicy(env: Settings, styleHashes: readonly string[] = []): string {
+export function releasePolicy(env: Settings, styleHashes: readonly string[] = [], scriptHashes: readonly string[] = []): string {
   const service = sources(env.VITE_BASE_URL)
   // The document viewer is the web site's own page unless VITE_DOC_VIEWER_URL names another.
   const webViews = [
@@ -43,7 +43,8 @@ export function releasePolicy(env: Settings, styleHashes: readonly string[] = []
   const join = (...parts: string[][]) => ["'self'", ...new Set(parts.flat())].join(' ')
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    // Besides the app's files, index.html's own start-up script, let in by the hash of its text.
+    ['script-src', ["'self'", ...scriptHashes].join(' ')],
     // Rich text from the service keeps the editor's colours and alignment as style attributes
     // (sanitised, see sanitizeHtml), so attributes may be inline; style elements and sheets come
     // only from the app where the browser knows style-src-elem, besides index.html's own style
@@ -77,12 +78,12 @@ export function carriesPolicy(command: 'build' | 'serve', mode: string): boolean
 }
 
 export function releaseCsp(): Plugin {
-  let policy: (styleHashes: string[]) => string = () => ''
+  let policy: (styleHashes: string[], scriptHashes: string[]) => string = () => ''
   return {
     name: 'release-csp',
     apply: (_config, { command, mode }) => carriesPolicy(command, mode),
     configResolved(config) {
-      policy = (styleHashes) => releasePolicy(config.env as Settings, styleHashes)
+      policy = (styleHashes, scriptHashes) => releasePolicy(config.env as Settings, styleHashes, scriptHashes)
     },
     // After every other change to index.html, so the hashes are of the style elements it ships.
     transformIndexHtml: {
@@ -90,7 +91,7 @@ export function releaseCsp(): Plugin {
       handler: (html) => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(inlineStyles(html).map(styleHash)) },
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(inlineStyles(html).map(styleHash), inlineScripts(html).map(styleHash)) },
           injectTo: 'head-prepend',
         },
       ],

@@ -1,10 +1,12 @@
-// Gzipped size of what the browser loads before the first page shows: the entry script and every
-// module preload and stylesheet that index.html names, held to a budget, with the modules inside
-// them by size (from the module report the build writes), so a library that joins is seen at once.
+// Gzipped size of what the browser loads before the first page shows: the entry script, every
+// module preload and stylesheet that index.html names and the start-up script written into it,
+// held to a budget, with the modules inside them by size (from the module report the build
+// writes), so a library that joins is seen at once.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { MODULES_FILE, type ChunkModules, type ModuleSize } from './moduleReport'
+import { inlineScripts } from './appShell'
 
 /** JavaScript and CSS of the first load, after gzip. */
 export const FIRST_LOAD_BUDGET = 100 * 1024
@@ -20,6 +22,7 @@ export function firstLoad(distDir: string): FirstLoad {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   const refs = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
   const files = [...new Set(refs)].map((file) => ({ file, gzip: gzipSync(readFileSync(join(distDir, file))).length }))
+  inlineScripts(html).forEach((text, i) => files.push({ file: `index.html <script> ${i + 1}`, gzip: gzipSync(text).length }))
   const report = join(distDir, MODULES_FILE)
   const chunks: ChunkModules[] = existsSync(report) ? JSON.parse(readFileSync(report, 'utf8')) : []
   const loaded = new Set(files.map((f) => f.file))

@@ -1,22 +1,75 @@
-// The first script of a start-up, small and loaded beside the app's own: it starts the envelope's
-// worker and, with no stored token, the token fetch, and on that token sends the start calls, so
-// all of them are under way while the app's larger file is still on the link. The app's calls
-// share what it started.
-import { homeViewer, startCalls } from './api/startCalls'
+// The first script of a start-up, written into index.html at build time (scripts/bootScript.ts)
+// so it runs while the page is parsed: with no stored token it starts the token fetch, and on that
+// token sends the start-up's calls in the order the app makes them (the root's foreground calls,
+// then the entry page's start advert; when that advert's reply sends the entry page straight on
+// to the home tab, the home tab's load: version check, then its first stage). So they are under
+// way while the app's files are still on the link; the app's own calls take these replies while
+// they are fresh. It is a copy of its own of these modules: the token fetch and the calls sent
+// ahead reach the app through platform/startShare.
+import { homeLoadCalls, homeViewer, launchCalls, noStartAdvert, type ViewerRecord } from './api/startCalls'
 import { keyProblems } from './config/keyCheck'
-import { storage } from './platform/storage'
-import { sendEarly } from './utils/earlyReplies'
-import { prepareEnvelope } from './utils/envelope'
+import { isFilled, storage } from './platform/storage'
+import { earlyReplyData, sendEarly } from './utils/earlyReplies'
 import { fetchTokenAhead } from './utils/getToken'
+import { canSealOnPage } from './utils/pageEnvelope'
 
-// Without the envelope settings the app says so itself (main.ts); nothing starts here.
-if (keyProblems().length === 0) {
-  // The token first: the worker's start (which the token fetch also asks for) can follow it.
+/** The home tab's script and style sheets, named by the build. */
+declare const __BOOT_HOME_FILES__: { scripts: string[]; styles: string[] }
+
+/**
+ * Whether the page was opened with a link to a page (a shared article): the app opens it over the
+ * entry page, and the home tab loads only when the user goes there.
+ */
+function opensLink(): boolean {
+  return location.hash.replace(/^#\/?/, '') !== '' || !/^\/(index\.html)?$/.test(location.pathname)
+}
+
+/**
+ * Adds a link to `href`. A style sheet goes after the document's last one, where the app's chunk
+ * loader would put it, so the sheets cascade in the order they load.
+ */
+function linkTo(rel: string, href: string): void {
+  const link = document.createElement('link')
+  link.rel = rel
+  link.href = href
+  link.crossOrigin = ''
+  const sheets = rel === 'stylesheet' ? document.querySelectorAll('link[rel="stylesheet"]') : []
+  const last = sheets.length > 0 ? sheets[sheets.length - 1] : null
+  if (last) last.after(link)
+  else document.head.appendChild(link)
+}
+
+/** Runs `fn` once the whole document is parsed (the app's own style sheet stands in its body). */
+function whenParsed(fn: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fn, { once: true })
+  else fn()
+}
+
+// Without the envelope settings the app says so itself (main.ts), and where the page cannot seal
+// (no Web Crypto) the app's own envelope does: nothing starts here then.
+if (keyProblems().length === 0 && canSealOnPage()) {
   fetchTokenAhead()
-  void prepareEnvelope()
-  sendEarly(startCalls(homeViewer(storage.get('userData') || null)))
-  // The home tab's files come down beside the app's own instead of after it: the start calls'
-  // replies will be in by the time the app has run.
-  void import('./pages/components/useHomeLoad').catch(() => undefined)
-  void import('./pages/index.vue').catch(() => undefined)
+  const userData = (storage.get<ViewerRecord>('userData') || null) as ViewerRecord
+  // The home tab's files come down once the calls ahead of them have taken their connections:
+  // the browser opens few to one host, and each of those calls is on the way to the first rows.
+  const homeFiles = () => {
+    for (const href of __BOOT_HOME_FILES__.styles) linkTo('stylesheet', href)
+    for (const href of __BOOT_HOME_FILES__.scripts) linkTo('modulepreload', href)
+  }
+  // Opened with a link, the app opens its page over the entry page, and that page's calls go
+  // first: the start advert is left to the entry page, the home tab to when the user goes there.
+  const calls = launchCalls(userData, (key) => isFilled(storage.get(key)))
+  if (opensLink()) void sendEarly(calls.slice(0, -1))
+  else {
+    void sendEarly(calls)
+      .then(async (replies) => {
+        const advert = replies.at(-1)
+        const read = advert && earlyReplyData(await advert)
+        if (read && noStartAdvert(read.data)) await sendEarly(homeLoadCalls(homeViewer(userData)))
+      })
+      .then(
+        () => whenParsed(homeFiles),
+        () => whenParsed(homeFiles),
+      )
+  }
 }

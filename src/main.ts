@@ -6,7 +6,8 @@ import App from './App.vue'
 import { pinia } from './store/pinia'
 import { useAppStore } from './store'
 import { launchApp } from './platform/app'
-import { expectStart, startRouter } from './platform/router'
+import { expectStart, initialLink, startRouter } from './platform/router'
+import { parseUrl } from './platform/url'
 import { createRuntime } from './platform/runtime'
 import { watchPictures } from './platform/pictures'
 import { keepTypedText } from './platform/typedText'
@@ -17,7 +18,6 @@ import { registerTestHook } from './platform/testHooks'
 import { request } from './config/request'
 import { prepareEnvelope } from './utils/envelope'
 import { fetchTokenAhead } from './utils/getToken'
-import { sendStartAdvert } from './pages/components/startAdvert'
 import { keyProblemLine, keyProblems } from './config/keyCheck'
 import { baseUrl, type BaseUrl } from './config/baseUrl'
 import { DEFAULT_AVATAR, DEFAULT_HEAD_PICTURE, DEFAULT_LOGO_PATH, siteUrl } from './domain/links'
@@ -98,14 +98,11 @@ async function start(): Promise<void> {
     // A build's boot.ts has started these already (the same load and fetch); the dev server runs none.
     void prepareEnvelope()
     fetchTokenAhead()
-    // The entry page's start advert is asked for now, on the token under way, and the home tab's
-    // first rows right after it (boot.ts has brought their file); the pages take the replies when
-    // they show. In a build the request layer takes these from the boot script's same calls.
-    sendStartAdvert()
-    await import('./pages/components/useHomeLoad').then((m) => m.sendFirstStage(), () => undefined)
   }
-  // The home tab's page, drawn next, goes on the link once those calls have left.
-  void loadPage(tabBar.list[0].route).catch(() => undefined)
+  // The page's file comes down while the entry page waits for its advert: the page of the link the
+  // app was opened with (it opens over the entry page), else the home tab's.
+  const link = initialLink()
+  void loadPage(link ? parseUrl(link).route : tabBar.list[0].route).catch(() => undefined)
   await nextTask()
   const app = createRoot()
   await nextTask()

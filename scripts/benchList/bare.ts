@@ -1,7 +1,9 @@
 // The yardstick of `npm run bench:list`: a bare Vue + Vant `van-list` drawing the same rows with
-// the same markup as the app's supply and news lists, ten rows a page from the bench's server.
-// `?kind=supply|news`; the list starts when the bench calls `window.__start()`.
-import { createApp, defineComponent, h, ref } from 'vue'
+// the same markup as the app's supply and news lists, ten rows a page from the bench's server,
+// written as a careful engineer would: the rows in a shallow ref (no deep reactivity per row),
+// each page pushed onto the same array, every row keyed by its id.
+// `?kind=supply|news`; the list starts loading when the bench calls `window.__start()`.
+import { createApp, defineComponent, h, ref, shallowRef, triggerRef } from 'vue'
 import { List } from 'vant'
 import 'vant/es/list/style/index'
 import './bare.css'
@@ -16,7 +18,7 @@ function supplyRow(r: Row) {
   const amount = Number(r.iPrice) > 0 ? `${r.iPrice}${UNITS[Number(r.iUnit)] ?? ''}` : '电议'
   const m = Array.isArray(r.memberInfos) ? r.memberInfos : []
   const badge = m[0] && m[3] ? `/${String(m[3]).replace(/^\/+/, '')}` : ''
-  return h('div', { class: 'paged-list__row supply-list__row', 'data-id': r.iGiIdentifier }, [
+  return h('div', { key: String(r.iGiIdentifier), class: 'paged-list__row supply-list__row', 'data-id': r.iGiIdentifier }, [
     h('div', { class: 'supply-list__head' }, [
       title.includes('<') ? h('span', { class: 'supply-list__title', innerHTML: title }) : h('span', { class: 'supply-list__title' }, title),
       h('span', { class: 'supply-list__amount' }, amount),
@@ -33,14 +35,14 @@ function supplyRow(r: Row) {
 function newsRow(r: Row) {
   const title = String(r.nvcTitle ?? '')
   const date = String(r.dtUpdateTime || r.dtPublishTime || '').slice(0, 10)
-  return h('div', { class: 'paged-list__row news-list__row', 'data-id': r.iNIdentifier }, [
+  return h('div', { key: String(r.iNIdentifier), class: 'paged-list__row news-list__row', 'data-id': r.iNIdentifier }, [
     title.includes('<') ? h('div', { class: 'news-list__title', innerHTML: title }) : h('div', { class: 'news-list__title' }, title),
     h('div', { class: 'news-list__meta' }, [h('span', { class: 'news-list__date' }, date)]),
   ])
 }
 
 const Bare = defineComponent(() => {
-  const rows = ref<Row[]>([])
+  const rows = shallowRef<Row[]>([])
   const loading = ref(false)
   const finished = ref(false)
   const started = ref(false)
@@ -49,22 +51,29 @@ const Bare = defineComponent(() => {
     page += 1
     const reply = await fetch(`/rows?kind=${kind}&page=${page}`)
     const { Info, Page } = (await reply.json()) as { Info: Row[]; Page: { TotalPage: number } }
-    rows.value = [...rows.value, ...Info]
+    rows.value.push(...Info)
+    triggerRef(rows)
     loading.value = false
     if (page >= Page.TotalPage) finished.value = true
   }
   ;(window as unknown as { __start: () => void }).__start = () => {
     started.value = true
   }
+  // The list is mounted empty from the start, as the app's is when the bench measures its empty
+  // heap; it starts loading when the bench says so.
   return () =>
     h('div', { class: 'scroll' }, [
-      started.value
-        ? h(
-            List,
-            { loading: loading.value, 'onUpdate:loading': (v: boolean) => (loading.value = v), finished: finished.value, finishedText: '没有更多内容了呀', onLoad: load },
-            () => rows.value.map((r) => (kind === 'news' ? newsRow(r) : supplyRow(r))),
-          )
-        : null,
+      h(
+        List,
+        {
+          loading: loading.value,
+          'onUpdate:loading': (v: boolean) => (loading.value = v),
+          finished: !started.value || finished.value,
+          finishedText: started.value ? '没有更多内容了呀' : '',
+          onLoad: load,
+        },
+        () => rows.value.map((r) => (kind === 'news' ? newsRow(r) : supplyRow(r))),
+      ),
     ])
 })
 

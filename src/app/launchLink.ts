@@ -1,9 +1,9 @@
 // The launch link: the page the app was opened with (a push, a shared link), opened on top of the
 // stack. Each root instance makes its own (`createLaunchLink`).
-import { getCurrentPages, isPageLink, openPage, switchTab } from '@/platform/router'
+import { isPageLink, openPage } from '@/platform/router'
 import { buildUrl, parseUrl } from '@/platform/url'
 import { push } from '@/platform/bridges/push'
-import { ENTRY_ROUTE, HOME_TAB } from '@/routes'
+import { ENTRY_ROUTE } from '@/routes'
 
 export interface LaunchLink {
   /** Opens the registered page the launch argument names (the text before the first "//"). */
@@ -23,10 +23,9 @@ export function createLaunchLink(): LaunchLink {
     const link = buildUrl(route, query)
     if (route === ENTRY_ROUTE || !isPageLink(link)) return
     lastOpened = argument
-    // Over the entry page (its advert still counting) the link opens over the home tab instead.
-    const overEntry = getCurrentPages().at(-1)?.route === ENTRY_ROUTE
-    const opened = overEntry ? switchTab(HOME_TAB).then(() => openPage(link)) : openPage(link)
-    opened.catch((err: unknown) => console.warn('[App]', 'launch link', err))
+    // On top of whatever is shown, the entry page too: the linked page loads at once, beside the
+    // start, and the entry page goes on to the home tab when the user comes back to it.
+    openPage(link).catch((err: unknown) => console.warn('[App]', 'launch link', err))
   }
 
   function clear(): void {

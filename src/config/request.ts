@@ -207,7 +207,9 @@ interface Outgoing {
 async function requestSteps(call: Call): Promise<Outgoing> {
   let token = storedToken()
   if (token === '') {
-    const fetched = await getToken()
+    // A fetch this call joined (the start-up's, another call's) may fail before this call's own
+    // turn: the call asks once more, as one that came after that failure would.
+    const fetched = await getToken().catch(() => getToken())
     token = storedToken() || fetched
   }
   if (!call.wire) {

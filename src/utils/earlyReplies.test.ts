@@ -5,7 +5,7 @@ import { sandboxClient } from '../../sandbox/client'
 import { storage } from '@/platform/storage'
 import { encodeForm, formRecordText } from '@/config/form'
 import { http } from '@/config/request'
-import { sendEarly, takeEarlyReply } from './earlyReplies'
+import { FRESH_MS, sendEarly, takeEarlyReply } from './earlyReplies'
 import { getToken } from './getToken'
 
 const service = vi.hoisted(() => ({ base: '' }))
@@ -78,5 +78,22 @@ describe('calls sent ahead of the app', () => {
     await http.post('/Home/ProductInfo', { ...CALLS[1][1] }, { custom: { loading: false } })
     expect((await paths()).filter((p) => p === '/Home/ProductInfo')).toHaveLength(2)
     expect((await paths()).filter((p) => p === '/Home/Advinfostart')).toHaveLength(1)
+  })
+
+  it.each([
+    ['taken while fresh', FRESH_MS - 500, true],
+    ['not taken once older than that: the app asks anew', FRESH_MS + 500, false],
+  ])('a reply that has arrived is %s', async (_name, age, taken) => {
+    const token = await getToken()
+    const replies = await sendEarly(CALLS)
+    await replies[1]
+    const arrived = performance.now()
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(arrived + age)
+    try {
+      const got = takeEarlyReply('/Home/ProductInfo', form(CALLS[1][1]), token)
+      expect(got !== null).toBe(taken)
+    } finally {
+      clock.mockRestore()
+    }
   })
 })

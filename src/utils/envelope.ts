@@ -1,8 +1,12 @@
-// The envelope for the request path, kept off the first load and off the page's thread: the
-// crypto (cryptoUtils on node-forge) loads on first use, in a worker where the browser has one,
-// and `prepareEnvelope()` at launch starts that load beside the first screen.
-// Where no worker can run (tests, a worker script the browser refuses) the same code runs
-// in-process, loaded the same lazy way.
+// The envelope for the request path, kept off the first load: opening a reply (the RSA private-key
+// work) runs in a worker where the browser has one, and `prepareEnvelope()` at launch starts that
+// load beside the first screen. Where no worker can run (tests, a worker script the browser
+// refuses) the same code runs in-process, loaded the same lazy way.
+// Sealing (AES, one RSA public-key step and a signature on Web Crypto) is light: it runs on the
+// page's thread with the lean envelope, so the token's envelope never waits for the worker's file
+// on a slow link. Where Web Crypto cannot take the keys, sealing goes to the engine as well.
+
+import type { EnvelopeWork } from './envelopeWork'
 
 export type EnvelopeRequest = { id: number; op: 'seal' | 'open'; arg: string }
 export type EnvelopeReply = { id: number; ok: true; value: string | false } | { id: number; ok: false; error: string }
@@ -105,8 +109,30 @@ function ready(): Promise<Engine> {
   return prepareEnvelope() as Promise<Engine>
 }
 
+/** The engine as the lean envelope's fallback for an operation Web Crypto refuses. */
+async function engineWork(): Promise<EnvelopeWork> {
+  const e = await ready()
+  return { seal: (jsonText) => e.seal(JSON.parse(jsonText)), open: (text) => e.open(text) }
+}
+
+let pageSeal: Promise<EnvelopeWork | null> | null = null
+
+// Loaded on the first seal: the first screen's file does not carry it.
+function onPage(): Promise<EnvelopeWork | null> {
+  pageSeal ??= import('./pageEnvelope')
+    .then(({ pageSealer }) => pageSealer(engineWork))
+    .catch(() => {
+      // A chunk that did not load is asked for again by the next seal.
+      pageSeal = null
+      return null
+    })
+  return pageSeal
+}
+
 /** The envelope text around the record's JSON text (what `PublicEntryption` gives). */
 export async function sealEnvelope(record: unknown): Promise<string> {
+  const lean = canUseWorker() ? await onPage() : null
+  if (lean) return lean.seal(jsonText(record))
   return (await ready()).seal(record)
 }
 

@@ -7,6 +7,7 @@ import { NVC_PLATFORM } from '@/config/keys'
 import { postForm, type FormReply } from '@/config/postForm'
 import { readReply } from '@/config/reply'
 import { storage } from '@/platform/storage'
+import { startShare } from '@/platform/startShare'
 import { prepareEnvelope, sealEnvelope } from './envelope'
 
 export const TOKEN_KEY = 'TokenData'
@@ -18,8 +19,6 @@ export function storedToken(): string {
   return value === null || value === undefined ? '' : JSON.stringify(value)
 }
 const TIMEOUT_MS = 60000
-
-let inflight: Promise<string> | null = null
 
 function loginUserId(): number | string {
   const userData = storage.get<{ loginUser?: { iUiIdentifier?: unknown } }>('userData')
@@ -59,12 +58,15 @@ async function fetchToken(): Promise<string> {
  * Callers that ask while a fetch is running share that fetch.
  */
 export function getToken(): Promise<string> {
-  if (!inflight) {
-    inflight = fetchToken().finally(() => {
-      inflight = null
+  // Shared with the start-up script's copy of this module: a fetch either started is joined.
+  const share = startShare()
+  if (!share.token) {
+    const fetching = fetchToken().finally(() => {
+      if (share.token === fetching) share.token = null
     })
+    share.token = fetching
   }
-  return inflight
+  return share.token
 }
 
 /**

@@ -2,7 +2,7 @@
 // addresses may be downloaded at all (https on the package host; the sandbox's own origin in
 // development and test builds).
 import { GetVersionUpdateApi } from '@/api/serviceApi'
-import { appUpdate } from '@/platform/bridges/appUpdate'
+import { versionText } from '@/api/startCalls'
 import { ALLOWS_FICTIONAL_SETTINGS } from '@/config/env'
 import { DOWNLOAD_HOST, FIXED_ACCOUNT_ID } from '@/config/settings'
 import { storage } from '@/platform/storage'
@@ -12,10 +12,7 @@ import type { PageUrl } from '@/routes'
 /** none: the installed version is current; failed: no usable answer (callers treat it as none). */
 export type VersionCheck = 'none' | 'optional' | 'forced' | 'failed'
 
-/** "V2.1.0版本" for an installed 2.1.0. */
-export function versionText(version: string = appUpdate().version()): string {
-  return `V${version}版本`
-}
+export { versionText }
 
 export async function checkVersion(options: CallOptions = { custom: { loading: false } }): Promise<VersionCheck> {
   const reply = await GetVersionUpdateApi({ nvc_version: versionText() }, options).catch(() => null)

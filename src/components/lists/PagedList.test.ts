@@ -4,6 +4,7 @@ import { h, ref, withModifiers } from 'vue'
 import type { ServiceReply } from '@/config/types'
 import { usePagedList } from '@/composables/usePagedList'
 import PagedList from './PagedList.vue'
+import PagedListHost from '@/test/PagedListHost.vue'
 
 type Row = { id: number; name: string }
 
@@ -80,5 +81,43 @@ describe('PagedList row classes', () => {
     expect(classes()).toEqual([`${media} is-open`, media, `${media} is-open`])
     await w.setProps({ rowClass: 'plain-row', logo: undefined })
     expect(classes()).toEqual(['paged-list__row plain-row', 'paged-list__row plain-row', 'paged-list__row plain-row'])
+  })
+})
+
+describe('PagedList as it grows', () => {
+  const many = (page: number): Row[] => Array.from({ length: 10 }, (_, i) => ({ id: page * 100 + i, name: `第${page}页${i}` }))
+
+  it.each([
+    ['plain rows', true],
+    ['reactive rows', false],
+  ])('with %s, a page that arrives draws the block it joins; the rows of the blocks before are not drawn again', async (_name, plainRows) => {
+    const list = usePagedList<Row>({ fetch: async (page) => ({ ...reply(many(page)), data: { Info: many(page), Page: { TotalPage: 9 } } }), plainRows })
+    const drawn: number[] = []
+    const host = mount(PagedListHost, { props: { list, drawn: (id: number) => drawn.push(id) } })
+    wrapper = host
+    const w = host.findComponent(PagedList)
+    list.refresh()
+    await flushPromises()
+    list.reLoad()
+    await flushPromises()
+    for (let page = 3; page <= 6; page++) {
+      list.reLoad()
+      await flushPromises()
+    }
+    // Page 6 starts a block of its own; page 7 joins it.
+    drawn.length = 0
+    list.reLoad()
+    await flushPromises()
+    expect(w.findAll('.paged-list__row')).toHaveLength(70)
+    expect(drawn).toEqual([...many(6), ...many(7)].map((r) => r.id))
+    // A change inside a row still shows (a like count, a follow mark).
+    if (!plainRows) {
+      list.rows.value[4].name = '改过'
+      await flushPromises()
+      expect(w.findAll('.name')[4].text()).toBe('改过')
+    }
+    // Taps still hand out the row at that place, in every block.
+    await w.findAll('.paged-list__row')[64].trigger('click')
+    expect((w.emitted('rowClick') ?? []).map(([r]) => (r as Row).id)).toEqual([704])
   })
 })

@@ -15,7 +15,7 @@ vi.mock('@/api/serviceApi', () => api)
 
 const FIRST = [api.Advinfo, api.ProductInfo, api.getStatisticsCGS, api.getTenderInfo]
 
-const { sendFirstStage, useHomeLoad } = await import('./useHomeLoad')
+const { useHomeLoad } = await import('./useHomeLoad')
 
 /** The lower sections' calls go after the first rows have painted. */
 const painted = () => new Promise<void>((resolve) => afterPaint(resolve))
@@ -25,52 +25,42 @@ beforeEach(() => {
   appStore().logoutSetData()
 })
 
-describe('home load with the first stage sent ahead', () => {
-  it('the first load takes the calls sent ahead and applies their replies only then', async () => {
+describe('home load', () => {
+  it('posts the first stage at once, draws when all four have answered, then asks for the lower sections', async () => {
+    let answerTender: (v: unknown) => void = () => undefined
     api.Advinfo.mockImplementation(() => ok([{ iPiIdentifier: 301 }]))
     api.ProductInfo.mockImplementation((f: { i_user_type: number }) => ok([{ iGiIdentifier: f.i_user_type === 1 ? 8201 : 8101 }]))
-    sendFirstStage()
-    sendFirstStage()
+    api.getTenderInfo.mockImplementation(() => new Promise((r) => (answerTender = r)))
+    const home = useHomeLoad()
+    expect(home.isLoading.value).toBe(true)
+    const loading = home.load()
     expect(FIRST.map((f) => f.mock.calls.length)).toEqual([1, 1, 1, 1])
     expect(api.ProductInfo.mock.calls[0][0]).toEqual({ i_user_type: 1, iLoginUserId: 0, iCpIdentifier: 0 })
     await flushPromises()
-    const home = useHomeLoad()
-    // Answered, but not shown until the tab loads; and with every reply in, no skeleton first.
-    expect(home.sections.bannerList).toEqual([])
-    expect(home.isLoading.value).toBe(false)
-    const loading = home.load()
-    // Applied in the load's own task, before anything is drawn.
-    expect(home.sections.bannerList).toEqual([{ iPiIdentifier: 301 }])
+    // The skeleton stays until the last of the four has answered.
+    expect(home.isLoading.value).toBe(true)
+    answerTender({ success: true, data: [{ nvcTitle: '招标' }] })
     await loading
-    expect(FIRST.map((f) => f.mock.calls.length)).toEqual([1, 1, 1, 1])
+    expect(home.isLoading.value).toBe(false)
+    expect(home.sections.bannerList).toEqual([{ iPiIdentifier: 301 }])
+    expect(home.sections.tenderData).toEqual([{ nvcTitle: '招标' }])
+    expect(api.EquipmentSupplyHome).not.toHaveBeenCalled()
     await painted()
     expect(FIRST.map((f) => f.mock.calls.length)).toEqual([1, 2, 1, 1])
     expect(api.ProductInfo.mock.calls[1][0]).toMatchObject({ i_user_type: 2 })
-    expect(home.sections.bannerList).toEqual([{ iPiIdentifier: 301 }])
     expect(home.sections.purData).toEqual([{ iGiIdentifier: 8201 }])
-    // A later load asks for itself.
-    await home.load()
-    expect(api.Advinfo).toHaveBeenCalledTimes(2)
-    await painted()
   })
 
-  it('a call sent ahead without a usable reply is asked again by the load; one for another viewer is not used', async () => {
-    api.getTenderInfo.mockImplementationOnce(() => Promise.resolve(null))
-    api.getStatisticsCGS.mockImplementationOnce(() => Promise.reject(new Error('not sent')))
-    sendFirstStage()
-    await flushPromises()
+  it('asks for the signed-in viewer; a failed call keeps its field as it was', async () => {
+    appStore().loginSetData({ loginUser: { iUiIdentifier: 1001 }, loginPersonInfo: { iCpIdentifier: 5001 } } as never)
     const home = useHomeLoad()
-    expect(home.isLoading.value).toBe(true)
+    api.getStatisticsCGS.mockImplementation(() => ok([{ n: 1 }]))
     await home.load()
     await painted()
-    expect(FIRST.map((f) => f.mock.calls.length)).toEqual([1, 2, 2, 2])
-
-    sendFirstStage()
-    appStore().loginSetData({ loginUser: { iUiIdentifier: 1001 }, loginPersonInfo: { iCpIdentifier: 5001 } } as never)
-    for (const fn of FIRST) fn.mockClear()
-    await useHomeLoad().load()
+    api.getStatisticsCGS.mockImplementation(() => Promise.reject(new Error('offline')))
+    await home.load()
     await painted()
-    expect(FIRST.map((f) => f.mock.calls.length)).toEqual([1, 2, 1, 1])
+    expect(home.sections.purchaserStatisticsData).toEqual([{ n: 1 }])
     expect(api.ProductInfo.mock.calls[0][0]).toEqual({ i_user_type: 1, iLoginUserId: 1001, iCpIdentifier: 5001 })
   })
 })

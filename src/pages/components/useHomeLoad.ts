@@ -1,10 +1,7 @@
 // The home tab's load: the four first-stage calls behind the skeleton, then the eight lower
-// sections after the next render, never awaited. One load at a time; a second request during a
+// sections once the page is drawn, never awaited. One load at a time; a second request during a
 // load only shows "加载中" until it ends. A section changes only with a list from a successful
 // reply, so a refusal or a failed call keeps what the card shows.
-// The app sends the first stage ahead at start (`sendFirstStage`, beside the start advert): the
-// tab's first load takes those calls instead of sending its own, and applies their replies only
-// then. A call sent ahead that got no usable reply is sent again by the load.
 import { nextTick, reactive, ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { afterPaint, firstScreenShown } from '@/platform/firstScreen'
@@ -24,7 +21,7 @@ import {
 import { firstStageFields, homeViewer, type HomeViewer } from '@/api/startCalls'
 import type { CallResult } from '@/config/types'
 import type { EquipmentHomeRow, HomePost, SuccessfulCaseRow, Tadvinfo } from '@/api/types/home'
-import { appStore, useAppStore } from '@/store'
+import { useAppStore } from '@/store'
 
 const QUIET = { custom: { loading: false } }
 
@@ -56,9 +53,7 @@ export function firstPictures(rows: Row[]): Row[] {
 
 type FirstStage = Record<'bannerList' | 'purData' | 'purchaserStatisticsData' | 'tenderData', () => CallResult<unknown>>
 
-function viewerOf(store: ReturnType<typeof appStore>): HomeViewer {
-  return homeViewer(store.userData)
-}
+const FIRST_FIELDS = ['bannerList', 'purData', 'purchaserStatisticsData', 'tenderData'] as const
 
 function firstStage(viewer: HomeViewer): FirstStage {
   const fields = firstStageFields(viewer)
@@ -68,58 +63,6 @@ function firstStage(viewer: HomeViewer): FirstStage {
     purchaserStatisticsData: () => getStatisticsCGS(fields.purchaserStatisticsData, QUIET),
     tenderData: () => getTenderInfo(fields.tenderData, QUIET),
   }
-}
-
-type StageReplies = Partial<Record<keyof FirstStage, Awaited<CallResult<unknown>>>>
-
-/**
- * The first stage sent ahead: each call under way, the viewer it was sent for, and the replies
- * that have come (a rejected call leaves none).
- */
-let ahead: { calls: Record<keyof FirstStage, CallResult<unknown>>; viewer: string; replies: StageReplies } | null = null
-
-/** Sends the home tab's first-stage calls now; the tab's first load takes their replies. */
-export function sendFirstStage(): void {
-  if (ahead) return
-  const viewer = viewerOf(appStore())
-  const stage = firstStage(viewer)
-  const sent = {
-    viewer: JSON.stringify(viewer),
-    calls: {
-      bannerList: stage.bannerList(),
-      purData: stage.purData(),
-      purchaserStatisticsData: stage.purchaserStatisticsData(),
-      tenderData: stage.tenderData(),
-    },
-    replies: {} as StageReplies,
-  }
-  ahead = sent
-  // Nothing waits on them until the tab loads: a rejection must not go unhandled meanwhile.
-  for (const field of FIRST_FIELDS) {
-    sent.calls[field].then(
-      (reply) => (sent.replies[field] = reply),
-      () => undefined,
-    )
-  }
-}
-
-const FIRST_FIELDS = ['bannerList', 'purData', 'purchaserStatisticsData', 'tenderData'] as const
-
-/** Every reply of the calls sent ahead, when all four have come and each is usable. */
-function allReplies(sent: NonNullable<typeof ahead>): Record<keyof FirstStage, NonNullable<StageReplies[keyof FirstStage]>> | null {
-  return FIRST_FIELDS.every((f) => sent.replies[f]) ? (sent.replies as Record<keyof FirstStage, NonNullable<StageReplies[keyof FirstStage]>>) : null
-}
-
-/** The calls sent ahead, when they were sent for this viewer. */
-function aheadFor(viewer: HomeViewer): typeof ahead {
-  return ahead && ahead.viewer === JSON.stringify(viewer) ? ahead : null
-}
-
-/** The calls sent ahead, once, when they were sent for this viewer. */
-function takeAhead(viewer: HomeViewer): typeof ahead {
-  const got = aheadFor(viewer)
-  ahead = null
-  return got
 }
 
 export function useHomeLoad() {
@@ -138,14 +81,12 @@ export function useHomeLoad() {
     analysisData: [],
     successfulCasesData: [],
   })
-  // With the first stage's replies in already, the tab is drawn with its rows, never a skeleton.
-  const sentFor = aheadFor(viewerOf(store))
-  const isLoading = ref(!(sentFor && allReplies(sentFor)))
+  const isLoading = ref(true)
   let isRequestPending = false
   let waiting = false
 
   function viewer() {
-    return viewerOf(store)
+    return homeViewer(store.userData)
   }
 
   function apply(reply: Awaited<CallResult<unknown>>, field: Field, pick: (data: unknown) => unknown = (d) => d): void {
@@ -167,21 +108,14 @@ export function useHomeLoad() {
     isRequestPending = true
     isLoading.value = true
     const stage = firstStage(viewer())
-    const sent = takeAhead(viewer())
-    // A call sent ahead that got no usable reply is asked again, as the load's own.
-    const first = (field: keyof FirstStage): CallResult<unknown> =>
-      sent ? sent.calls[field].then((reply) => reply ?? stage[field](), () => stage[field]()) : stage[field]()
-    // Replies that are all in already apply at once: the tab draws its rows without a skeleton first.
-    const replies = sent && allReplies(sent)
-    if (replies) for (const field of FIRST_FIELDS) apply(replies[field], field)
-    else await Promise.all(FIRST_FIELDS.map((field) => take(first(field), field)))
+    await Promise.all(FIRST_FIELDS.map((field) => take(stage[field](), field)))
     isLoading.value = false
     isRequestPending = false
     if (waiting) hideLoading()
     waiting = false
     await nextTick()
-    // The lower sections' calls, and what the app held back for the first rows, go once those
-    // rows have painted.
+    // The lower sections' calls, and what the app held back for the first screen, go once it has
+    // painted.
     afterPaint(() => {
       firstScreenShown()
       void take(ProductInfo({ i_user_type: 2, ...viewer() }, QUIET), 'supplyData')
