@@ -8,7 +8,7 @@ import globals from 'globals'
 // lists its top-level places under src/ (a folder, or a file without its extension).
 const LAYERS = [
   { name: 'platform', places: ['platform'] },
-  { name: 'service and config', places: ['config', 'api', 'routes'] },
+  { name: 'service and config', places: ['config', 'envelope', 'api', 'routes'] },
   { name: 'domain and utils', places: ['domain', 'utils'] },
   { name: 'store', places: ['store'] },
   { name: 'composables', places: ['composables'] },
@@ -21,11 +21,8 @@ const LAYERS = [
 const UPWARD_EXCEPTIONS = [
   // the login records' types live with the store
   { file: 'src/api/types/account.ts', import: '@/store/types' },
-  // the request layer counts its calls in the store and wraps fields with the envelope of utils
+  // the request layer counts its calls in the store
   { file: 'src/config/request.ts', import: '@/store' },
-  { file: 'src/config/request.ts', import: '@/utils/envelope' },
-  { file: 'src/config/request.ts', import: '@/utils/getToken' },
-  { file: 'src/config/request.ts', import: '@/utils/earlyReplies' },
   { file: 'src/utils/device.ts', import: '@/store/permission' },
   { file: 'src/utils/loginSession.ts', import: '@/store' },
   // the membership refresh writes the login record it re-reads

@@ -19,7 +19,7 @@ describe('first load', () => {
   it('leaves out what the first screen does not show', () => {
     expect(modules.length).toBeGreaterThan(0)
     const ids = modules.map((m) => m.id)
-    for (const later of ['compressorjs/', 'node-forge/', 'dayjs/', 'src/utils/cryptoUtils.ts', 'src/utils/time.ts', 'src/store/permission.ts']) {
+    for (const later of ['compressorjs/', 'node-forge/', 'dayjs/', 'src/envelope/cryptoUtils.ts', 'src/utils/time.ts', 'src/store/permission.ts']) {
       expect(ids.filter((id) => id.startsWith(later)), later).toEqual([])
     }
   })

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { createCryptoUtils } from '../src/utils/cryptoUtils'
+import { createCryptoUtils } from '../src/envelope/cryptoUtils'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const keyFile = (name: string) => readFileSync(join(here, 'keys', name), 'utf8')

@@ -1,5 +1,5 @@
 // Helpers for tests that talk to a running sandbox as the app does.
-import { cryptoUtils } from '../src/utils/cryptoUtils'
+import { cryptoUtils } from '../src/envelope/cryptoUtils'
 
 export interface WireReply {
   success: unknown

@@ -11,8 +11,8 @@ import { resolve } from 'node:path'
 export const BOOT_ENTRY = 'src/boot.ts'
 /** The page whose files the start-up script names for loading. */
 const HOME_PAGE = 'src/pages/index.vue'
-/** What the start-up script has in place of src/utils/envelope.ts. */
-const PAGE_ENVELOPE = 'src/utils/pageEnvelope.ts'
+/** What the start-up script has in place of src/envelope/envelope.ts. */
+const PAGE_ENVELOPE = 'src/envelope/pageEnvelope.ts'
 
 type Bundle = Record<string, Rolldown.OutputChunk | Rolldown.OutputAsset>
 
@@ -35,7 +35,8 @@ async function bootCode(config: ResolvedConfig, files: { scripts: string[]; styl
     publicDir: false,
     logLevel: 'warn',
     // Its token is sealed on the page's thread: no worker, no forge in the start-up script.
-    resolve: { alias: [{ find: /^\.\/envelope$/, replacement: resolve(config.root, PAGE_ENVELOPE) }, ...config.resolve.alias] },
+    // (The token fetch, src/config/token.ts, is the one module of it that imports the envelope.)
+    resolve: { alias: [{ find: /^@\/envelope\/envelope$/, replacement: resolve(config.root, PAGE_ENVELOPE) }, ...config.resolve.alias] },
     define: { ...config.define, __BOOT_HOME_FILES__: JSON.stringify(files) },
     build: {
       write: false,

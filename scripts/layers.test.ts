@@ -36,7 +36,7 @@ describe('layer order', () => {
     ['src/config/request.ts', '@/platform/router', false],
     ['src/config/request.ts', '@/routes', false],
     ['src/utils/loginGate.ts', '@/config/settings', false],
-    ['src/utils/cryptoUtils.ts', '../config/keys', false],
+    ['src/envelope/cryptoUtils.ts', '../config/keys', false],
     ['src/components/TouristPayIndex.vue', '@/composables/usePaywall', false],
     ['src/mine/login/index.vue', '@/components/AgreementBox.vue', false],
     ['src/App.vue', '@/pages', false],

@@ -9,9 +9,9 @@
 import { homeLoadCalls, homeViewer, launchCalls, noStartAdvert, type ViewerRecord } from './api/startCalls'
 import { keyProblems } from './config/keyCheck'
 import { isFilled, storage } from './platform/storage'
-import { earlyReplyData, sendEarly } from './utils/earlyReplies'
-import { fetchTokenAhead } from './utils/getToken'
-import { canSealOnPage } from './utils/pageEnvelope'
+import { earlyReplyData, sendEarly } from './config/earlyReplies'
+import { fetchTokenAhead } from './config/token'
+import { canSealOnPage } from './envelope/pageEnvelope'
 
 /** The home tab's script and style sheets, named by the build. */
 declare const __BOOT_HOME_FILES__: { scripts: string[]; styles: string[] }

@@ -3,7 +3,7 @@
 // start advert, and, when that advert's reply sends the entry page on to the home tab at once, the
 // home tab's load (version check, then the four first-stage calls). Paths and fields only, so the
 // start-up script can send them in this same order before the request layer has loaded
-// (utils/earlyReplies); the app's own calls then take those replies while they are fresh.
+// (config/earlyReplies); the app's own calls then take those replies while they are fresh.
 import type { Fields } from '@/config/types'
 import { appUpdate } from '@/platform/bridges/appUpdate'
 

@@ -7,7 +7,7 @@ import { storage } from '@/platform/storage'
 import { usePagedList } from './usePagedList'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/utils/getToken', async (actual) => ({ ...(await actual<typeof import('@/utils/getToken')>()), getToken: vi.fn() }))
+vi.mock('@/config/token', async (actual) => ({ ...(await actual<typeof import('@/config/token')>()), getToken: vi.fn() }))
 
 const MISSING = Symbol('missing')
 let body: Record<string, unknown> = {}

@@ -18,7 +18,7 @@ import {
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const tokens = vi.hoisted(() => ({ getToken: vi.fn() }))
-vi.mock('@/utils/getToken', () => ({ TOKEN_KEY: 'TokenData', getToken: tokens.getToken }))
+vi.mock('@/config/token', () => ({ TOKEN_KEY: 'TokenData', getToken: tokens.getToken }))
 const scale = vi.hoisted(() => ({ downscalePicture: vi.fn() }))
 vi.mock('@/platform/downscale', () => scale)
 

@@ -12,7 +12,7 @@ import { media, type ImageSource } from '@/platform/bridges/media'
 import { downscalePicture } from '@/platform/downscale'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { getToken, TOKEN_KEY } from '@/utils/getToken'
+import { getToken, TOKEN_KEY } from '@/config/token'
 import { acceptOf, judgeFile, maxBytesOf, roomText, type FileFormat, type FileRule, type FileVerdict, type UploadKind } from '@/utils/uploadFiles'
 
 export type { UploadKind } from '@/utils/uploadFiles'

@@ -5,17 +5,17 @@ import type { CallCustom, Fields } from './types'
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { getCurrentPages, navigateTo } from '@/platform/router'
-import { getToken } from '@/utils/getToken'
-import { cryptoUtils } from '@/utils/cryptoUtils'
+import { getToken } from '@/config/token'
+import { cryptoUtils } from '@/envelope/cryptoUtils'
 import { appStore } from '@/store'
-import { sendEarly, takeEarlyReply } from '@/utils/earlyReplies'
+import { sendEarly, takeEarlyReply } from '@/config/earlyReplies'
 import { HOSTILE, LEGITIMATE } from '@/test/typedText'
 
 vi.mock('./keys', () => ({ NVC_PLATFORM: '3', SERVICE_PUBLIC_KEY: '', APP_PRIVATE_KEY: '' }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), getCurrentPages: vi.fn() }))
-vi.mock('@/utils/getToken', async (actual) => ({ ...(await actual<typeof import('@/utils/getToken')>()), getToken: vi.fn() }))
-vi.mock('@/utils/cryptoUtils', () => ({ cryptoUtils: { PublicEntryption: vi.fn(), PublicDecode: vi.fn() } }))
+vi.mock('@/config/token', async (actual) => ({ ...(await actual<typeof import('@/config/token')>()), getToken: vi.fn() }))
+vi.mock('@/envelope/cryptoUtils', () => ({ cryptoUtils: { PublicEntryption: vi.fn(), PublicDecode: vi.fn() } }))
 
 // ---- a stand-in service behind fetch ---------------------------------------------------
 

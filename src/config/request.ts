@@ -18,9 +18,9 @@ import type { CallCustom, CallOptions, CallResult, Fields, ServiceReply } from '
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { appStore, type RequestTask } from '@/store'
-import { openEnvelope, sealEnvelope } from '@/utils/envelope'
-import { getToken, storedToken } from '@/utils/getToken'
-import { takeEarlyReply } from '@/utils/earlyReplies'
+import { openEnvelope, sealEnvelope } from '@/envelope/envelope'
+import { getToken, storedToken } from './token'
+import { takeEarlyReply } from './earlyReplies'
 import { LOGIN_ROUTE, type RoutePath } from '@/routes'
 
 export { encodeForm, formRecordText }

@@ -5,7 +5,7 @@
 export interface StartShare {
   /** The token fetch under way, whichever copy started it. */
   token: Promise<string> | null
-  /** The calls sent ahead, by path, token and form (utils/earlyReplies). */
+  /** The calls sent ahead, by path, token and form (config/earlyReplies). */
   early: Map<string, unknown>
 }
 

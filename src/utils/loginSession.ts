@@ -2,7 +2,7 @@
 // that carries the new account, and the product dictionary.
 import { appStore, type UserData } from '@/store'
 import { storage } from '@/platform/storage'
-import { getToken, TOKEN_KEY } from './getToken'
+import { getToken, TOKEN_KEY } from '@/config/token'
 import { readClassData } from './dictionaries'
 import { saveRegistrationIdWithUserId } from '@/api/serviceApi'
 import { push } from '@/platform/bridges/push'

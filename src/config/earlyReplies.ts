@@ -4,13 +4,13 @@
 // layer takes the reply of the one already under way instead of sending it again, and handles it
 // as its own. A reply is taken only while it is fresh (seconds old): one that waited longer, or
 // that nobody asked for, is dropped, and the app's call goes out anew.
-import { BASE_URL } from '@/config/baseUrl'
-import { encodeForm, formRecordText } from '@/config/form'
-import { postForm, type FormReply } from '@/config/postForm'
-import { readReply } from '@/config/reply'
-import type { Fields } from '@/config/types'
+import { BASE_URL } from './baseUrl'
+import { encodeForm, formRecordText } from './form'
+import { postForm, type FormReply } from './postForm'
+import { readReply } from './reply'
+import type { Fields } from './types'
 import { startShare } from '@/platform/startShare'
-import { getToken, storedToken } from './getToken'
+import { getToken, storedToken } from './token'
 
 export type EarlyReply = FormReply
 

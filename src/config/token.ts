@@ -1,14 +1,14 @@
 // Token fetch: asks the service for a token, wraps it in the envelope and stores it as "TokenData".
 // It goes straight to the service on the bare transport (postForm), never through the request layer,
 // because the request layer itself waits for it; so the start-up script that sends it carries no HTTP client.
-import { BASE_URL } from '@/config/baseUrl'
-import { encodeForm } from '@/config/form'
-import { NVC_PLATFORM } from '@/config/keys'
-import { postForm, type FormReply } from '@/config/postForm'
-import { readReply } from '@/config/reply'
+import { BASE_URL } from './baseUrl'
+import { encodeForm } from './form'
+import { NVC_PLATFORM } from './keys'
+import { postForm, type FormReply } from './postForm'
+import { readReply } from './reply'
 import { storage } from '@/platform/storage'
 import { startShare } from '@/platform/startShare'
-import { prepareEnvelope, sealEnvelope } from './envelope'
+import { prepareEnvelope, sealEnvelope } from '@/envelope/envelope'
 
 export const TOKEN_KEY = 'TokenData'
 

@@ -26,7 +26,7 @@ export function pageSealer(fallback: () => Promise<EnvelopeWork>): Promise<Envel
 
 const noFallback = () => Promise.reject(new Error('the start-up script seals with Web Crypto only'))
 
-// What the start-up script's token fetch asks of ./envelope.
+// What the start-up script's token fetch asks of envelope.ts.
 
 export function prepareEnvelope(): Promise<unknown> {
   return pageSealer(noFallback)

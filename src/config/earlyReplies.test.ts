@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage'
 import { encodeForm, formRecordText } from '@/config/form'
 import { http } from '@/config/request'
 import { FRESH_MS, sendEarly, takeEarlyReply } from './earlyReplies'
-import { getToken } from './getToken'
+import { getToken } from './token'
 
 const service = vi.hoisted(() => ({ base: '' }))
 vi.mock('@/config/baseUrl', () => ({

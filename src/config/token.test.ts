@@ -4,7 +4,7 @@ import { startSandbox, type RunningSandbox } from '../../sandbox/app'
 import { sandboxClient, type ScriptReply } from '../../sandbox/client'
 import { serviceCrypto } from '../../sandbox/envelope'
 import { storage } from '@/platform/storage'
-import { fetchTokenAhead, getToken } from './getToken'
+import { fetchTokenAhead, getToken } from './token'
 
 const service = vi.hoisted(() => ({ base: '' }))
 vi.mock('@/config/baseUrl', () => ({
