@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { myGrid, showsMemberBanner } from './meRules'
+import { myGrid, showsMemberBanner } from './meTab'
 
 describe('own-lists grid', () => {
   it.each([
