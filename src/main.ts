@@ -1,6 +1,9 @@
-// Start-up, in this order: the shared services every page reaches, the root component, the UI
-// kit, the app-wide components, then the store, the request layer and the mount. The runtime
-// then runs the root's launch and show handlers and opens the entry page.
+// Start-up: the runtime is handed the pages; then, each in a task of its own, the crypto and the
+// token fetch, the entry page's file, the root component (the shared services every template
+// reaches, the app-wide components), the store and the mount. The runtime then runs the root's
+// launch and show handlers and opens the entry page. The UI kit's components resolve per use at
+// build time (unplugin-vue-components); "wx-open-launch-app" is declared foreign in the template
+// compiler options (vite.config.ts).
 import { createApp, defineAsyncComponent, type App as VueApp, type Component } from 'vue'
 import App from './App.vue'
 import { pinia } from './store/pinia'
@@ -15,7 +18,6 @@ import { plainText } from './config/plainText'
 import { afterFirstScreen } from './platform/firstScreen'
 import { ENTRY_ROUTE, ROUTES, loadPage, tabBar, windowStyle } from './pages'
 import { registerTestHook } from './platform/testHooks'
-import { request } from './config/request'
 import { prepareEnvelope } from './envelope/envelope'
 import { fetchTokenAhead } from './config/token'
 import { keyProblemLine, keyProblems } from './config/keyCheck'
@@ -46,19 +48,17 @@ watchPictures({ logo: siteUrl(DEFAULT_LOGO_PATH), avatar: DEFAULT_AVATAR, head: 
 // What a user types keeps to the character rule as it is typed; what the service sent goes back as it came.
 keepTypedText(plainText)
 
-// 2. The root component, made in a task of its own once the modules have run (see `start`).
+// The root component, made in a task of its own once the modules have run (see `start`).
 function createRoot(): VueApp {
   const app = createApp(App)
 
-  // 1. Shared services under their names, in every template (`utils` joins later: `installUtils`).
+  // Shared services under their names, in every template (`utils` joins later: `installUtils`).
   app.config.globalProperties.validator = validator
   app.config.globalProperties.baseUrl = baseUrl
   app.config.globalProperties.$store = useAppStore(pinia)
 
-  // 3. The UI kit: Vant components resolve per use at build time (unplugin-vue-components).
-
-  // 4. App-wide components, loaded on first use so the first screen does not carry them.
-  // CommonNav and VipModel join here as soon as their files exist.
+  // App-wide components (OpenApp, CommonNav, VipModel), loaded on first use so the first screen
+  // does not carry them.
   const later = import.meta.glob<{ default: Component }>(['./components/OpenApp.vue', './components/CommonNav.vue', './components/VipModel.vue'])
   for (const [file, load] of Object.entries(later)) {
     const name = file.replace(/^.*\/(\w+)\.vue$/, '$1')
@@ -76,10 +76,8 @@ function installUtils(app: VueApp): void {
   }, () => undefined)
 }
 
-// 5. "wx-open-launch-app" is declared foreign in the template compiler options (vite.config.ts).
-
-// 6. Store, request layer, mount; then the runtime starts. Each step runs as a task of its own,
-// so the page paints and answers touches in between instead of sitting through one long task.
+// Each step of the start runs as a task of its own, so the page paints and answers touches in
+// between instead of sitting through one long task.
 function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     const channel = new MessageChannel()
@@ -107,7 +105,6 @@ async function start(): Promise<void> {
   const app = createRoot()
   await nextTask()
   app.use(pinia)
-  request(app)
   // Without the envelope settings no call can succeed: say so instead of starting.
   const keyGaps = keyProblems()
   if (keyGaps.length > 0) {

@@ -6,13 +6,13 @@
 // that nobody asked for, is dropped, and the app's call goes out anew.
 import { BASE_URL } from './baseUrl'
 import { encodeForm, formRecordText } from './form'
-import { postForm, type FormReply } from './postForm'
+import { postForm, type WireReply } from './transport'
 import { readReply } from './reply'
 import type { Fields } from './types'
 import { startShare } from '@/platform/startShare'
 import { getToken, storedToken } from './token'
 
-export type EarlyReply = FormReply
+export type EarlyReply = WireReply
 
 const TIMEOUT_MS = 60000
 /** How long after it arrived a reply may still be taken. */

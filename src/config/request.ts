@@ -9,10 +9,10 @@
 // the user: when it gets no usable reply, the failure is said once, here, with
 // NETWORK_FAILURE_TEXT or the caller's own `failureText`, and the caller says nothing more;
 // quiet calls stay quiet, and never hide the indicator of another call.
-// Calls go out on fetch (./postForm): no HTTP client library weighs on the first load.
+// Calls go out on the app's one transport (./transport, on fetch).
 import { BASE_URL } from './baseUrl'
 import { encodeForm, formRecordText } from './form'
-import { headerValue, postForm, type FormReply } from './postForm'
+import { headerValue, postForm, type WireReply } from './transport'
 import { parseRecord, readReply, type ReplyRecord } from './reply'
 import type { CallCustom, CallOptions, CallResult, Fields, ServiceReply } from './types'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
@@ -87,9 +87,6 @@ function switches(custom: CallCustom | undefined): Switches {
 function hasCiphertext(fields: Fields): boolean {
   return Object.prototype.hasOwnProperty.call(fields, 'ciphertext') && fields.ciphertext !== undefined
 }
-
-// ---- token -------------------------------------------------------------------------------
-
 
 // ---- task list ---------------------------------------------------------------------------
 
@@ -170,7 +167,7 @@ function unusable(call: Call, message: string, status: number, reply: unknown, q
   return null
 }
 
-async function okReply(call: Call, res: FormReply): Promise<ServiceReply | null> {
+async function okReply(call: Call, res: WireReply): Promise<ServiceReply | null> {
   const reading = readReply(res)
   if (reading.kind === 'none') return unusable(call, reading.why, res.status, reading.body)
   let body: ReplyRecord
@@ -241,7 +238,7 @@ function unlessAborted<T>(early: Promise<T>, signal: AbortSignal | undefined): P
  * script already sent; when that one got no reply, the call goes out now. Status 200 to 499 go
  * to the reply steps; anything else, time-outs and transport failures reject.
  */
-async function transport(call: Call, out: Outgoing): Promise<FormReply> {
+async function transport(call: Call, out: Outgoing): Promise<WireReply> {
   // A call the store dropped as it was listed never leaves.
   if (call.signal?.aborted) throw call.signal.reason
   const early = out.token === null ? null : takeEarlyReply(call.path, out.body, out.token)
@@ -253,7 +250,7 @@ async function transport(call: Call, out: Outgoing): Promise<FormReply> {
   return reply
 }
 
-async function replySteps(call: Call, res: FormReply): Promise<ServiceReply | null> {
+async function replySteps(call: Call, res: WireReply): Promise<ServiceReply | null> {
   if (call.custom.loading) hideLoading()
   // The request has answered: it leaves the task list before a repeat registers itself again.
   release(call)
@@ -292,18 +289,13 @@ async function run(call: Call): Promise<ServiceReply | null> {
   const out = await requestSteps(call)
   if (call.custom.loading) showLoading('加载中')
   if (call.custom.isCancel) register(call)
-  let res: FormReply
+  let res: WireReply
   try {
     res = await transport(call, out)
   } catch {
     return failureSteps(call)
   }
   return replySteps(call, res)
-}
-
-/** Kept for the start-up, which calls it once; the layer needs no setting up. */
-export function request(app?: unknown): void {
-  void app
 }
 
 export const http = {

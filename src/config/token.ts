@@ -4,7 +4,7 @@
 import { BASE_URL } from './baseUrl'
 import { encodeForm } from './form'
 import { NVC_PLATFORM } from './keys'
-import { postForm, type FormReply } from './postForm'
+import { postForm, type WireReply } from './transport'
 import { readReply } from './reply'
 import { storage } from '@/platform/storage'
 import { startShare } from '@/platform/startShare'
@@ -27,7 +27,7 @@ function loginUserId(): number | string {
 }
 
 /** The token a reply carries: only a success's `data` text, read as every reply is. */
-function replyToken(reply: FormReply): string | null {
+function replyToken(reply: WireReply): string | null {
   const reading = readReply(reply)
   const token = reading.kind === 'success' ? reading.body.data : undefined
   return typeof token === 'string' && token !== '' ? token : null
@@ -35,7 +35,7 @@ function replyToken(reply: FormReply): string | null {
 
 async function fetchToken(): Promise<string> {
   const record = { nvc_platform: NVC_PLATFORM, i_user_id: loginUserId() }
-  let reply: FormReply
+  let reply: WireReply
   try {
     const sent = postForm(BASE_URL + '/Common/GetToken', encodeForm({ ciphertext: JSON.stringify(record) }), {}, TIMEOUT_MS)
     // The crypto loads while the token is on its way.

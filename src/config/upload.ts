@@ -4,10 +4,9 @@
 // is read by the one reply reader (./reply), as every service call's is.
 import { BASE_URL, IMG_URL, IMG_URL_ONLY } from './baseUrl'
 import { originsOf } from './pictureSources'
-import { headerValue } from './postForm'
 import { plainText } from './plainText'
 import { readReply } from './reply'
-import { send } from './transport'
+import { headerValue, send } from './transport'
 import { storage } from '@/platform/storage'
 import { appOrigin } from '@/platform/webView'
 

@@ -2,7 +2,7 @@
 import { BASE_URL } from '@/config/baseUrl'
 import { encodeForm } from '@/config/form'
 import { NVC_PLATFORM } from '@/config/keys'
-import { postForm } from '@/config/postForm'
+import { postForm } from '@/config/transport'
 import { storage } from '@/platform/storage'
 
 const TIMEOUT_MS = 60000
