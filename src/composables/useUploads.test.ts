@@ -17,8 +17,8 @@ import {
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
-const tokens = vi.hoisted(() => ({ getToken: vi.fn() }))
-vi.mock('@/config/token', () => ({ TOKEN_KEY: 'TokenData', getToken: tokens.getToken }))
+const tokens = vi.hoisted(() => ({ ensureToken: vi.fn() }))
+vi.mock('@/config/token', async (actual) => ({ ...(await actual<typeof import('@/config/token')>()), ensureToken: tokens.ensureToken }))
 const scale = vi.hoisted(() => ({ downscalePicture: vi.fn() }))
 vi.mock('@/platform/downscale', () => scale)
 
@@ -85,7 +85,7 @@ beforeEach(() => {
   answers = []
   sent.length = 0
   ui.toast.mockReset()
-  tokens.getToken.mockReset()
+  tokens.ensureToken.mockReset().mockResolvedValue(true)
   storage.set('TokenData', 'stored-token')
 })
 
@@ -211,12 +211,12 @@ describe('a pick of several files', () => {
 })
 
 describe('the token and the size limit', () => {
-  it('reads the token when each upload starts and fetches one first when none is stored', async () => {
+  it('makes sure of a token before each upload and reads it as the upload starts', async () => {
     answers = [reply(['/up/1.png']), reply(['/up/2.png'])]
     storage.remove('TokenData')
-    tokens.getToken.mockImplementation(async () => {
+    tokens.ensureToken.mockImplementationOnce(async () => {
       storage.set('TokenData', 'fetched-token')
-      return 'fetched-token'
+      return true
     })
     const up = useUploads({ kind: 'image', max: 3 })
     const first = up.add([file('1.png')])
@@ -226,7 +226,7 @@ describe('the token and the size limit', () => {
     const second = up.add([file('2.png')])
     await vi.advanceTimersByTimeAsync(UPLOAD_APPLY_MS)
     await second
-    expect(tokens.getToken).toHaveBeenCalledTimes(1)
+    expect(tokens.ensureToken).toHaveBeenCalledTimes(2)
     expect(sent.map((c) => c.token)).toEqual(['fetched-token', 'renewed-token'])
   })
 

@@ -10,9 +10,8 @@ import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { UploadRefused, uploadImage, uploadVideo, type UploadedVideo } from '@/config/upload'
 import { media, type ImageSource } from '@/platform/bridges/media'
 import { downscalePicture } from '@/platform/downscale'
-import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { getToken, TOKEN_KEY } from '@/config/token'
+import { ensureToken } from '@/config/token'
 import { acceptOf, judgeFile, maxBytesOf, roomText, type FileFormat, type FileRule, type FileVerdict, type UploadKind } from '@/utils/uploadFiles'
 
 export type { UploadKind } from '@/utils/uploadFiles'
@@ -72,16 +71,6 @@ function localUrl(file: File): string {
     return URL.createObjectURL(file)
   } catch {
     return ''
-  }
-}
-
-async function ensureToken(): Promise<void> {
-  const stored = storage.get<unknown>(TOKEN_KEY)
-  if (stored !== '' && stored !== null && stored !== undefined) return
-  try {
-    await getToken()
-  } catch {
-    // The upload goes without a token; the service's refusal then marks it failed.
   }
 }
 
@@ -187,6 +176,7 @@ export function useUploads(options: UploadsOptions): Uploads {
         fail(id, ready.refusal)
         return null
       }
+      // Without a token the upload goes anyway; the service's refusal then marks it failed.
       await ensureToken()
       // The token is read when the upload starts, so a renewed one is used.
       result =

@@ -4,7 +4,7 @@ import { startSandbox, type RunningSandbox } from '../../sandbox/app'
 import { sandboxClient, type ScriptReply } from '../../sandbox/client'
 import { serviceCrypto } from '../../sandbox/envelope'
 import { storage } from '@/platform/storage'
-import { fetchTokenAhead, getToken } from './token'
+import { ensureToken, fetchTokenAhead, forgetToken, getToken, storedToken } from './token'
 
 const service = vi.hoisted(() => ({ base: '' }))
 vi.mock('@/config/baseUrl', () => ({
@@ -108,5 +108,34 @@ describe('fetchTokenAhead', () => {
     fetchTokenAhead()
     await new Promise((r) => setTimeout(r, 100))
     expect(await tokenCalls()).toEqual([])
+  })
+})
+
+describe('the stored token', () => {
+  // What storage holds → the `token` header text.
+  it.each<[string, unknown, string]>([
+    ['an envelope text', 'stored-envelope', 'stored-envelope'],
+    ['nothing', undefined, ''],
+    ['an empty text', '', ''],
+    ['a record (an older build stored one)', { encryptData: 'a', key: 'b', keyabstract: 'c' }, '{"encryptData":"a","key":"b","keyabstract":"c"}'],
+  ])('%s', (_name, stored, header) => {
+    if (stored !== undefined) storage.set('TokenData', stored)
+    expect(storedToken()).toBe(header)
+  })
+
+  it('ensureToken asks nothing while one is stored', async () => {
+    storage.set('TokenData', 'stored-envelope')
+    await expect(ensureToken()).resolves.toBe(true)
+    expect(await tokenCalls()).toEqual([])
+  })
+
+  it('ensureToken fetches one when none is, and says when it could not', async () => {
+    await expect(ensureToken()).resolves.toBe(true)
+    expect(storedToken()).not.toBe('')
+    forgetToken()
+    expect(storedToken()).toBe('')
+    await client().script('/Common/GetToken', { status: 500 })
+    await expect(ensureToken()).resolves.toBe(false)
+    expect(await tokenCalls()).toHaveLength(2)
   })
 })

@@ -75,8 +75,25 @@ export function getToken(): Promise<string> {
  * is asked again by the next call as ever.
  */
 export function fetchTokenAhead(): void {
-  if (storage.get<unknown>(TOKEN_KEY)) return
+  if (storedToken() !== '') return
   getToken().catch(() => undefined)
+}
+
+/**
+ * Makes sure a token is stored, fetching one when none is: true once one is, false when the fetch
+ * failed (the caller then goes on without, and the service's refusal says the rest).
+ */
+export function ensureToken(): Promise<boolean> {
+  if (storedToken() !== '') return Promise.resolve(true)
+  return getToken().then(
+    () => true,
+    () => false,
+  )
+}
+
+/** Drops the stored token, so the next call fetches one for the account now logged in or out. */
+export function forgetToken(): void {
+  storage.remove(TOKEN_KEY)
 }
 
 export default getToken

@@ -6,14 +6,13 @@ import { BASE_URL, IMG_URL, IMG_URL_ONLY } from './baseUrl'
 import { originsOf } from './pictureSources'
 import { plainText } from './plainText'
 import { readReply } from './reply'
+import { storedToken } from './token'
 import { headerValue, send } from './transport'
-import { storage } from '@/platform/storage'
 import { appOrigin } from '@/platform/webView'
 
 export const UPLOAD_PIC_PATH = '/Common/UploadPic'
 export const UPLOAD_VIDEO_PATH = '/Audiovisual/UploadVideo'
 export const UPLOAD_TIMEOUT = 60000
-const TOKEN_KEY = 'TokenData'
 
 /** The record the video endpoint answers with. */
 export interface UploadedVideo {
@@ -66,11 +65,6 @@ export function plainFileName(name: string): string {
   const dot = bare.lastIndexOf('.')
   const ext = dot > 0 && bare.length - dot <= 10 ? bare.slice(dot) : ''
   return bare.slice(0, NAME_MAX - ext.length) + ext
-}
-
-function storedToken(): string {
-  const value = storage.get<unknown>(TOKEN_KEY)
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : JSON.stringify(value)
 }
 
 function parseJson(value: unknown, what: string, reply: unknown): unknown {

@@ -3,6 +3,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { storage, isFilled } from '@/platform/storage'
+import { forgetToken } from '@/config/token'
 import { readMembership, NO_MEMBERSHIP, type Membership } from '@/domain/membership'
 import { pinia } from './pinia'
 import type { RequestTask, UserData } from './types'
@@ -53,7 +54,7 @@ export const useAppStore = defineStore('app', () => {
     storage.remove('userData')
     storage.remove('classData')
     storage.remove('selectSupData')
-    storage.remove('TokenData')
+    forgetToken()
   }
 
   function setStatusHeight(px: number): void {

@@ -5,7 +5,7 @@ import { appStore } from '@/store'
 
 const getToken = vi.fn()
 const dictionary = vi.fn()
-vi.mock('@/config/token', () => ({ TOKEN_KEY: 'TokenData', getToken: () => getToken() }))
+vi.mock('@/config/token', async (actual) => ({ ...(await actual<typeof import('@/config/token')>()), getToken: () => getToken() }))
 vi.mock('@/api/dictionaryApi', () => ({ GetProductDicForSmallRoutine: (...a: unknown[]) => dictionary(...a) }))
 const saveRegistration = vi.fn()
 vi.mock('@/api/serviceApi', () => ({ saveRegistrationIdWithUserId: (...a: unknown[]) => saveRegistration(...a) }))

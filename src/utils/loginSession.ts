@@ -1,8 +1,7 @@
 // What a successful login or registration leaves behind: the login record in the store, a token
 // that carries the new account, and the product dictionary.
 import { appStore, type UserData } from '@/store'
-import { storage } from '@/platform/storage'
-import { getToken, TOKEN_KEY } from '@/config/token'
+import { forgetToken, getToken } from '@/config/token'
 import { readClassData } from './dictionaries'
 import { saveRegistrationIdWithUserId } from '@/api/serviceApi'
 import { push } from '@/platform/bridges/push'
@@ -46,7 +45,7 @@ export function userDataOf(record: LoginRecord, reply: Pick<ServiceReply, 'code'
  */
 export function commitLogin(userData: UserData): Promise<void> {
   appStore().loginSetData(userData)
-  storage.remove(TOKEN_KEY)
+  forgetToken()
   return getToken().then(
     () => undefined,
     () => undefined,

@@ -24,7 +24,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/accountApi', () => ({ SendMobileCode: api.SendMobileCode, LoginSubmit: api.LoginSubmit }))
 vi.mock('@/api/serviceApi', () => ({ login: api.login, saveRegistrationIdWithUserId: api.saveRegistrationIdWithUserId }))
 vi.mock('@/api/dictionaryApi', () => ({ GetProductDicForSmallRoutine: api.GetProductDicForSmallRoutine }))
-vi.mock('@/config/token', () => ({ TOKEN_KEY: 'TokenData', getToken: api.getToken }))
+vi.mock('@/config/token', async (actual) => ({ ...(await actual<typeof import('@/config/token')>()), getToken: api.getToken }))
 vi.mock('@/utils', async (orig) => {
   const real = await orig<typeof import('@/utils')>()
   return { ...real, utils: { ...real.utils, callPhone: api.callPhone } }

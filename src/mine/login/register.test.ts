@@ -10,7 +10,7 @@ const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
 const api = vi.hoisted(() => ({ SendMobileCode: vi.fn(), Register: vi.fn(), getToken: vi.fn() }))
 vi.mock('@/api/accountApi', () => ({ SendMobileCode: api.SendMobileCode, Register: api.Register }))
-vi.mock('@/config/token', () => ({ TOKEN_KEY: 'TokenData', getToken: api.getToken }))
+vi.mock('@/config/token', async (actual) => ({ ...(await actual<typeof import('@/config/token')>()), getToken: api.getToken }))
 onlyPages({ '/mine/login/register': () => import('./register.vue') })
 
 const record = {
