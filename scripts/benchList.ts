@@ -1,10 +1,10 @@
 // List growth on a throttled phone (375×667, CPU ÷4): the app's supply list and news list grown
-// page by page to 100 and to 1000 rows, each beside a bare Vue + Vant `van-list` of the same rows
+// page by page to 100 and to 1000 rows, each beside a yardstick: a careful plain Vue + Vant `van-list` of the same rows
 // and markup written with care (scripts/benchList/: shallow ref, push, keyed rows), in the same
 // run and browser. Per list: the heap the list holds, the heap per added row, the time from a next
 // page's reply to the end of the frame that paints its rows, and the 95th percentile of the frame
-// time while scrolling through the grown list; app ÷ bare as ratios.
-//   npm run bench:list                 builds dist-e2e and the bare page, then measures
+// time while scrolling through the grown list; app ÷ yardstick as ratios.
+//   npm run bench:list                 builds dist-e2e and the yardstick page, then measures
 //   npm run bench:list -- --no-build   measures the builds already there
 //   options: --runs N (3), --rows N[,N…] (100,1000), --lists supply,news (both)
 // Not part of `npm test`: results go to bench-results/.
@@ -25,7 +25,7 @@ import { forwardToSandbox, launchBenchBrowser, freePort } from './benchKit'
 
 const CPU_SLOWDOWN = 4
 const PAGE_SIZE = 10
-const BARE_DIR = 'node_modules/.cache/bench-list-bare'
+const YARDSTICK_DIR = 'node_modules/.cache/bench-list-yardstick'
 /** Ids far above the fixtures', so the grown lists hold only their own rows. */
 const FIRST_ID = 500000
 
@@ -100,11 +100,11 @@ const SERVICE_PATH: Record<Kind, string> = { supply: '/Home/ProductInfoList', ne
 const MIME: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' }
 
 /**
- * The bare page and its rows: each page is the sandbox handler's own reply for the same fields the
+ * The yardstick page and its rows: each page is the sandbox handler's own reply for the same fields the
  * app sends, so both lists draw the same records. Pictures pass to the sandbox.
  */
-async function startBare(sandbox: string, db: SandboxDb): Promise<{ url: string; server: Server }> {
-  const dir = resolve(BARE_DIR)
+async function startYardstick(sandbox: string, db: SandboxDb): Promise<{ url: string; server: Server }> {
+  const dir = resolve(YARDSTICK_DIR)
   const call = (path: string, fields: Record<string, unknown>) => {
     const entry = handlers[path] as Handler | HandlerEntry
     const fn = typeof entry === 'function' ? entry : entry.handle
@@ -112,7 +112,7 @@ async function startBare(sandbox: string, db: SandboxDb): Promise<{ url: string;
     return (fn(fields, ctx) as { data: unknown }).data
   }
   const server = createHttpServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://bare')
+    const url = new URL(req.url ?? '/', 'http://yardstick')
     if (url.pathname === '/rows') {
       const page = Number(url.searchParams.get('page')) || 1
       const data =
@@ -263,10 +263,10 @@ async function appRun(browser: Browser, sandbox: string, kind: Kind, rows: numbe
   }
 }
 
-async function bareRun(browser: Browser, bare: string, kind: Kind, rows: number): Promise<Figures> {
+async function yardstickRun(browser: Browser, yardstick: string, kind: Kind, rows: number): Promise<Figures> {
   const { context, page, cdp } = await phone(browser, kind)
   try {
-    await page.goto(`${bare}/?kind=${kind}`)
+    await page.goto(`${yardstick}/?kind=${kind}`)
     await page.waitForFunction(() => typeof (window as unknown as { __start?: unknown }).__start === 'function')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.waitForTimeout(300)
@@ -300,39 +300,39 @@ async function main(): Promise<void> {
       logLevel: 'warn',
       plugins: [vue()],
       define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-      build: { outDir: resolve(BARE_DIR), emptyOutDir: true },
+      build: { outDir: resolve(YARDSTICK_DIR), emptyOutDir: true },
     })
   }
-  if (!existsSync(join(BARE_DIR, 'index.html'))) throw new Error('no bare page built: run without --no-build')
+  if (!existsSync(join(YARDSTICK_DIR, 'index.html'))) throw new Error('no yardstick page built: run without --no-build')
   const sandbox = await startSandbox('dist-e2e')
   const client = sandboxClient(sandbox.url)
   // Seeded once for the longest growth; a shorter one stops at its own count.
   const most = Math.max(...opts.rows)
   const grown = { listPosts: [...posts, ...manyPosts(most)], listNews: manyNews(most) }
   const db = { ...seed(), ...grown } as unknown as SandboxDb
-  const bare = await startBare(sandbox.url, db)
+  const yardstick = await startYardstick(sandbox.url, db)
   const browser = await launchBenchBrowser()
-  type Result = { kind: Kind; rows: number; app: Figures; bare: Figures; appRuns: Figures[]; bareRuns: Figures[] }
+  type Result = { kind: Kind; rows: number; app: Figures; yardstick: Figures; appRuns: Figures[]; yardstickRuns: Figures[] }
   const results: Result[] = []
   try {
     for (const rows of opts.rows) {
       for (const kind of opts.kinds) {
         const appRuns: Figures[] = []
-        const bareRuns: Figures[] = []
-        // App and bare runs alternate, so a change in the machine's load falls on both.
+        const yardstickRuns: Figures[] = []
+        // App and yardstick runs alternate, so a change in the machine's load falls on both.
         for (let i = 0; i < opts.runs; i++) {
           await client.reset({ tokens: true })
           await client.seed(grown)
           appRuns.push(await appRun(browser, sandbox.url, kind, rows))
-          bareRuns.push(await bareRun(browser, bare.url, kind, rows))
-          console.log(`${kind}@${rows} run ${i + 1}: app ${JSON.stringify(appRuns[i])}\n${' '.repeat(kind.length + 14)}bare ${JSON.stringify(bareRuns[i])}`)
+          yardstickRuns.push(await yardstickRun(browser, yardstick.url, kind, rows))
+          console.log(`${kind}@${rows} run ${i + 1}: app ${JSON.stringify(appRuns[i])}\n${' '.repeat(kind.length + 14)}yardstick ${JSON.stringify(yardstickRuns[i])}`)
         }
-        results.push({ kind, rows, app: summary(appRuns), bare: summary(bareRuns), appRuns, bareRuns })
+        results.push({ kind, rows, app: summary(appRuns), yardstick: summary(yardstickRuns), appRuns, yardstickRuns })
       }
     }
   } finally {
     await browser.close()
-    bare.server.close()
+    yardstick.server.close()
     await sandbox.stop()
   }
   const lines: [string, keyof Figures, (n: number) => string][] = [
@@ -341,10 +341,10 @@ async function main(): Promise<void> {
     ['next page painted', 'nextPageMs', (n) => `${n.toFixed(0)} ms`],
     ['scroll frame p95', 'scrollP95Ms', (n) => `${n.toFixed(1)} ms`],
   ]
-  console.log(`\n${PAGE_SIZE} rows a page, 375×667, CPU ÷${CPU_SLOWDOWN}; medians of ${opts.runs} runs; bare = careful van-list`)
-  console.log(['', 'list', 'app', 'bare', 'ratio'].map((c, i) => c.padEnd(i === 0 ? 20 : 14)).join(''))
+  console.log(`\n${PAGE_SIZE} rows a page, 375×667, CPU ÷${CPU_SLOWDOWN}; medians of ${opts.runs} runs; yardstick = careful plain van-list`)
+  console.log(['', 'list', 'app', 'yardstick', 'ratio'].map((c, i) => c.padEnd(i === 0 ? 20 : 14)).join(''))
   const ratios: Record<string, number> = {}
-  for (const { kind, rows, app, bare: b } of results) {
+  for (const { kind, rows, app, yardstick: b } of results) {
     for (const [label, key, fmt] of lines) {
       const ratio = b[key] > 0 ? app[key] / b[key] : NaN
       ratios[`${kind}@${rows}.${key}`] = ratio

@@ -1,4 +1,4 @@
-// The yardstick of `npm run bench:list`: a bare Vue + Vant `van-list` drawing the same rows with
+// The yardstick of `npm run bench:list`: a plain Vue + Vant `van-list` drawing the same rows with
 // the same markup as the app's supply and news lists, ten rows a page from the bench's server,
 // written as a careful engineer would: the rows in a shallow ref (no deep reactivity per row),
 // each page pushed onto the same array, every row keyed by its id.
@@ -6,7 +6,7 @@
 import { createApp, defineComponent, h, ref, shallowRef, triggerRef } from 'vue'
 import { List } from 'vant'
 import 'vant/es/list/style/index'
-import './bare.css'
+import './yardstick.css'
 
 type Row = Record<string, unknown>
 const kind = new URLSearchParams(location.search).get('kind') === 'news' ? 'news' : 'supply'
@@ -41,7 +41,7 @@ function newsRow(r: Row) {
   ])
 }
 
-const Bare = defineComponent(() => {
+const Yardstick = defineComponent(() => {
   const rows = shallowRef<Row[]>([])
   const loading = ref(false)
   const finished = ref(false)
@@ -77,4 +77,4 @@ const Bare = defineComponent(() => {
     ])
 })
 
-createApp(Bare).mount('#app')
+createApp(Yardstick).mount('#app')
