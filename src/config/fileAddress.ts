@@ -1,8 +1,8 @@
 // Where a file the service names (a report's electronic edition) may be fetched from: a path
 // relative to the web site root, or an http(s) address on the web site, its image folder or the
-// download host, with no user name in it. Another host, a look-alike of one, a script address and
-// anything unreadable is no file address.
+// download host, by the one address rule (./hostedAddress.ts).
 import { IMG_URL, IMG_URL_ONLY } from './baseUrl'
+import { hostedAddress, hostOrigins, type AddressRule } from './hostedAddress'
 import { DOWNLOAD_HOST } from './settings'
 import { appOrigin } from '@/platform/webView'
 
@@ -23,26 +23,18 @@ function configured(): FileHosts {
   return { own: appOrigin(), site: IMG_URL_ONLY, images: IMG_URL, download: DOWNLOAD_HOST }
 }
 
-function originIn(value: string, own: string): string | null {
-  const v = value.trim()
-  if (v === '') return own || null
-  try {
-    return new URL(v, own || 'http://localhost').origin
-  } catch {
-    return null
-  }
+/** The hosts files may come from: the web site, the image folder and the download host. */
+function fileRule(hosts: FileHosts): AddressRule {
+  const d = hosts.download.trim()
+  // The download host may be given as a bare host name.
+  const download = d === '' || SCHEME.test(d) || d.startsWith('/') ? d : `https://${d}`
+  return { own: hosts.own, root: hosts.site, hosts: [hosts.site, hosts.images, download] }
 }
 
 /** The origins files may come from; a setting that is a path or empty names the app's own. */
 export function fileOrigins(hosts: FileHosts = configured()): string[] {
-  const d = hosts.download.trim()
-  // The download host may be given as a bare host name.
-  const download = d === '' || SCHEME.test(d) || d.startsWith('/') ? d : `https://${d}`
-  const out: string[] = []
-  for (const o of [originIn(hosts.site, hosts.own), originIn(hosts.images, hosts.own), originIn(download, hosts.own)]) {
-    if (o && !out.includes(o)) out.push(o)
-  }
-  return out
+  const rule = fileRule(hosts)
+  return hostOrigins(rule.hosts, rule.own)
 }
 
 /**
@@ -50,18 +42,5 @@ export function fileOrigins(hosts: FileHosts = configured()): string[] {
  * relative path lies under the web site root.
  */
 export function serviceFileAddress(raw: unknown, hosts: FileHosts = configured()): string | null {
-  const s = typeof raw === 'string' ? raw.trim() : ''
-  if (s === '') return null
-  // Anything with a scheme, or a network path, names its own host; a path goes under the site root.
-  const absolute = SCHEME.test(s) || /^[\\/]{2}/.test(s)
-  const root = hosts.site.endsWith('/') ? hosts.site : hosts.site + '/'
-  let url: URL
-  try {
-    url = new URL(absolute ? s : root + s.replace(/^[\\/]+/, ''), hosts.own || 'http://localhost')
-  } catch {
-    return null
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
-  if (url.username !== '' || url.password !== '') return null
-  return fileOrigins(hosts).includes(url.origin) ? url.href : null
+  return hostedAddress(raw, fileRule(hosts))?.href ?? null
 }

@@ -3,7 +3,7 @@
 // They go out on the app's one transport (./transport: no redirect is followed) and their reply
 // is read by the one reply reader (./reply), as every service call's is.
 import { BASE_URL, IMG_URL, IMG_URL_ONLY } from './baseUrl'
-import { originsOf } from './pictureSources'
+import { hostedAddress } from './hostedAddress'
 import { plainText } from './plainText'
 import { readReply } from './reply'
 import { storedToken } from './token'
@@ -76,25 +76,13 @@ function parseJson(value: unknown, what: string, reply: unknown): unknown {
   }
 }
 
-const RELATIVE_PROBE = 'https://relative.invalid'
-
 /**
- * Whether a path the service gave back may be kept and shown: a path on the service's own host
- * (relative), or an http(s) address on the service, the image hosts or the app's own origin. A
- * `javascript:` text, another host, or an address with a user name is no upload.
+ * Whether a path the service gave back may be kept and shown, by the one address rule
+ * (./hostedAddress.ts): a path on the service's own host, or an http(s) address on the service,
+ * the image hosts or the app's own origin.
  */
 export function servicePath(path: string, own: string = appOrigin()): boolean {
-  let url: URL
-  try {
-    url = new URL(path, RELATIVE_PROBE + '/')
-  } catch {
-    return false
-  }
-  if (url.username !== '' || url.password !== '') return false
-  if (url.origin === RELATIVE_PROBE) return true
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false
-  const hosts = originsOf(BASE_URL, IMG_URL, IMG_URL_ONLY)
-  return hosts.includes(url.origin) || (own !== '' && url.origin === own)
+  return hostedAddress(path, { own, root: BASE_URL, hosts: [BASE_URL, IMG_URL, IMG_URL_ONLY, own] }) !== null
 }
 
 function checkedPath(value: unknown, what: string, reply: unknown): string {
