@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type RunningSandbox } from './app'
-import { sandboxClient } from './client'
-import { call, fetchToken } from './testkit'
+import { describe, expect, it } from 'vitest'
+import { call, testSandbox } from './testkit'
 
 interface Node {
   label: string
@@ -10,19 +8,8 @@ interface Node {
   children: Node[]
 }
 
-let sb: RunningSandbox
-let token: string
-const post = async (path: string, fields: Record<string, unknown> = {}) => {
-  const { body } = await call(sb.url, path, fields, token)
-  return { ...body, value: body.success ? JSON.parse(body.data) : body.data }
-}
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 })
-  token = await fetchToken(sb.url)
-})
-afterAll(() => sb.close())
-beforeEach(() => sandboxClient(sb.url).reset())
+const sb = testSandbox()
+const post = sb.post
 
 function depth(nodes: Node[]): number {
   return nodes.length ? 1 + Math.max(...nodes.map((n) => depth(n.children))) : 0
@@ -85,7 +72,7 @@ describe('upkeep calls', () => {
     expect((await post('/Home/SaveLoginInfoApi', { t_user_id: '', nvc_phone: '' })).success).toBe(true)
     expect((await post('/Home/SaveLoginInfoApi', { t_user_id: 1001, nvc_phone: '13947301126' })).success).toBe(true)
     expect((await post('/Home/SaveLoginInfoApi', { t_user_id: 4242, nvc_phone: '1' })).success).toBe(false)
-    const db = await sandboxClient(sb.url).db()
+    const db = await sb.client.db()
     expect(db.loginReports.map((r) => r.t_user_id)).toEqual(['', 1001])
   })
 
@@ -100,9 +87,9 @@ describe('upkeep calls', () => {
   })
 
   it('CheckUserPhone fails for a closed account', async () => {
-    const db = await sandboxClient(sb.url).db()
+    const db = await sb.client.db()
     const accounts = db.accounts.map((a) => (a.loginUser.iUiIdentifier === 1001 ? { ...a, closed: true } : a))
-    await sandboxClient(sb.url).seed({ accounts })
+    await sb.client.seed({ accounts })
     expect((await post('/Home/CheckUserPhone', { iUiIdentifier: 1001, nvcPhone: '13947301126' })).success).toBe(false)
   })
 
@@ -119,7 +106,7 @@ describe('upkeep calls', () => {
     await call(sb.url, '/Home/addSimulatedPayIfNoPay', record)
     await call(sb.url, '/Home/addSimulatedPayIfNoPay', record)
     await call(sb.url, '/Home/addSimulatedPayIfNoPay', { ...record, iDataId: 8843 })
-    const db = await sandboxClient(sb.url).db()
+    const db = await sb.client.db()
     expect(db.simulatedPays.map((r) => r.iDataId)).toEqual([8842, 8843])
   })
 })

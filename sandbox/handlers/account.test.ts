@@ -1,36 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type RunningSandbox } from '../app'
-import { sandboxClient } from '../client'
-import { call, fetchToken } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { fetchToken, testSandbox } from '../testkit'
 import { TEST_SMS_CODE } from './account'
 
-let sb: RunningSandbox
-let visitor: string
-
-async function post(path: string, fields: Record<string, unknown> = {}, token = visitor) {
-  const { body } = await call(sb.url, path, fields, token)
-  let value: unknown = body.data
-  try {
-    value = body.data ? JSON.parse(body.data) : body.data
-  } catch {
-    /* failure text */
-  }
-  return { ...body, value }
-}
+const sb = testSandbox()
+const post = sb.post
 
 async function sessionKey(phone: string, sendType = 1, extra: Record<string, unknown> = {}): Promise<string> {
   const r = await post('/Common/SendMobileCode', { sendType, number: phone, nvc_user_name: '', nvc_company_name: '', ...extra })
   expect(r.success).toBe(true)
   return (r.value as { session_key: string }).session_key
 }
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 })
-  visitor = await fetchToken(sb.url)
-})
-afterAll(() => sb.close())
-beforeEach(() => sandboxClient(sb.url).reset())
 
 describe('SMS code and login', () => {
   it('refuses a malformed number and sends a session key otherwise', async () => {
@@ -119,7 +99,7 @@ describe('registration and interests', () => {
 describe('push registration and web login grant', () => {
   it('keeps the registration id of an account', async () => {
     await post('/Home/saveRegistrationIdWithUserId', { iUiIdentifier: 1001, nvcRegistrationId: '1a0018970a8b2c3d' })
-    const db = await sandboxClient(sb.url).db()
+    const db = await sb.client.db()
     expect((db.registrationIds as { iUiIdentifier: number }[]).map((r) => r.iUiIdentifier)).toEqual([1001])
   })
 
@@ -127,7 +107,7 @@ describe('push registration and web login grant', () => {
     const own = await fetchToken(sb.url, 1002)
     const cases: [Record<string, unknown>, string, boolean][] = [
       [{ nvc_phone: '13831526607', uuid: '' }, own, false],
-      [{ nvc_phone: '13831526607', uuid: 'u1' }, visitor, false],
+      [{ nvc_phone: '13831526607', uuid: 'u1' }, sb.token, false],
       [{ nvc_phone: '13947301126', uuid: 'u1' }, own, false],
       [{ nvc_phone: '13831526607', uuid: 'u1' }, own, true],
       [{ nvc_phone: '13831526607', uuid: 'u1' }, own, false],
@@ -135,7 +115,7 @@ describe('push registration and web login grant', () => {
     const results = []
     for (const [fields, token, _expected] of cases) results.push((await post('/Common/LoginScanCodeEmpower', fields, token)).success)
     expect(results).toEqual(cases.map((c) => c[2]))
-    const db = await sandboxClient(sb.url).db()
+    const db = await sb.client.db()
     expect(db.webLogins).toMatchObject([{ uuid: 'u1', phone: '13831526607', userId: 1002 }])
   })
 })

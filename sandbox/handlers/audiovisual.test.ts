@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type RunningSandbox } from '../app'
-import { call, fetchToken } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { testSandbox } from '../testkit'
 
-let sb: RunningSandbox
-let token: string
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 })
-  token = await fetchToken(sb.url)
-})
-afterAll(() => sb.close())
-
-async function post(path: string, fields: Record<string, unknown>) {
-  const { body } = await call(sb.url, path, fields, token)
-  return { ...body, value: body.data ? (JSON.parse(body.data) as unknown) : body.data }
-}
+const sb = testSandbox({ reset: false })
+const post = sb.post
 
 type Page = { pages: number; records: { nvcTitle: string; iAlIdentifier?: number; audioInfoList?: unknown[] }[] }
 

@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type RunningSandbox } from '../app'
-import { sandboxClient } from '../client'
-import { call, fetchToken } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { testSandbox } from '../testkit'
 
-let sb: RunningSandbox
-let token: string
-
-async function post(path: string, fields: Record<string, unknown> = {}) {
-  const { body } = await call(sb.url, path, fields, token)
-  return { ...body, value: body.data ? (JSON.parse(body.data) as Record<string, unknown>) : null }
-}
+const sb = testSandbox()
+const post = sb.post<Record<string, unknown> | undefined>
 
 const names = async (fields: Record<string, unknown>) =>
   ((await post('/Room/ContactList', { Current: 1, Size: 10, ...fields })).value?.Info as { nvcName: string }[]).map((c) => c.nvcName)
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 })
-  token = await fetchToken(sb.url)
-})
-afterAll(() => sb.close())
-beforeEach(() => sandboxClient(sb.url).reset())
 
 describe('contact cards', () => {
   it.each<[string, Record<string, unknown>]>([

@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type RunningSandbox } from '../app'
-import { sandboxClient } from '../client'
-import { call, fetchToken } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { call, testSandbox } from '../testkit'
 
-let sb: RunningSandbox
-let token: string
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 })
-  token = await fetchToken(sb.url)
-})
-afterAll(() => sb.close())
-beforeEach(() => sandboxClient(sb.url).reset())
+const sb = testSandbox()
 
 describe('visit records', () => {
   it('keeps column clicks and searches in the db, in order, until a reset', async () => {
-    const client = sandboxClient(sb.url)
+    const client = sb.client
     for (const fields of [{ columName: '热点资讯' }, { columName: '供应信息', nvcSearchName: '高碳铬铁', i_user_id: 1001 }]) {
-      const { body } = await call(sb.url, '/Dictionary/saveColumnClick', fields, token)
+      const { body } = await call(sb.url, '/Dictionary/saveColumnClick', fields, sb.token)
       expect(body.success).toBe(true)
     }
     expect((await client.db()).columnClicks).toMatchObject([
@@ -33,9 +24,9 @@ describe('visit records', () => {
     ['a logged-in reader', { iState: 4, newId: 88, userId: 1001, company: '乌海市鑫晟铁合金有限公司', phone: '13947301126' }],
     ['a logged-out reader', { iState: 2, newId: '88', userId: null, company: null, phone: null }],
   ])('keeps the browse step of %s as sent', async (_who, fields) => {
-    const { body } = await call(sb.url, '/Dictionary/saveNewsBrowse', fields, token)
+    const { body } = await call(sb.url, '/Dictionary/saveNewsBrowse', fields, sb.token)
     expect(body.success).toBe(true)
-    const { newsBrowses } = await sandboxClient(sb.url).db()
+    const { newsBrowses } = await sb.client.db()
     expect(newsBrowses).toHaveLength(1)
     expect(newsBrowses[0]).toMatchObject(fields)
   })

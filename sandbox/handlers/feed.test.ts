@@ -1,30 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type RunningSandbox } from '../app'
-import { sandboxClient } from '../client'
-import { call, fetchToken } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { testSandbox } from '../testkit'
 import { COMMENTED_POST } from '../fixtures/feed'
 
-let sb: RunningSandbox
-const tokens: Record<number, string> = {}
-
-async function post(path: string, fields: Record<string, unknown>, as = 1002) {
-  const { body } = await call(sb.url, path, fields, tokens[as])
-  let value: unknown = body.data
-  try {
-    value = body.data ? JSON.parse(body.data) : body.data
-  } catch {
-    /* failure text */
-  }
-  return { success: body.success, msg: body.msg, value }
-}
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 })
-  for (const id of [1001, 1002]) tokens[id] = await fetchToken(sb.url, id)
-})
-afterAll(() => sb.close())
-beforeEach(() => sandboxClient(sb.url).reset())
+const sb = testSandbox({ users: [1002, 1001] })
+const post = (path: string, fields: Record<string, unknown>, as = 1002) => sb.post(path, fields, sb.tokenOf(as))
 
 type Page<T> = { Info: T[]; Page: { TotalPage: number; SumCount?: number } }
 
@@ -58,7 +38,7 @@ describe('feed sandbox', () => {
 
   it('the comment switch follows the db', async () => {
     expect((await post('/Home/getCommentSwitch', {})).success).toBeTruthy()
-    await sandboxClient(sb.url).seed({ feed: { commentSwitch: false } })
+    await sb.client.seed({ feed: { commentSwitch: false } })
     expect((await post('/Home/getCommentSwitch', {})).success).toBeFalsy()
   })
 })

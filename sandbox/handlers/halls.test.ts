@@ -1,31 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type RunningSandbox } from '../app'
-import { sandboxClient } from '../client'
-import { call, fetchToken, hallLinkIds } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { fetchToken, hallLinkIds, testSandbox } from '../testkit'
 import { BARE_HALL, EQUIPMENT_HALL, FERRO_HALL, STEEL_HALL } from '../fixtures/halls'
 import { feedCompanies, suggestedCompanies } from '../fixtures/feed'
 
-let sb: RunningSandbox
-let token: string
-
-async function post(path: string, fields: Record<string, unknown> = {}, as?: string) {
-  const { body } = await call(sb.url, path, fields, as ?? token)
-  let value: unknown = body.data
-  try {
-    value = body.data ? JSON.parse(body.data) : body.data
-  } catch {
-    /* failure text */
-  }
-  return { ...body, value }
-}
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 })
-  token = await fetchToken(sb.url)
-})
-afterAll(() => sb.close())
-beforeEach(() => sandboxClient(sb.url).reset())
+const sb = testSandbox()
+const post = sb.post
 
 describe('hall service', () => {
   it.each([
@@ -40,7 +20,7 @@ describe('hall service', () => {
   })
 
   it('every company a list links to has a hall record with its name', async () => {
-    const db = (await sandboxClient(sb.url).db()) as unknown as Record<string, unknown>
+    const db = (await sb.client.db()) as unknown as Record<string, unknown>
     const ids = [...new Set([...hallLinkIds(db), ...feedCompanies.map((c) => c.id), ...suggestedCompanies.map((c) => c.id)])]
     expect(ids).toEqual(expect.arrayContaining([1011, 1025, 2001, 2201, 3001, 3101]))
     const missing: number[] = []

@@ -1,25 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type RunningSandbox } from '../app'
-import { sandboxClient } from '../client'
-import { call, fetchToken } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { call, testSandbox } from '../testkit'
 import { capacities } from '../fixtures/lists'
 
-let sb: RunningSandbox
-let token: string
+const sb = testSandbox()
 type Page = { Info: Record<string, unknown>[]; Page: { TotalPage: number } }
 const list = async (path: string, fields: Record<string, unknown>): Promise<Page> => {
-  const { body } = await call(sb.url, path, fields, token)
+  const { body } = await call(sb.url, path, fields, sb.token)
   expect(body.success).toBe(true)
   return JSON.parse(body.data) as Page
 }
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 })
-  token = await fetchToken(sb.url)
-})
-afterAll(() => sb.close())
-beforeEach(() => sandboxClient(sb.url).reset())
 
 describe('list handlers', () => {
   it.each([
@@ -88,9 +78,9 @@ describe('list handlers', () => {
     const ids = before.Info.map((r) => r.iIpIdentifier as number)
     expect(ids).toEqual([...ids].sort((a, b) => b - a))
     const unread = before.Info.find((r) => r.iSendType === 1)!
-    const count = async () => JSON.parse((await call(sb.url, '/Home/checkUserHasUnreadPush', { i_ui_identifier: 1002 }, token)).body.data)
+    const count = async () => JSON.parse((await call(sb.url, '/Home/checkUserHasUnreadPush', { i_ui_identifier: 1002 }, sb.token)).body.data)
     const n = await count()
-    await call(sb.url, '/Home/saveUserReadInfo', { iIpIdentifier: unread.iIpIdentifier }, token)
+    await call(sb.url, '/Home/saveUserReadInfo', { iIpIdentifier: unread.iIpIdentifier }, sb.token)
     const after = await list('/Home/userUnreadPushList', { i_ui_identifier: 1002, Current: 1, Size: 20 })
     expect(after.Info.find((r) => r.iIpIdentifier === unread.iIpIdentifier)?.iSendType).toBe(0)
     expect(await count()).toBe(n - 1)

@@ -1,31 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type RunningSandbox } from '../app'
-import { sandboxClient } from '../client'
-import { call, fetchToken } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { testSandbox } from '../testkit'
 
-let sb: RunningSandbox
-let token: string
-
-async function post(path: string, fields: Record<string, unknown> = {}) {
-  const { body } = await call(sb.url, path, fields, token)
-  let value: unknown = body.data
-  try {
-    value = body.data ? JSON.parse(body.data) : body.data
-  } catch {
-    /* failure text */
-  }
-  return { ...body, value }
-}
+const sb = testSandbox()
+const post = sb.post
 
 const DAY = 86_400_000
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 })
-  token = await fetchToken(sb.url)
-})
-afterAll(() => sb.close())
-beforeEach(() => sandboxClient(sb.url).reset())
 
 describe('trend charts', () => {
   it('lists each kind by topic in pages of ten', async () => {
@@ -46,7 +26,7 @@ describe('trend charts', () => {
     expect((now - Number((await head(701)).dtUpdateTimeDetail)) / DAY).toBeLessThan(183)
     expect((now - Number((await head(702)).dtUpdateTimeDetail)) / DAY).toBeGreaterThan(183)
     expect(String((await head(701)).nvcMemo).split('\r\n')).toHaveLength(2)
-    await sandboxClient(sb.url).seed({ trialViewsLeft: { '1003': { '16': 1 } } })
+    await sb.client.seed({ trialViewsLeft: { '1003': { '16': 1 } } })
     expect((await post('/Home/addTryAuthData', { iUserId: 1003, iDataId: 701, iColumnType: 16 })).success).toBe(true)
     expect((await head(701, '1003')).isTryAuth).toBe(true)
     expect((await head(701, '1001')).isTryAuth).toBe(false)

@@ -1,31 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type RunningSandbox } from '../app'
-import { sandboxClient } from '../client'
-import { call, fetchToken } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { testSandbox } from '../testkit'
 
-let sb: RunningSandbox
-let token: string
-
-async function post(path: string, fields: Record<string, unknown> = {}) {
-  const { body } = await call(sb.url, path, fields, token)
-  let value: unknown = body.data
-  try {
-    value = body.data ? JSON.parse(body.data) : body.data
-  } catch {
-    /* failure text */
-  }
-  return { ...body, value }
-}
+const sb = testSandbox()
+const post = sb.post
 type Detail = { Info: Record<string, unknown>; Search: { isTryAuth: boolean; isSeeAdvAuth: boolean }; hyzxAdv: unknown; relatedList: unknown[] }
 const detail = async (NewsId: number, i_user_id: unknown = '') => (await post('/Home/NewsInfoDetail', { NewsId, NewsType: '', i_user_id, nvcPhone: '' })).value as Detail
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 })
-  token = await fetchToken(sb.url)
-})
-afterAll(() => sb.close())
-beforeEach(() => sandboxClient(sb.url).reset())
 
 describe('article details', () => {
   it('a watched advert opens the article for that viewer only', async () => {
@@ -71,12 +51,12 @@ describe('own lists and the unlock advert', () => {
     ['picture', { iAdvType: 1 }],
     ['video', { iAdvType: 2 }],
   ])('GetAdv answers a %s', async (kind, shape) => {
-    await sandboxClient(sb.url).seed({ unlockAdvertKind: kind })
+    await sb.client.seed({ unlockAdvertKind: kind })
     expect((await post('/Unlock/GetAdv', { columnType: 1, iUiIdentifier: '' })).value).toMatchObject(shape as object)
   })
 
   it('GetAdv without an advert answers empty', async () => {
-    await sandboxClient(sb.url).seed({ unlockAdvertKind: 'none' })
+    await sb.client.seed({ unlockAdvertKind: 'none' })
     expect((await post('/Unlock/GetAdv', { columnType: 1, iUiIdentifier: '' })).value).toBe('')
   })
 })

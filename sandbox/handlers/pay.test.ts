@@ -1,23 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type RunningSandbox } from '../app'
-import { sandboxClient } from '../client'
-import { call, fetchToken, form } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { fetchToken, form, testSandbox } from '../testkit'
 import { wxSign } from './pay'
 
-let sb: RunningSandbox
-let visitor: string
-
-async function post(path: string, fields: Record<string, unknown> = {}, token: string | undefined = visitor) {
-  const { body } = await call(sb.url, path, fields, token)
-  let value: unknown = body.data
-  try {
-    value = body.data ? JSON.parse(body.data) : body.data
-  } catch {
-    /* failure text */
-  }
-  return { ...body, value }
-}
+const sb = testSandbox()
+const post = sb.post
 
 /** WeChat's own calls: no token, the same form. */
 async function wechat(path: string, fields: Record<string, unknown>) {
@@ -41,13 +28,6 @@ const visitorOrder = {
   iDataType: 10,
 }
 const check = (iPrIdentifier: unknown) => post('/Home/CheckPayRecordState', { iPrIdentifier })
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 })
-  visitor = await fetchToken(sb.url)
-})
-afterAll(() => sb.close())
-beforeEach(() => sandboxClient(sb.url).reset())
 
 describe('pay check', () => {
   it.each<[string, Record<string, unknown>, { success: boolean; code: number; value: unknown }]>([
@@ -75,7 +55,7 @@ describe('app payment road', () => {
     expect(Object.keys(fields)).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'])
     expect(fields.sign).toBe(wxSign(fields))
     expect(JSON.parse(order.otherData!)).toEqual({ dPrice: 10 })
-    const db = await sandboxClient(sb.url).db()
+    const db = await sb.client.db()
     expect(db.payRecords[String(order.code)]).toMatchObject({ prepayid: fields.prepayid, state: 'unpaid', iDataId: 88 })
 
     expect((await check(order.code)).success).toBe(false)
@@ -86,7 +66,7 @@ describe('app payment road', () => {
 
     const saved = await post('/Home/SaveNameAndPhoneAfterPay', { iPrIdentifier: order.code, nvcPayPerson: '刘先生', nvcPayPhone: '13612345678' })
     expect(saved.success).toBe(true)
-    expect((await sandboxClient(sb.url).db()).payRecords[String(order.code)].payer).toEqual({ nvcPayPerson: '刘先生', nvcPayPhone: '13612345678' })
+    expect((await sb.client.db()).payRecords[String(order.code)].payer).toEqual({ nvcPayPerson: '刘先生', nvcPayPhone: '13612345678' })
     // A visitor's payment is handed back through "payId"; the contact check still asks to pay.
     expect((await post('/Home/checkContactHadPayInfo', { iDataType: 10, iDataId: 88, iCpIdentifier: null })).code).toBe(0)
   })
@@ -96,10 +76,10 @@ describe('app payment road', () => {
     const other = await fetchToken(sb.url)
     const foreign = await post('/Home/SaveNameAndPhoneAfterPay', { iPrIdentifier: order.code, nvcPayPerson: '王某', nvcPayPhone: '13900000000' }, other)
     expect({ success: foreign.success, msg: foreign.msg }).toEqual({ success: false, msg: '支付记录与订单不符' })
-    expect((await sandboxClient(sb.url).db()).payRecords[String(order.code)].payer).toBeNull()
+    expect((await sb.client.db()).payRecords[String(order.code)].payer).toBeNull()
     const own = await post('/Home/SaveNameAndPhoneAfterPay', { iPrIdentifier: order.code, nvcPayPerson: '刘先生', nvcPayPhone: '13612345678' })
     expect(own.success).toBe(true)
-    expect((await sandboxClient(sb.url).db()).payRecords[String(order.code)].payer).toEqual({ nvcPayPerson: '刘先生', nvcPayPhone: '13612345678' })
+    expect((await sb.client.db()).payRecords[String(order.code)].payer).toEqual({ nvcPayPerson: '刘先生', nvcPayPhone: '13612345678' })
   })
 
   it('a logged-in contact who paid gets pay state 1', async () => {
@@ -118,7 +98,7 @@ describe('app payment road', () => {
   })
 
   it('a late notice: checks fail until it arrives', async () => {
-    await sandboxClient(sb.url).seed({ payNotice: { delayMs: 300 } })
+    await sb.client.seed({ payNotice: { delayMs: 300 } })
     const order = await post('/Home/APPUnifiedOrder', visitorOrder)
     const fields = order.value as Record<string, string>
     await wechat('/__wxpay/notify', { prepayid: fields.prepayid, result_code: 'SUCCESS' })
@@ -139,7 +119,7 @@ describe('app payment road', () => {
   ])('refuses an order for %s and records nothing', async (_, fields) => {
     const order = await post('/Home/APPUnifiedOrder', { ...visitorOrder, ...fields })
     expect(order).toMatchObject({ success: false, msg: '价格信息与所购内容不符' })
-    expect((await sandboxClient(sb.url).db()).payRecords).toEqual({})
+    expect((await sb.client.db()).payRecords).toEqual({})
   })
 
   it('a paid record\'s check answers with the content it paid for', async () => {
@@ -177,7 +157,7 @@ describe('prepaid', () => {
     expect(order.value).toBeNull()
     const paid = await post('/Home/yuCunZhiFuAnTi', { iPrIdentifier: order.code, iLoginUserId: 1001 })
     expect(paid).toMatchObject({ success: true, code: 0 })
-    expect((await sandboxClient(sb.url).db()).prepaidBalances['1001']).toBe(160)
+    expect((await sb.client.db()).prepaidBalances['1001']).toBe(160)
     expect(await post('/Home/yuCunZhiFuAnTi', { iPrIdentifier: order.code, iLoginUserId: 1001 })).toMatchObject({ success: false, code: 1 })
   })
 
@@ -216,7 +196,7 @@ describe('membership, applications, open id', () => {
     const fields = { nvcColumnName: '调研报告', nvcTitle: '报告', nvcUserName: '王建国', nvcPhone: '13947301126', iDataId: 88 }
     expect((await post('/Home/InfoPayApplication', fields)).success).toBe(true)
     expect((await post('/Home/InfoPayApplication', { ...fields, nvcPhone: '123' })).success).toBe(false)
-    expect((await sandboxClient(sb.url).db()).payApplications).toHaveLength(1)
+    expect((await sb.client.db()).payApplications).toHaveLength(1)
   })
 
   it('GetH5OpenId answers an open id', async () => {

@@ -1,22 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type RunningSandbox } from '../app'
-import { sandboxClient } from '../client'
-import { call, fetchToken } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { testSandbox } from '../testkit'
 
-let sb: RunningSandbox
-let token: string
-
-async function post(path: string, fields: Record<string, unknown> = {}) {
-  const { body } = await call(sb.url, path, fields, token)
-  let value: unknown = body.data
-  try {
-    value = body.data ? JSON.parse(body.data) : body.data
-  } catch {
-    /* failure text */
-  }
-  return { ...body, value }
-}
+const sb = testSandbox()
+const post = sb.post
 
 const supplyPost = (goodsid: number, user = 1003) => ({
   goodsinfoid: '',
@@ -32,13 +19,6 @@ const supplyPost = (goodsid: number, user = 1003) => ({
   nvc_login_name: '陈卫东',
   i_user_id: user,
 })
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 })
-  token = await fetchToken(sb.url)
-})
-afterAll(() => sb.close())
-beforeEach(() => sandboxClient(sb.url).reset())
 
 describe('publishing', () => {
   it('counts supply posts against the day allowance, refusing with the pair as text once spent', async () => {

@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type RunningSandbox } from '../app'
-import { call, fetchToken } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { testSandbox } from '../testkit'
 import { news } from '../fixtures/listsNews'
 import { purchaserStatistics, supplierStatistics } from '../fixtures/home'
 import { companies } from '../fixtures/lists'
 
-let sb: RunningSandbox
-let token: string
-
-async function post(path: string, fields: Record<string, unknown> = {}) {
-  const { body } = await call(sb.url, path, fields, token)
-  return { ...body, value: body.data ? (JSON.parse(body.data) as unknown) : body.data }
-}
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 })
-  token = await fetchToken(sb.url)
-})
-afterAll(() => sb.close())
+const sb = testSandbox({ reset: false })
+const post = sb.post
 
 type Page = { Info: { iUiIdentifier: number; nvcCompanyName: string }[]; Page: { TotalPage: number } }
 const kindOf = (id: number) => companies.find((c) => c.iUiIdentifier === id)?.iUsertype

@@ -1,34 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type RunningSandbox } from '../app'
-import { sandboxClient } from '../client'
-import { call, fetchToken } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { testSandbox } from '../testkit'
 import { tenders } from '../fixtures/tenders'
 
-let sb: RunningSandbox
-let token: string
-
-async function post(path: string, fields: Record<string, unknown> = {}) {
-  const { body } = await call(sb.url, path, fields, token)
-  let value: unknown = body.data
-  try {
-    value = body.data ? JSON.parse(body.data) : body.data
-  } catch {
-    /* failure text */
-  }
-  return { ...body, value }
-}
+const sb = testSandbox()
+const post = sb.post
 
 const DAY = 86_400_000
 const tender = async (id: number, userId = 0) =>
   ((await post('/Home/TenderDetail', { NewsId: id, i_user_id: userId, i_user_type: 2, iCpIdentifier: 0 })).value as { Info: Record<string, unknown> }).Info
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 })
-  token = await fetchToken(sb.url)
-})
-afterAll(() => sb.close())
-beforeEach(() => sandboxClient(sb.url).reset())
 
 describe('tender notices', () => {
   it('are aged from the seed, in milliseconds, with attachments on the sandbox host', async () => {

@@ -1,22 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type RunningSandbox } from '../app'
-import { sandboxClient } from '../client'
-import { call, fetchToken } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { testSandbox } from '../testkit'
 
-let sb: RunningSandbox
-let token: string
-
-async function post(path: string, fields: Record<string, unknown> = {}) {
-  const { body } = await call(sb.url, path, fields, token)
-  let value: unknown = body.data
-  try {
-    value = body.data ? JSON.parse(body.data) : body.data
-  } catch {
-    /* failure text */
-  }
-  return { ...body, value }
-}
+const sb = testSandbox()
+const post = sb.post
 
 type Detail = {
   Info: Record<string, unknown>
@@ -26,13 +13,6 @@ type Detail = {
 }
 const detail = async (id: number, cp: number | null) =>
   (await post('/Home/ProductInfoDetail', { i_user_type: 1, i_pi_identifier: id, iCpIdentifier: cp })).value as Detail
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 })
-  token = await fetchToken(sb.url)
-})
-afterAll(() => sb.close())
-beforeEach(() => sandboxClient(sb.url).reset())
 
 describe('post detail', () => {
   it('gives the post, its company block and the viewer contacts; an unknown post is refused', async () => {
@@ -65,13 +45,13 @@ describe('quotations and leads', () => {
     ['logged out', { iGiIdentifier: 7010, iUiIdentifier: '', dPrice: '6150' }, false],
   ])('%s', async (_, fields, accepted) => {
     expect((await post('/Home/ProcurementQuotation', { nvcCompanyName: '', iCpIdentifier: 5001, nvcName: '王建国', nvcPhone: '13947301126', ...fields })).success).toBe(accepted)
-    expect(((await sandboxClient(sb.url).db()) as { quotations: unknown[] }).quotations.length).toBe(accepted ? 1 : 0)
+    expect(((await sb.client.db()) as { quotations: unknown[] }).quotations.length).toBe(accepted ? 1 : 0)
   })
 
   it('keeps a lead', async () => {
     const lead = { companyname: '包头市明拓集团钢铁有限公司', contactperson: '苏和', contacttel: '13847245516', itype: 8, contentinfo: '硅铁 75# 每月 500 吨' }
     expect((await post('/Home/SalesOrPurchasing', lead)).success).toBe(true)
-    expect(((await sandboxClient(sb.url).db()) as { leads: unknown[] }).leads).toEqual([expect.objectContaining(lead)])
+    expect(((await sb.client.db()) as { leads: unknown[] }).leads).toEqual([expect.objectContaining(lead)])
   })
 })
 

@@ -1,24 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type RunningSandbox } from '../app'
-import { sandboxClient } from '../client'
-import { call, fetchToken } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { testSandbox } from '../testkit'
 import { TEST_SMS_CODE } from './account'
 import { answerVersionStats, versionRows } from '../fixtures/versionStats'
 
-let sb: RunningSandbox
-const tokens: Record<number, string> = {}
-
-async function post(path: string, fields: Record<string, unknown>, as = 1001) {
-  const { body } = await call(sb.url, path, fields, tokens[as])
-  let value: unknown = body.data
-  try {
-    value = body.data ? JSON.parse(body.data) : body.data
-  } catch {
-    /* failure text */
-  }
-  return { success: body.success, msg: body.msg, value }
-}
+const sb = testSandbox({ users: [1001, 1002, 1003] })
+const post = (path: string, fields: Record<string, unknown>, as = 1001) => sb.post(path, fields, sb.tokenOf(as))
 
 async function profile(id = 1001) {
   return (await post('/Room/RoomUserInfo', { UserId: id }, id)).value as Record<string, unknown>
@@ -28,13 +15,6 @@ async function codeKey(phone: string, sendType: number, as: number) {
   const r = await post('/Common/SendMobileCode', { sendType, number: phone }, as)
   return (r.value as { session_key: string }).session_key
 }
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 })
-  for (const id of [1001, 1002, 1003]) tokens[id] = await fetchToken(sb.url, id)
-})
-afterAll(() => sb.close())
-beforeEach(() => sandboxClient(sb.url).reset())
 
 describe('profile saves: the next read returns them', () => {
   it.each([
@@ -149,7 +129,7 @@ describe('feedback', () => {
     const fields = { companyname: '乌海市鑫晟铁合金有限公司', contactperson: '王建国', contacttel: '13947301126', userId: 1001 }
     expect((await post('/Home/FeedBack', { ...fields, contenttype: '会员服务 | 会员权益', contentinfo: '试看次数不对' })).msg).toBe('提交成功，感谢您的反馈')
     expect((await post('/Home/FeedBack', { ...fields, contenttype: '黄金会员' })).success).toBe(true)
-    const db = await sandboxClient(sb.url).db()
+    const db = await sb.client.db()
     expect(db.feedbacks.map((f) => [f.contenttype, f.contentinfo])).toEqual([
       ['会员服务 | 会员权益', '试看次数不对'],
       ['黄金会员', ''],
