@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { IMG_URL } from '@/config/baseUrl'
 import { siteUrl } from './links'
+import type { ContactCardInfo } from '@/api/types/account'
 import {
   appointField,
+  cardSaveFields,
   backgroundIndex,
   combinedIds,
   contactFormError,
@@ -187,5 +189,22 @@ describe('business card pictures', () => {
     const drawn = posterPlan({ nvcName: '王建国', ...info }, '', false).filter((s) => s.kind === 'image').map((s) => s.src)
     expect(drawn).toContain(avatar)
     if (qr) expect(drawn.at(-1)).toBe(qr)
+  })
+})
+
+describe('a stored card in its save fields', () => {
+  it.each<[unknown, 1 | -1]>([
+    [1, 1],
+    ['1', 1],
+    [-1, -1],
+    [0, -1],
+    [undefined, -1],
+  ])('iIshide %s goes as i_isHide %s', (iIshide, isHide) => {
+    expect(cardSaveFields({ iCpIdentifier: 5002, iUiIdentifier: 1002, nvcName: '李志强', iIshide } as ContactCardInfo, '').i_isHide).toBe(isHide)
+  })
+
+  it('sends a missing text as empty and the selection both as it was and as it goes', () => {
+    const card = { iCpIdentifier: 5002, iUiIdentifier: 1002, nvcName: '李志强', nvcPhone: '13831526607', nvcQq: null } as unknown as ContactCardInfo
+    expect(cardSaveFields(card, '12,34')).toMatchObject({ nvc_name: '李志强', nvc_phone: '13831526607', nvc_qq: '', nvc_tel: '', nvcCgOrXsids: '12,34', nvcCgOrXsidsOld: '12,34' })
   })
 })

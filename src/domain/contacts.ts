@@ -3,6 +3,7 @@
 // class values and the entries ",big,middle,small,side,label". Designated tender suppliers are a
 // set of account ids written as one text joined by ",".
 import { IMG_URL, IMG_URL_ONLY } from '@/config/baseUrl'
+import type { ContactCardInfo } from '@/api/types/account'
 import { validator } from '@/utils/validator'
 import { cutStr, PhoneNumber } from '@/utils/text'
 import type { DrawStep } from '@/platform/bridges/canvas'
@@ -126,6 +127,29 @@ export function contactFormError(f: ContactFormValues): string {
     [filled(f.nvc_wxh) && !validator.wechatId(f.nvc_wxh.trim()), '请填写正确的微信号'],
   ]
   return rules.find(([fails]) => fails)?.[1] ?? ''
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+/**
+ * A stored card in the fields its save sends (AddContact's): its texts, whether it is hidden (1)
+ * or shown (-1), and its combined class selection as it was and as it goes.
+ */
+export function cardSaveFields(c: ContactCardInfo, combined: unknown) {
+  return {
+    nvc_name: text(c.nvcName),
+    nvc_department: text(c.nvcDepartment),
+    nvc_post: text(c.nvcPost),
+    nvc_tel: text(c.nvcTel),
+    nvc_phone: text(c.nvcPhone),
+    nvc_mail: text(c.nvcMail),
+    nvc_fax: text(c.nvcFax),
+    nvc_qq: text(c.nvcQq),
+    nvc_wxh: text(c.nvcWxh),
+    i_isHide: Number(c.iIshide) === 1 ? 1 : -1,
+    nvcCgOrXsids: text(combined),
+    nvcCgOrXsidsOld: text(combined),
+  }
 }
 
 /** An image address as the service stores it: absolute stays, relative gets the web root. */
