@@ -3,9 +3,8 @@
 // company video form to the hall's showcase, and the hall's news and tenders.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { go, openPhone, stackRoutes, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
+import { go, openPhone, stackRoutes, viewerRecord, waitForTop, useE2E, SEL, toast, type AppWindow, type Viewer } from './harness'
 import type { LogEntry } from '../sandbox/client'
-import { accounts } from '../sandbox/fixtures/accounts'
 import { BARE_HALL, EQUIPMENT_HALL, FERRO_HALL, STEEL_HALL } from '../sandbox/fixtures/halls'
 import { equipment } from '../sandbox/fixtures/lists'
 import { spotGoods } from '../sandbox/fixtures/goods'
@@ -18,22 +17,9 @@ const env = useE2E()
 const V = SEL.page
 const HALL = '/company/exhibitionIndex'
 
-type Viewer = 'out' | 'g0' | 'g1' | 'g2' | 'g4' | 'g5'
-
-/** The stored login record of a viewer; grades 1 and 5 are the purchaser 1002 with that grade. */
-function loginRecord(v: Viewer): Record<string, unknown> | null {
-  if (v === 'out') return null
-  const id = { g0: 1002, g1: 1002, g2: 1001, g4: 1003, g5: 1002 }[v]
-  const account = accounts.find((a) => a.loginUser.iUiIdentifier === id)!
-  const loginUser = { ...account.loginUser }
-  if (v === 'g1') loginUser.memberInfos = ['白银会员', 'silver', '', 'Content/Home/images/vip_silver.png', '1']
-  if (v === 'g5') loginUser.memberInfos = ['钻石会员', 'diamond', '', 'Content/Home/images/vip_diamond.png', '5']
-  return { loginUser, loginPersonInfo: { ...account.persons[0] }, loginCode: 300 }
-}
-
 async function app(v: Viewer = 'out'): Promise<Page> {
   const storage: Record<string, unknown> = { privacyAccepted: true }
-  const record = loginRecord(v)
+  const record = viewerRecord(v)
   if (record) storage.userData = record
   const { page } = await openPhone(env.browser, { storage })
   await page.goto(env.sandbox.url + '/')

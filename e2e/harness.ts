@@ -2,7 +2,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { sandboxClient, type SandboxClient, type UnservedCall } from '../sandbox/client'
 import type { BrowserChoice } from './browser'
 import type { AppWindow } from './appSurface'
@@ -278,6 +278,22 @@ export function loginRecord(id: number, person = 0, user: Record<string, unknown
   return { loginUser: { ...account.loginUser, ...user }, loginPersonInfo: { ...account.persons[person] }, loginCode: 300 }
 }
 
+/** A viewer by membership grade: logged out, or the purchaser 1002 (grade 0, or as 白银 1 / 钻石 5), the supplier 1001 (2), the supplier 1003 (4). */
+export type Viewer = 'out' | 'g0' | 'g1' | 'g2' | 'g4' | 'g5'
+
+const GRADE_BADGES: Partial<Record<Viewer, unknown[]>> = {
+  g1: ['白银会员', 'silver', '', 'Content/Home/images/vip_silver.png', '1'],
+  g5: ['钻石会员', 'diamond', '', 'Content/Home/images/vip_diamond.png', '5'],
+}
+
+/** The stored login record of a viewer; null logged out. */
+export function viewerRecord(v: Viewer): Record<string, unknown> | null {
+  if (v === 'out') return null
+  const id = { g0: 1002, g1: 1002, g2: 1001, g4: 1003, g5: 1002 }[v]
+  const badge = GRADE_BADGES[v]
+  return loginRecord(id, 0, badge ? { memberInfos: badge } : {})
+}
+
 /**
  * A phone with the consent accepted, logged in as seeded account `user` when given, on the home tab;
  * with `toasts`, every toast is recorded from the start (`toastsSaid`).
@@ -290,6 +306,22 @@ export async function homeTab(env: E2E, user?: number, opts: { toasts?: boolean 
   await page.goto(env.sandbox.url + '/')
   await waitForTop(page, '/pages/index')
   return page
+}
+
+/** A swipe as a phone's touch screen gives it: a finger down at (x, y), moved by (dx, dy) in twelve steps, lifted. */
+export async function swipe(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  // The kit listens to touch events, not to the mouse.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 12, y: y + (dy * i) / 12 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The pull-to-refresh gesture: a finger down near the top of `target`, drawn 180 px down. */
+export async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  await swipe(page, box.x + box.width / 2, box.y + 40, 0, 180)
 }
 
 /** Opens `url` from the home tab as a user gets there: a tab by switching to it, any other page on top. */

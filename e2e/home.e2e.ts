@@ -2,8 +2,8 @@
 // the start advert and its count, where an advert leads, the two-stage load, network reloads,
 // the unread poll, banner clicks and the update dialog.
 import { describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { openPhone, pageErrors, recordToasts, saidOnce, stackRoutes, toastsSaid, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
+import type { Page } from 'playwright-core'
+import { openPhone, pageErrors, pullDown, recordToasts, saidOnce, stackRoutes, toastsSaid, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
 import type { ScriptReply } from '../sandbox/client'
 
 const env = useE2E()
@@ -245,7 +245,7 @@ describe('home tab load', () => {
     await env.client.clearLog()
     await app(page)(() => (window as unknown as AppWindow).__app.system.set({ networkType: '4g' }))
     await page.locator(`${V} .index-skeleton`).waitFor()
-    await pullDown(context, page)
+    await pullDown(page, page.locator(SEL.scrollOf(HOME)))
     await page.locator(`${V} .home__sections`).waitFor({ timeout: 6000 })
     await settled(page)
     expect((await sectionCalls()).filter((p) => p === '/Home/Advinfo')).toHaveLength(1)
@@ -327,17 +327,6 @@ describe('home tab under another page', () => {
     await context.close()
   })
 })
-
-async function pullDown(context: BrowserContext, page: Page): Promise<void> {
-  const scroller = page.locator(SEL.scrollOf(HOME))
-  const box = (await scroller.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 describe('update dialog', () => {
   async function dialog(kind: 'optional' | 'forced', opts: Parameters<typeof phone>[0] = {}) {

@@ -2,7 +2,7 @@
 // research and deep reports with the electronic edition, and the meeting letters.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { go, openPhone, waitForTop, useE2E, SEL, toast, type AppWindow, loginRecord } from './harness'
+import { go, openPhone, swipe, waitForTop, useE2E, SEL, toast, type AppWindow, loginRecord } from './harness'
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
 import { TEST_SMS_CODE } from '../sandbox/handlers/account'
@@ -472,15 +472,6 @@ describe('trend chart value axis and gaps', () => {
 })
 
 describe('trend chart under a finger', () => {
-  /** A swipe as a phone's touch screen gives it: a finger down at (x, y), moved by (dx, dy), lifted. */
-  async function swipe(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 12, y: y + (dy * i) / 12 }] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-  }
-
   it('a vertical swipe on the chart scrolls the page as one on the title does; a sideways one scrolls the dates and moves the bar', async () => {
     const page = await app({ user: 1001 })
     // A screen short enough that the page has somewhere to scroll.

@@ -2,25 +2,17 @@
 // masks, and the detail page's access decision; what the user sees and what was sent.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, waitForTop, useE2E, SEL } from './harness'
+import { loginRecord, openPhone, waitForTop, useE2E, SEL } from './harness'
 import type { LogEntry } from '../sandbox/client'
-import { accounts } from '../sandbox/fixtures/accounts'
 
 const env = useE2E()
 const V = SEL.page
 const LIST = '/columns/referencePrice'
 const DETAIL = '/columns/referencePriceDetail'
 
-function loginRecord(id: number | null): Record<string, unknown> | null {
-  if (id === null) return null
-  const account = accounts.find((a) => a.loginUser.iUiIdentifier === id)!
-  return { loginUser: { ...account.loginUser }, loginPersonInfo: { ...account.persons[0] }, loginCode: 300 }
-}
-
 async function start(hash: string, userId: number | null = null, extra: Record<string, unknown> = {}): Promise<Page> {
   const storage: Record<string, unknown> = { privacyAccepted: true, ...extra }
-  const record = loginRecord(userId)
-  if (record) storage.userData = record
+  if (userId !== null) storage.userData = loginRecord(userId)
   const { page } = await openPhone(env.browser, { storage })
   await page.goto(env.sandbox.url + '/#' + hash)
   await waitForTop(page, hash.split('?')[0]!)

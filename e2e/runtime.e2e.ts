@@ -1,7 +1,7 @@
 // The app runtime in a phone browser: entry page, tabs, page stack, links, pull-down and reach-bottom.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { homeTab, openPhone, pageErrors, stackRoutes, toastsSaid, waitForTop, useE2E, SEL, type AppWindow } from './harness'
+import { homeTab, openPhone, pageErrors, pullDown, stackRoutes, toastsSaid, waitForTop, useE2E, SEL, type AppWindow } from './harness'
 
 const env = useE2E({ reset: false })
 
@@ -188,16 +188,7 @@ describe('page stack in the browser', () => {
     await expect.poll(async () => (await pages()).slice(before)).toEqual([1, 2])
 
     await scroller.evaluate((el) => el.scrollTo(0, 0))
-    const box = (await scroller.boundingBox())!
-    const x = box.x + box.width / 2
-    const y = box.y + 40
-    // Vant listens to touch events: drag down from the top.
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-    for (let i = 1; i <= 12; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] })
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await pullDown(page, scroller)
     await expect.poll(async () => (await pages()).slice(before)).toEqual([1, 2, 1])
     await context.close()
   })

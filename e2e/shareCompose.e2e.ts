@@ -3,7 +3,7 @@
 // follow that moves a company to 关注, the unfollow modal, and both pages opened logged out.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { go, openPhone, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
+import { go, openPhone, pullDown, waitForTop, useE2E, SEL, toast, type AppWindow } from './harness'
 import type { LogEntry } from '../sandbox/client'
 import { accounts } from '../sandbox/fixtures/accounts'
 import { PNG, TILES } from './mediaFiles'
@@ -50,19 +50,9 @@ async function composer(page: Page): Promise<void> {
 const pickPicture = (page: Page) =>
   page.evaluate((png) => (window as unknown as AppWindow).__app.media.script([{ name: 'fesi.png', type: 'image/png', base64: png }]), PNG)
 
-async function pull(context: BrowserContext, page: Page): Promise<void> {
-  const box = (await page.locator(`${V} .swipe-pager`).boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-
 describe('the post composer', () => {
   it('a picture uploads with progress; 提交 meanwhile sends nothing; a double tap sends one post that heads the feed', async () => {
-    const { context, page } = await app()
+    const { page } = await app()
     await composer(page)
     await env.client.script('/Common/UploadPic', { delayMs: 400 })
     await pickPicture(page)
@@ -84,7 +74,7 @@ describe('the post composer', () => {
     expect(saved[0].fields).not.toHaveProperty('video_url')
 
     const before = (await calls('/User/DynamicCircle')).length
-    await pull(context, page)
+    await pullDown(page, page.locator(`${V} .swipe-pager`))
     await expect.poll(async () => (await calls('/User/DynamicCircle')).length, { timeout: 4000 }).toBeGreaterThan(before)
     await expect.poll(() => page.locator(`${V} .share-card`).first().innerText(), { timeout: 6000 }).toContain('硅铁 FeSi75 现货')
   })
