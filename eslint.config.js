@@ -17,7 +17,7 @@ const LAYERS = [
 ]
 
 // Upward imports that were here before the rule; each is allowed for its one file only. Delete a
-// line once its import is gone (the list rules are moving to src/domain/, for one).
+// line once its import is gone.
 const UPWARD_EXCEPTIONS = [
   // the login records' types live with the store
   { file: 'src/api/types/account.ts', import: '@/store/types' },

@@ -23,6 +23,7 @@ describe('layer order', () => {
     ['src/config/baseUrl.ts', '../components/OpenApp.vue', true],
     ['src/api/serviceApi.ts', '@/domain/membership', true],
     ['src/utils/text.ts', '@/composables/usePageTimers', true],
+    ['src/envelope/envelope.ts', '@/utils/text', true],
     ['src/domain/links.ts', '@/store', true],
     ['src/store/index.ts', '@/composables/usePaywall', true],
     ['src/components/lists/NewsList.vue', '@/mine/login/index.vue', true],
@@ -30,11 +31,14 @@ describe('layer order', () => {
     // an exception holds for its own file only
     ['src/utils/text.ts', '@/store', true],
     ['src/utils/member.ts', '@/store', false],
+    ['src/config/request.ts', '@/store', false],
+    ['src/config/request.ts', '@/utils/envelope', true],
     ['src/composables/useSharedList.ts', '@/components/lists/listRules', true],
     // downward and sideways: allowed
     ['src/platform/bridges/wechatPay.ts', '../app', false],
     ['src/config/request.ts', '@/platform/router', false],
     ['src/config/request.ts', '@/routes', false],
+    ['src/config/request.ts', '@/envelope/envelope', false],
     ['src/utils/loginGate.ts', '@/config/settings', false],
     ['src/envelope/cryptoUtils.ts', '../config/keys', false],
     ['src/components/TouristPayIndex.vue', '@/composables/usePaywall', false],
