@@ -77,6 +77,10 @@ describe('spot goods list', () => {
     // Supplier searches list the newest offers first: 7027 heads the reply.
     await expect.poll(() => rows.first().getAttribute('data-id')).toBe('7027')
     await expect(page.locator(`${V} .trading-page__type`).innerText()).resolves.toContain('供货商')
+    // The new type's rows show from the top, so the view is not left at their end asking for more.
+    expect(await page.evaluate((sel) => document.querySelector(sel)?.scrollTop, SEL.scrollOf(LIST))).toBe(0)
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    expect((await calls('/Home/GoodsList')).filter((c) => c.fields?.type === 2).map((c) => c.fields?.current)).toEqual([1])
     await page.context().close()
   })
 

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import '@/test/domPurifyShims'
 import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
 import RichText from './RichText.vue'
+import { vRichText } from './vRichText'
 import { keywordShow } from '@/utils/text'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
@@ -49,10 +51,14 @@ describe('RichText', () => {
 })
 
 describe('RichText styling', () => {
-  it('carries the component’s style scope on its element', () => {
+  it('marks its element, and an element drawn by v-rich-text, for the rich-text styles', async () => {
     const w = mount(RichText, { props: { html: 'x' } })
-    expect(w.element.getAttributeNames().some((n: string) => n.startsWith('data-v-'))).toBe(true)
     expect(w.element.classList.contains('rich-text')).toBe(true)
+    // The host's own class changes later; the mark stays.
+    const host = mount(defineComponent({ directives: { richText: vRichText }, props: { on: Boolean }, template: '<p v-rich-text="\'<b>甲</b>\'" :class="{ on }" />' }))
+    await host.setProps({ on: true })
+    expect([...host.element.classList]).toEqual(['on', 'rich-text'])
+    expect(host.find('b').text()).toBe('甲')
   })
 })
 

@@ -11,6 +11,7 @@
 import { computed, customRef, isReactive, ref, shallowReactive, shallowRef, toRaw, type Ref, type ShallowRef } from 'vue'
 import type { ServiceReply } from '@/config/types'
 import { getNetworkType } from '@/platform/system'
+import { pageScrollTo, usePage } from '@/platform/lifecycle'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 
@@ -156,6 +157,8 @@ export function usePagedList<Raw, Row = Raw>(options: PagedListOptions<Raw, Row>
   const busy = ref(false)
   const offline = ref(false)
   const lastReply = shallowRef<ServiceReply<unknown> | null>(null)
+  /** The page the list stands on (none outside a page). */
+  const host = usePage()
   let seq = 0
   let latest = 0
   /** The terms of the rows on show. */
@@ -216,6 +219,9 @@ export function usePagedList<Raw, Row = Raw>(options: PagedListOptions<Raw, Row>
     } else {
       phase.value = page >= total ? 'done' : 'idle'
       const prepared = options.prepare ? options.prepare(raw, page) : (raw as unknown as Row[])
+      // Rows of other terms start from the top: left scrolled where the old rows ended, the
+      // view would sit at the new rows' end, which reads as reaching it and pages on unasked.
+      if (page === 1 && terms !== shownTerms && rows.value.length > 0 && host?.scrollEl?.scrollTop) pageScrollTo({ scrollTop: 0 }, host)
       if (page === 1) rows.value = [...prepared]
       else if (plain) rows.value.push(...prepared)
       else rows.value = [...rows.value, ...prepared]

@@ -69,9 +69,9 @@ export function startPullDownRefresh(): void {
   if (page && page.record.pullDown) page.refreshing = true
 }
 
-/** Scrolls the current page to a position. */
-export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
-  const el = currentPage()?.scrollEl
+/** Scrolls a page (the current one unless given) to a position. */
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }, page: PageEntry | undefined = currentPage()): void {
+  const el = page?.scrollEl
   if (!el) return
   el.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
 }

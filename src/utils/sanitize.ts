@@ -1,5 +1,5 @@
 // The one sanitiser for HTML from the service or from users. Everything shown as rich text
-// goes through `sanitizeHtml` (the RichText component calls it); plain text put into markup
+// goes through `sanitizeHtml` (v-rich-text and RichText call it); plain text put into markup
 // goes through `escapeHtml`.
 import DOMPurify from 'dompurify'
 
