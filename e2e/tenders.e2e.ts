@@ -291,6 +291,23 @@ describe('the bid road', () => {
     await page.context().close()
   })
 
+  it('联系人 tapped before the contacts arrive opens the picker loading, then offers them', async () => {
+    const contacts = [
+      { iCpIdentifier: 5001, nvcName: '王建国', nvcPhone: '13947301126' },
+      { iCpIdentifier: 5012, nvcName: '李慧敏', nvcPhone: '13604718832' },
+    ]
+    await env.client.script('/Home/GetContactInfo', { raw: { success: true, msg: '', code: 200, data: JSON.stringify(contacts) }, delayMs: 2500 })
+    const page = await detail('g2', FRESH)
+    await page.locator(`${V} .tender__bid-btn`).click()
+    await waitForTop(page, FORM)
+    await page.locator(`${V} .bid__person`).click()
+    await page.locator('.van-popup .van-picker__loading').waitFor()
+    await page.locator('.van-picker-column__item', { hasText: '李慧敏' }).click()
+    await page.locator(SEL.pickerConfirm).click()
+    await expect.poll(() => page.locator(`${V} .bid__phone input`).inputValue()).toBe('13604718832')
+    await page.context().close()
+  })
+
   it.each([
     ['an empty description', '', '13947301126', '请输入详细说明'],
     ['a phone that is no mobile number', '可供FeSi75', '0471-1234', '手机号码不正确'],
