@@ -6,7 +6,8 @@
 //   npm run bench                 builds dist-release (sandbox test keys, test hooks off) and measures
 //   npm run bench -- --no-build   measures the dist-release already there
 //   options: --runs N (7), --dist DIR (dist-release), --timeline (prints the first app run's
-//   requests: start, reply start and end in ms, and the size on the wire)
+//   requests: start, reply start and end in ms, and the size on the wire), --serve (measures
+//   nothing: serves the build and the sandbox as the runs see them, for Lighthouse or a look)
 // Figures: first rows; the whole first screen (rows, the tender and purchaser-statistics cards'
 // rows, every picture on screen loaded, the banner's among them); largest contentful paint; and
 // the main thread's total task time (every task, not only long ones) up to the whole first screen.
@@ -60,7 +61,7 @@ interface Figure {
 
 type Summary = Record<keyof Run, Figure>
 
-function args(): { build: boolean; runs: number; dist: string; timeline: boolean } {
+function args(): { build: boolean; runs: number; dist: string; timeline: boolean; serve: boolean } {
   const argv = process.argv.slice(2)
   const value = (flag: string) => {
     const i = argv.indexOf(flag)
@@ -68,7 +69,13 @@ function args(): { build: boolean; runs: number; dist: string; timeline: boolean
   }
   const runs = Number(value('--runs') ?? 7)
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number above 0')
-  return { build: !argv.includes('--no-build'), runs, dist: value('--dist') ?? 'dist-release', timeline: argv.includes('--timeline') }
+  return {
+    build: !argv.includes('--no-build'),
+    runs,
+    dist: value('--dist') ?? 'dist-release',
+    timeline: argv.includes('--timeline'),
+    serve: argv.includes('--serve'),
+  }
 }
 
 async function startSandbox(dist: string): Promise<{ url: string; child: ChildProcess }> {
@@ -171,9 +178,11 @@ interface TraceEvent {
  * The page's main-thread time in top-level tasks, from the first task to the first-screen mark
  * (ms). Every task counts, short ones too: splitting work into tasks under 50 ms hides nothing.
  */
+let traceCount = 0
 function mainThreadWork(trace: Buffer): number {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
   if (process.env.BENCH_WORK) console.log(workBreakdown(events))
+  if (process.env.BENCH_TRACE) writeFileSync(`${process.env.BENCH_TRACE}.${traceCount++}.json`, trace)
   const mark = events.find((e) => e.name === SCREEN_MARK && e.cat.includes('blink.user_timing'))
   if (!mark) return 0
   const tasks = events
@@ -363,6 +372,18 @@ async function main(): Promise<void> {
   const snapshotPath = join(dist, SNAPSHOT_FILE)
   const sandbox = await startSandbox(opts.dist)
   const { url, server, stats } = await startFront(dist, sandbox.url)
+  if (opts.serve) {
+    // For an outside tool (Lighthouse, a look by hand): the same files and service, until stopped.
+    console.log(`serving ${opts.dist} gzipped beside the sandbox at ${url}/ (Ctrl-C stops)`)
+    const stop = () => {
+      server.close()
+      sandbox.child.kill()
+      process.exit(0)
+    }
+    process.on('SIGINT', stop)
+    process.on('SIGTERM', stop)
+    return
+  }
   const browser = await launchBenchBrowser()
   try {
     const appRuns: Run[] = []
