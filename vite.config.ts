@@ -51,7 +51,8 @@ const SRC = fileURLToPath(new URL('./src/', import.meta.url))
 /**
  * What every start-up loads after the first chunk comes as one file per stage, not as thirty
  * small ones that queue for the browser's few connections: the home tab with everything it
- * imports ("home"), and the template helpers installed once it is up ("helpers"). Modules of the
+ * imports ("home"), the first run's privacy consent ("consent"), and the template helpers
+ * installed once the home tab is up ("helpers"). Modules of the
  * first chunk are left to its own group. Each module is placed by the first stage that reaches
  * it, so no module sits in two files.
  */
@@ -61,14 +62,21 @@ function startupChunks() {
     if (!stages) {
       const first = staticClosure(graph, `${SRC}main.ts`)
       const home = staticClosure(graph, `${SRC}pages/index.vue`)
+      const consent = staticClosure(graph, `${SRC}components/PrivacyConsent.vue`)
       const helpers = staticClosure(graph, `${SRC}utils/index.ts`)
       for (const m of first) {
         home.delete(m)
+        consent.delete(m)
         helpers.delete(m)
       }
-      for (const m of home) helpers.delete(m)
+      for (const m of home) {
+        consent.delete(m)
+        helpers.delete(m)
+      }
+      for (const m of consent) helpers.delete(m)
       stages = [
         ['home', home],
+        ['consent', consent],
         ['helpers', helpers],
       ]
     }

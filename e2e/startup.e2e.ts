@@ -93,6 +93,30 @@ describe('first run', () => {
     await context.close()
   })
 
+  it.each([
+    ['a first run asks for the consent\'s files', {}, true],
+    ['a later run does not', { storage: { privacyAccepted: true } }, false],
+  ])('%s while the app\'s entry is still on its way', async (_, opts, asked) => {
+    const { context, page } = await openPhone(env.browser, opts)
+    const sent: string[] = []
+    page.on('request', (r) => sent.push(new URL(r.url()).pathname))
+    // The entry script is held back: whatever is asked for meanwhile does not wait for it to run.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(env.sandbox.url + '/', { waitUntil: 'commit' })
+    await expect.poll(() => sent.some((p) => /^\/assets\/index-[\w-]+\.js$/.test(p))).toBe(true)
+    await page.waitForTimeout(500)
+    expect(sent.some((p) => /^\/assets\/consent-[\w-]+\.js$/.test(p))).toBe(asked)
+    release()
+    if (asked) await page.locator('.privacy-consent__body').waitFor({ state: 'visible', timeout: 8000 })
+    else await page.locator('.page-frame[data-route="/pages/index"] .home-first-rows').waitFor({ timeout: 15000 })
+    await context.close()
+  })
+
   it('a privacy link tapped as soon as the consent shows stays open: the start-up does not cover it', async () => {
     const { context, page } = await openPhone(env.browser)
     // The tap comes the moment the link is drawn, before the app has finished starting.

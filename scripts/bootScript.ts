@@ -3,7 +3,7 @@
 // the start calls leave before any of the app's files has come down. It is a copy of its own of
 // the modules it uses; what it shares with the app goes through src/platform/startShare.ts. It
 // also names the home tab's files (module preload and style sheet) once its first calls have left,
-// so they come down while the entry page waits. The dev server leaves index.html alone (main.ts
+// so they come down while the entry page waits, and on a first run the privacy consent's files. The dev server leaves index.html alone (main.ts
 // starts the token fetch itself).
 import { build, type Plugin, type ResolvedConfig, type Rolldown } from 'vite'
 import { resolve } from 'node:path'
@@ -11,6 +11,8 @@ import { resolve } from 'node:path'
 export const BOOT_ENTRY = 'src/boot.ts'
 /** The page whose files the start-up script names for loading. */
 const HOME_PAGE = 'src/pages/index.vue'
+/** The first run's question, mounted at start on a first run: its files are named too. */
+const CONSENT = 'src/components/PrivacyConsent.vue'
 /** What the start-up script has in place of src/envelope/envelope.ts. */
 const PAGE_ENVELOPE = 'src/envelope/pageEnvelope.ts'
 
@@ -25,7 +27,47 @@ export function homeFiles(bundle: Bundle, root: string, base = '/'): { scripts: 
   return { scripts: [base + chunk.fileName], styles: css.map((f) => base + f) }
 }
 
-async function bootCode(config: ResolvedConfig, files: { scripts: string[]; styles: string[] }): Promise<string> {
+/**
+ * The files `module`'s chunk needs beyond what the entry loads: that chunk and the chunks it
+ * imports, with their style sheets, as paths from the site root.
+ */
+export function lazyFiles(bundle: Bundle, root: string, module: string, base = '/'): { scripts: string[]; styles: string[] } {
+  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+  const id = resolve(root, module)
+  const own = chunks.find((c) => c.moduleIds.includes(id))
+  if (!own) throw new Error(`boot script: the build has no chunk with ${module}`)
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const loaded = new Set<string>()
+  const entryTodo = chunks.filter((c) => c.isEntry).map((c) => c.fileName)
+  while (entryTodo.length > 0) {
+    const name = entryTodo.pop()!
+    if (loaded.has(name)) continue
+    loaded.add(name)
+    entryTodo.push(...(byName.get(name)?.imports ?? []))
+  }
+  const scripts: string[] = []
+  const styles: string[] = []
+  const todo = [own.fileName]
+  const seen = new Set<string>()
+  while (todo.length > 0) {
+    const name = todo.shift()!
+    if (seen.has(name) || loaded.has(name)) continue
+    seen.add(name)
+    const chunk = byName.get(name)
+    if (!chunk) continue
+    scripts.push(base + name)
+    for (const css of (chunk as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? []) styles.push(base + css)
+    todo.push(...chunk.imports)
+  }
+  return { scripts, styles }
+}
+
+interface BootFiles {
+  home: { scripts: string[]; styles: string[] }
+  consent: { scripts: string[]; styles: string[] }
+}
+
+async function bootCode(config: ResolvedConfig, files: BootFiles): Promise<string> {
   const out = await build({
     configFile: false,
     root: config.root,
@@ -37,7 +79,7 @@ async function bootCode(config: ResolvedConfig, files: { scripts: string[]; styl
     // Its token is sealed on the page's thread: no worker, no forge in the start-up script.
     // (The token fetch, src/config/token.ts, is the one module of it that imports the envelope.)
     resolve: { alias: [{ find: /^@\/envelope\/envelope$/, replacement: resolve(config.root, PAGE_ENVELOPE) }, ...config.resolve.alias] },
-    define: { ...config.define, __BOOT_HOME_FILES__: JSON.stringify(files) },
+    define: { ...config.define, __BOOT_HOME_FILES__: JSON.stringify(files.home), __BOOT_CONSENT_FILES__: JSON.stringify(files.consent) },
     build: {
       write: false,
       minify: true,
@@ -65,7 +107,11 @@ export function bootScript(): Plugin {
       order: 'post',
       async handler(html, ctx) {
         if (!ctx.bundle) return html
-        const code = await bootCode(config, homeFiles(ctx.bundle as Bundle, config.root, config.base))
+        const bundle = ctx.bundle as Bundle
+        const code = await bootCode(config, {
+          home: homeFiles(bundle, config.root, config.base),
+          consent: lazyFiles(bundle, config.root, CONSENT, config.base),
+        })
         const at = html.indexOf('<script type="module"')
         if (at < 0) throw new Error('boot script: index.html has no module script')
         return html.slice(0, at) + `<script>${code}</script>\n    ` + html.slice(at)

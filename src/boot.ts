@@ -12,9 +12,12 @@ import { isFilled, storage } from './platform/storage'
 import { earlyReplyData, sendEarly } from './config/earlyReplies'
 import { fetchTokenAhead } from './config/token'
 import { canSealOnPage } from './envelope/pageEnvelope'
+import { hasPrivacyConsent } from './utils/privacy'
 
 /** The home tab's script and style sheets, named by the build. */
 declare const __BOOT_HOME_FILES__: { scripts: string[]; styles: string[] }
+/** The privacy consent's scripts and style sheets, named by the build. */
+declare const __BOOT_CONSENT_FILES__: { scripts: string[]; styles: string[] }
 
 /**
  * Whether the page was opened with a link to a page (a shared article): the app opens it over the
@@ -39,10 +42,36 @@ function linkTo(rel: string, href: string): void {
   else document.head.appendChild(link)
 }
 
+/** Fetches a style sheet ahead; the chunk loader's own link then finds it in the page's cache. */
+function preloadStyle(href: string): void {
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'style'
+  link.href = href
+  link.crossOrigin = ''
+  document.head.appendChild(link)
+}
+
+/** Runs `fn` once the parser has asked for the app's entry script (it stands after this one). */
+function afterEntryAsked(fn: () => void): void {
+  if (document.readyState !== 'loading' || document.querySelector('script[type="module"]')) fn()
+  else setTimeout(() => afterEntryAsked(fn), 0)
+}
+
 /** Runs `fn` once the whole document is parsed (the app's own style sheet stands in its body). */
 function whenParsed(fn: () => void): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fn, { once: true })
   else fn()
+}
+
+// On a first run the app mounts the privacy consent at start, and the question is the first screen:
+// its files come down beside the app's own instead of after them, asked for once the parser has
+// asked for the app's entry (the browser opens few connections to one host).
+if (!hasPrivacyConsent()) {
+  afterEntryAsked(() => {
+    for (const href of __BOOT_CONSENT_FILES__.scripts) linkTo('modulepreload', href)
+    for (const href of __BOOT_CONSENT_FILES__.styles) preloadStyle(href)
+  })
 }
 
 // Without the envelope settings the app says so itself (main.ts), and where the page cannot seal
