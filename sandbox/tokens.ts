@@ -14,32 +14,8 @@ export interface Tokens {
   clear(): void
 }
 
-/** How many opened `token` headers are remembered. */
-const OPENED_LIMIT = 64
-
 export function createTokens(): Tokens {
   const tokens = new Map<string, IssuedToken>()
-  // Opening a header is an RSA private-key step in plain JavaScript (about 30 ms, one call at a
-  // time in this single process), and an app sends the same header with every call: a service
-  // with native crypto and many threads answers a burst of calls side by side, so the text opened
-  // is kept per header. The token it names is still looked up each time.
-  const opened = new Map<string, string | null>()
-  function tokenOf(header: string): string | null {
-    if (opened.has(header)) return opened.get(header) ?? null
-    let token: string | null = null
-    const text = serviceCrypto.PublicDecode(header)
-    if (text !== false) {
-      try {
-        const record: unknown = JSON.parse(text)
-        if (isObject(record) && typeof record.token === 'string') token = record.token
-      } catch {
-        /* not a token record */
-      }
-    }
-    if (opened.size >= OPENED_LIMIT) opened.delete(opened.keys().next().value as string)
-    opened.set(header, token)
-    return token
-  }
   return {
     issue(fields) {
       const token = randomBytes(16).toString('hex')
@@ -53,8 +29,14 @@ export function createTokens(): Tokens {
     },
     of(header) {
       if (!header) return null
-      const token = tokenOf(header)
-      return token === null ? null : (tokens.get(token) ?? null)
+      const opened = serviceCrypto.PublicDecode(header)
+      if (opened === false) return null
+      try {
+        const record: unknown = JSON.parse(opened)
+        return isObject(record) && typeof record.token === 'string' ? (tokens.get(record.token) ?? null) : null
+      } catch {
+        return null
+      }
     },
     clear() {
       tokens.clear()

@@ -93,11 +93,9 @@ async function start(): Promise<void> {
   // Not in the task that ran the modules: each stays short.
   await nextTask()
   if (keyProblems().length === 0) {
-    // A build's boot.ts has started the fetch already; the dev server runs none.
+    // A build's boot.ts has started these already (the same load and fetch); the dev server runs none.
+    void prepareEnvelope()
     fetchTokenAhead()
-    // Only a reply sealed for the app needs the worker, and no start-up call asks for one: its
-    // file would share the link with the home tab's.
-    afterFirstScreen(() => void prepareEnvelope())
   }
   // The page's file comes down while the entry page waits for its advert: the page of the link the
   // app was opened with (it opens over the entry page), else the home tab's.

@@ -1,7 +1,6 @@
-// On a cold start the first screen's own files and calls go out first: what the first screen does
-// not need (the template helpers, the permission overlay, the envelope's worker) holds back until
-// the home tab's first rows are drawn, or a short while has passed, so it does not take the
-// browser's few connections ahead of them.
+// On a cold start the first screen's own files and calls go out first: what it does not need (the
+// template helpers, the permission overlay) holds back until the home tab's first rows are drawn,
+// or a short while has passed, so it does not take the browser's few connections ahead of them.
 let shown = false
 const waiting: (() => void)[] = []
 
