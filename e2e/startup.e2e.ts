@@ -93,10 +93,19 @@ describe('first run', () => {
     await context.close()
   })
 
+  const CONSENT_FILE = /^\/assets\/consent-[\w-]+\.js$/
+  const PAGE_FILES = /^\/assets\/pageFiles-[\w-]+\.js$/
   it.each([
-    ['a first run asks for the consent\'s files', {}, true],
-    ['a later run does not', { storage: { privacyAccepted: true } }, false],
-  ])('%s while the app\'s entry is still on its way', async (_, opts, asked) => {
+    ['a first run asks for the consent\'s files', {}, '/', [CONSENT_FILE], [PAGE_FILES]],
+    ['a later run asks for neither', { storage: { privacyAccepted: true } }, '/', [], [CONSENT_FILE, PAGE_FILES]],
+    [
+      'a shared link asks for the page files its page waits for',
+      { storage: { privacyAccepted: true } },
+      '/#/columns/news/detail?NewsId=5&NewsType=2',
+      [PAGE_FILES],
+      [CONSENT_FILE],
+    ],
+  ])('%s while the app\'s entry is still on its way', async (_, opts, path, asked, notAsked) => {
     const { context, page } = await openPhone(env.browser, opts)
     const sent: string[] = []
     page.on('request', (r) => sent.push(new URL(r.url()).pathname))
@@ -107,12 +116,14 @@ describe('first run', () => {
       await held
       await route.continue()
     })
-    await page.goto(env.sandbox.url + '/', { waitUntil: 'commit' })
+    await page.goto(env.sandbox.url + path, { waitUntil: 'commit' })
     await expect.poll(() => sent.some((p) => /^\/assets\/index-[\w-]+\.js$/.test(p))).toBe(true)
     await page.waitForTimeout(500)
-    expect(sent.some((p) => /^\/assets\/consent-[\w-]+\.js$/.test(p))).toBe(asked)
+    for (const file of asked) expect(sent.some((p) => file.test(p)), String(file)).toBe(true)
+    for (const file of notAsked) expect(sent.some((p) => file.test(p)), String(file)).toBe(false)
     release()
-    if (asked) await page.locator('.privacy-consent__body').waitFor({ state: 'visible', timeout: 8000 })
+    if (path !== '/') await page.locator('.page-frame[data-route="/columns/news/detail"]').waitFor({ timeout: 15000 })
+    else if (asked.length > 0) await page.locator('.privacy-consent__body').waitFor({ state: 'visible', timeout: 8000 })
     else await page.locator('.page-frame[data-route="/pages/index"] .home-first-rows').waitFor({ timeout: 15000 })
     await context.close()
   })

@@ -3,7 +3,8 @@
 // the start calls leave before any of the app's files has come down. It is a copy of its own of
 // the modules it uses; what it shares with the app goes through src/platform/startShare.ts. It
 // also names the home tab's files (module preload and style sheet) once its first calls have left,
-// so they come down while the entry page waits, and on a first run the privacy consent's files. The dev server leaves index.html alone (main.ts
+// so they come down while the entry page waits; on a first run the privacy consent's files, and
+// for a link to a page what that page's file waits for. The dev server leaves index.html alone (main.ts
 // starts the token fetch itself).
 import { build, type Plugin, type ResolvedConfig, type Rolldown } from 'vite'
 import { resolve } from 'node:path'
@@ -13,6 +14,11 @@ export const BOOT_ENTRY = 'src/boot.ts'
 const HOME_PAGE = 'src/pages/index.vue'
 /** The first run's question, mounted at start on a first run: its files are named too. */
 const CONSENT = 'src/components/PrivacyConsent.vue'
+/**
+ * What a page opened by a link needs before its own file can be asked for: the subpackages' page
+ * files (where the page's file is named) and the navigation bar nearly every page draws.
+ */
+const LINKED_PAGE = ['src/pageFiles.ts', 'src/components/CommonNav.vue']
 /** What the start-up script has in place of src/envelope/envelope.ts. */
 const PAGE_ENVELOPE = 'src/envelope/pageEnvelope.ts'
 
@@ -62,9 +68,15 @@ export function lazyFiles(bundle: Bundle, root: string, module: string, base = '
   return { scripts, styles }
 }
 
+interface Files {
+  scripts: string[]
+  styles: string[]
+}
+
 interface BootFiles {
-  home: { scripts: string[]; styles: string[] }
-  consent: { scripts: string[]; styles: string[] }
+  home: Files
+  consent: Files
+  linked: Files
 }
 
 async function bootCode(config: ResolvedConfig, files: BootFiles): Promise<string> {
@@ -79,7 +91,7 @@ async function bootCode(config: ResolvedConfig, files: BootFiles): Promise<strin
     // Its token is sealed on the page's thread: no worker, no forge in the start-up script.
     // (The token fetch, src/config/token.ts, is the one module of it that imports the envelope.)
     resolve: { alias: [{ find: /^@\/envelope\/envelope$/, replacement: resolve(config.root, PAGE_ENVELOPE) }, ...config.resolve.alias] },
-    define: { ...config.define, __BOOT_HOME_FILES__: JSON.stringify(files.home), __BOOT_CONSENT_FILES__: JSON.stringify(files.consent) },
+    define: { ...config.define, __BOOT_HOME_FILES__: JSON.stringify(files.home), __BOOT_CONSENT_FILES__: JSON.stringify(files.consent), __BOOT_LINKED_FILES__: JSON.stringify(files.linked) },
     build: {
       write: false,
       minify: true,
@@ -111,6 +123,10 @@ export function bootScript(): Plugin {
         const code = await bootCode(config, {
           home: homeFiles(bundle, config.root, config.base),
           consent: lazyFiles(bundle, config.root, CONSENT, config.base),
+          linked: LINKED_PAGE.map((m) => lazyFiles(bundle, config.root, m, config.base)).reduce((a, b) => ({
+            scripts: [...new Set([...a.scripts, ...b.scripts])],
+            styles: [...new Set([...a.styles, ...b.styles])],
+          })),
         })
         const at = html.indexOf('<script type="module"')
         if (at < 0) throw new Error('boot script: index.html has no module script')

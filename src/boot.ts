@@ -18,6 +18,8 @@ import { hasPrivacyConsent } from './utils/privacy'
 declare const __BOOT_HOME_FILES__: { scripts: string[]; styles: string[] }
 /** The privacy consent's scripts and style sheets, named by the build. */
 declare const __BOOT_CONSENT_FILES__: { scripts: string[]; styles: string[] }
+/** What a page opened by a link waits for (the subpackages' page files, the navigation bar). */
+declare const __BOOT_LINKED_FILES__: { scripts: string[]; styles: string[] }
 
 /**
  * Whether the page was opened with a link to a page (a shared article): the app opens it over the
@@ -67,10 +69,15 @@ function whenParsed(fn: () => void): void {
 // On a first run the app mounts the privacy consent at start, and the question is the first screen:
 // its files come down beside the app's own instead of after them, asked for once the parser has
 // asked for the app's entry (the browser opens few connections to one host).
-if (!hasPrivacyConsent()) {
+// Opened with a link, the app opens that page at once: the files its own file waits for come
+// down beside the app's too (on a first run the question comes first).
+const early = hasPrivacyConsent() ? (opensLink() ? [__BOOT_LINKED_FILES__] : []) : [__BOOT_CONSENT_FILES__]
+if (early.length > 0) {
   afterEntryAsked(() => {
-    for (const href of __BOOT_CONSENT_FILES__.scripts) linkTo('modulepreload', href)
-    for (const href of __BOOT_CONSENT_FILES__.styles) preloadStyle(href)
+    for (const files of early) {
+      for (const href of files.scripts) linkTo('modulepreload', href)
+      for (const href of files.styles) preloadStyle(href)
+    }
   })
 }
 
