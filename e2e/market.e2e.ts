@@ -447,7 +447,9 @@ describe('trend chart value axis and gaps', () => {
   it('weeks without a quote are a gap: the line breaks there, the axis stays near the prices, the tooltip says "--"', async () => {
     const page = await app()
     await go(page, `${CHART}?NewsId=705&iType=1`)
-    await page.locator(`${V} .area-chart__area`).first().waitFor()
+    // The series answer one by one: read the chart once both are drawn.
+    await page.locator(`${V} .area-chart__series[data-series="宁夏"] .area-chart__area`).waitFor()
+    await page.locator(`${V} .area-chart__series[data-series="湖南"] .area-chart__area`).waitFor()
     const line = page.locator(`${V} .area-chart__series[data-series="宁夏"] .area-chart__line`)
     expect(((await line.getAttribute('d')) ?? '').split('M').length - 1).toBe(2)
     expect((await page.locator(`${V} .area-chart__series[data-series="湖南"] .area-chart__line`).getAttribute('d'))?.split('M').length).toBe(2)
