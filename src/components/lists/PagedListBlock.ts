@@ -1,9 +1,19 @@
 // One block of a paged list's rows (a few pages' worth). The list hands each block the same array
-// while its rows stay the same, so a page that arrives draws only the block it joins: the blocks
-// before it are not drawn again. A render function, so a row is its element and what the host's
-// slot draws in it, with no fragment of a slot outlet around each row.
-import { defineComponent, h, inject, type PropType, type VNodeArrayChildren } from 'vue'
+// while its rows stay the same, so a page that arrives draws only the block it joins; and in that
+// block only the new rows are drawn: the rows drawn before are handed back as they were, and the
+// patch passes over them. What a batch of rows read as it was drawn (the host's state, the row's
+// own fields when they are reactive) is watched, and any change of it draws the whole block again.
+// A render function, so a row is its element and what the host's slot draws in it, with no
+// fragment of a slot outlet around each row.
+import { defineComponent, effectScope, h, inject, onBeforeUnmount, ReactiveEffect, shallowRef, type PropType, type VNode, type VNodeArrayChildren } from 'vue'
 import { PAGED_ROWS, type PagedRows } from './pagedRows'
+
+/**
+ * The mark a row's vnode carries so that, handed back in a later render, the patch passes over it:
+ * the mark a `v-for` with `v-memo` sets on its items (the field is left out of Vue's types).
+ */
+const KEPT: unknown[] = []
+type KeptVNode = VNode & { memo?: unknown[] }
 
 export default defineComponent({
   name: 'PagedListBlock',
@@ -13,20 +23,73 @@ export default defineComponent({
   },
   setup(props) {
     const list = inject(PAGED_ROWS) as PagedRows<unknown>
-    return () =>
-      h(
-        'div',
-        { class: 'paged-list__block' },
-        props.rows.map((row, i) => {
-          const index = props.start + i
-          const id = list.rowId(row)
-          const body = list.draw(row, index)
-          const logo = list.logo()
-          const children: VNodeArrayChildren | undefined = logo
-            ? [h('img', { class: 'paged-list__logo', 'data-fallback': 'logo', src: logo(row), alt: '' }), h('div', { class: 'paged-list__body' }, body)]
-            : body
-          return h('div', { key: `${String(id)}:${index}`, class: list.classOf(row), 'data-id': id }, children)
-        }),
-      )
+    /** The rows last drawn and their vnodes, in place order (the arrays the last render had). */
+    let drawnRows: unknown[] = []
+    let drawn: VNode[] = []
+    let drawnStart = 0
+    let scope = effectScope(true)
+    const changed = shallowRef(0)
+
+    function forget(): void {
+      scope.stop()
+      scope = effectScope(true)
+      drawnRows = []
+      drawn = []
+    }
+    onBeforeUnmount(() => scope.stop())
+
+    function drawRow(row: unknown, index: number): VNode {
+      const id = list.rowId(row)
+      const body = list.draw(row, index)
+      const logo = list.logo()
+      const children: VNodeArrayChildren | undefined = logo
+        ? [h('img', { class: 'paged-list__logo', 'data-fallback': 'logo', src: logo(row), alt: '' }), h('div', { class: 'paged-list__body' }, body)]
+        : body
+      const vnode: KeptVNode = h('div', { key: `${String(id)}:${index}`, class: list.classOf(row), 'data-id': id }, children)
+      vnode.memo = KEPT
+      return vnode
+    }
+
+    // What the watcher of a batch draws: the rows of `batch` from `batchFrom` on into `into`. The
+    // watchers share it and one reaction, so a batch costs its watcher and what its rows read.
+    let batch: unknown[] = []
+    let batchFrom = 0
+    let into: VNode[] = []
+    function drawBatch(): void {
+      const start = props.start
+      for (let i = batchFrom; i < batch.length; i++) into[i] = drawRow(batch[i], start + i)
+    }
+    function redraw(): void {
+      forget()
+      changed.value++
+    }
+
+    return () => {
+      void changed.value
+      const { rows, start } = props
+      if (start !== drawnStart) {
+        forget()
+        drawnStart = start
+      }
+      let same = 0
+      while (same < drawnRows.length && same < rows.length && drawnRows[same] === rows[same]) same++
+      const children: VNode[] = same === rows.length && same === drawn.length ? drawn : new Array<VNode>(rows.length)
+      for (let i = 0; children !== drawn && i < same; i++) children[i] = drawn[i]
+      if (same < rows.length) {
+        batch = rows
+        batchFrom = same
+        into = children
+        scope.run(() => {
+          const watcher = new ReactiveEffect(drawBatch)
+          watcher.scheduler = redraw
+          watcher.run()
+        })
+        batch = []
+        into = []
+      }
+      drawnRows = rows
+      drawn = children
+      return h('div', { class: 'paged-list__block' }, children)
+    }
   },
 })
