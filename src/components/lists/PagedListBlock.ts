@@ -5,8 +5,8 @@
 // own fields when they are reactive) is watched, and any change of it draws the whole block again.
 // A render function, so a row is its element and what the host's slot draws in it, with no
 // fragment of a slot outlet around each row.
-import { defineComponent, effectScope, h, inject, onBeforeUnmount, ReactiveEffect, shallowRef, type PropType, type VNode, type VNodeArrayChildren } from 'vue'
-import { PAGED_ROWS, type PagedRows } from './pagedRows'
+import { defineComponent, effectScope, h, onBeforeUnmount, ReactiveEffect, shallowRef, type PropType, type VNode, type VNodeArrayChildren } from 'vue'
+import type { PagedRows } from './pagedRows'
 
 /**
  * The mark a row's vnode carries so that, handed back in a later render, the patch passes over it:
@@ -20,13 +20,15 @@ export default defineComponent({
   props: {
     rows: { type: Array as PropType<unknown[]>, required: true },
     start: { type: Number, required: true },
+    /** How a row is drawn (the list's row props); another one draws the block again. */
+    rowsOf: { type: Object as PropType<PagedRows<unknown>>, required: true },
   },
   setup(props) {
-    const list = inject(PAGED_ROWS) as PagedRows<unknown>
     /** The rows last drawn and their vnodes, in place order (the arrays the last render had). */
     let drawnRows: unknown[] = []
     let drawn: VNode[] = []
     let drawnStart = 0
+    let drawnWith = props.rowsOf
     let scope = effectScope(true)
     const changed = shallowRef(0)
 
@@ -38,10 +40,10 @@ export default defineComponent({
     }
     onBeforeUnmount(() => scope.stop())
 
-    function drawRow(row: unknown, index: number): VNode {
+    function drawRow(list: PagedRows<unknown>, row: unknown, index: number): VNode {
       const id = list.rowId(row)
       const body = list.draw(row, index)
-      const logo = list.logo()
+      const logo = list.logo
       const children: VNodeArrayChildren | undefined = logo
         ? [h('img', { class: 'paged-list__logo', 'data-fallback': 'logo', src: logo(row), alt: '' }), h('div', { class: 'paged-list__body' }, body)]
         : body
@@ -56,8 +58,8 @@ export default defineComponent({
     let batchFrom = 0
     let into: VNode[] = []
     function drawBatch(): void {
-      const start = props.start
-      for (let i = batchFrom; i < batch.length; i++) into[i] = drawRow(batch[i], start + i)
+      const list = drawnWith
+      for (let i = batchFrom; i < batch.length; i++) into[i] = drawRow(list, batch[i], drawnStart + i)
     }
     function redraw(): void {
       forget()
@@ -66,10 +68,11 @@ export default defineComponent({
 
     return () => {
       void changed.value
-      const { rows, start } = props
-      if (start !== drawnStart) {
+      const { rows, start, rowsOf } = props
+      if (start !== drawnStart || rowsOf !== drawnWith) {
         forget()
         drawnStart = start
+        drawnWith = rowsOf
       }
       let same = 0
       while (same < drawnRows.length && same < rows.length && drawnRows[same] === rows[same]) same++
