@@ -30,9 +30,12 @@ export default defineComponent({
     let drawnStart = 0
     let drawnWith = props.rowsOf
     let scope = effectScope(true)
+    /** Counts the times the drawn rows were let go. */
+    let era = 0
     const changed = shallowRef(0)
 
     function forget(): void {
+      era++
       scope.stop()
       scope = effectScope(true)
       drawnRows = []
@@ -78,6 +81,7 @@ export default defineComponent({
       while (same < drawnRows.length && same < rows.length && drawnRows[same] === rows[same]) same++
       const children: VNode[] = same === rows.length && same === drawn.length ? drawn : new Array<VNode>(rows.length)
       for (let i = 0; children !== drawn && i < same; i++) children[i] = drawn[i]
+      const at = era
       if (same < rows.length) {
         batch = rows
         batchFrom = same
@@ -90,8 +94,11 @@ export default defineComponent({
         batch = []
         into = []
       }
-      drawnRows = rows
-      drawn = children
+      // Kept unless what the rows read changed while they were drawn (they are drawn again then).
+      if (era === at) {
+        drawnRows = rows
+        drawn = children
+      }
       return h('div', { class: 'paged-list__block' }, children)
     }
   },
