@@ -11,8 +11,8 @@ export interface PagedRows<T> {
 }
 
 /**
- * Rows per block. A page that arrives draws the rows of the last block again, at most this many;
- * each block is a component instance of its own, so small blocks would cost memory on every row.
+ * Rows per block. A change of what a block's rows read draws that block again, at most this many
+ * rows; each block is a component instance of its own, so small blocks would cost memory on every row.
  */
 export const BLOCK_ROWS = 50
 
