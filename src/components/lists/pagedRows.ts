@@ -1,18 +1,20 @@
 // What a paged list tells its row blocks, and how it cuts its rows into them.
-import type { VNode } from 'vue'
+import type { InjectionKey, VNode } from 'vue'
 
 export interface PagedRows<T> {
   rowId(row: T): unknown
   classOf(row: T): string
   /** The host's logo address of a row, when its rows have one. */
-  logo: ((row: T) => string) | undefined
+  logo(): ((row: T) => string) | undefined
   /** What the host's row slot draws for a row. */
   draw(row: T, index: number): VNode[] | undefined
 }
 
+export const PAGED_ROWS: InjectionKey<PagedRows<unknown>> = Symbol('paged-rows')
+
 /**
- * Rows per block. A change of what a block's rows read draws that block again, at most this many
- * rows; each block is a component instance of its own, so small blocks would cost memory on every row.
+ * Rows per block. A page that arrives draws the rows of the last block again, at most this many;
+ * each block is a component instance of its own, so small blocks would cost memory on every row.
  */
 export const BLOCK_ROWS = 50
 
