@@ -30,28 +30,19 @@ function opensLink(): boolean {
 }
 
 /**
- * Adds a link to `href`. A style sheet goes after the document's last one, where the app's chunk
- * loader would put it, so the sheets cascade in the order they load.
+ * Adds a link to `href` (`as` for a preload). A style sheet goes after the document's last one,
+ * where the app's chunk loader would put it, so the sheets cascade in the order they load.
  */
-function linkTo(rel: string, href: string): void {
+function linkTo(rel: string, href: string, as?: string): void {
   const link = document.createElement('link')
   link.rel = rel
   link.href = href
+  if (as) link.as = as
   link.crossOrigin = ''
   const sheets = rel === 'stylesheet' ? document.querySelectorAll('link[rel="stylesheet"]') : []
   const last = sheets.length > 0 ? sheets[sheets.length - 1] : null
   if (last) last.after(link)
   else document.head.appendChild(link)
-}
-
-/** Fetches a style sheet ahead; the chunk loader's own link then finds it in the page's cache. */
-function preloadStyle(href: string): void {
-  const link = document.createElement('link')
-  link.rel = 'preload'
-  link.as = 'style'
-  link.href = href
-  link.crossOrigin = ''
-  document.head.appendChild(link)
 }
 
 /** Runs `fn` once the parser has asked for the app's entry script (it stands after this one). */
@@ -76,7 +67,8 @@ if (early.length > 0) {
   afterEntryAsked(() => {
     for (const files of early) {
       for (const href of files.scripts) linkTo('modulepreload', href)
-      for (const href of files.styles) preloadStyle(href)
+      // Fetched ahead only: the chunk loader's own link then finds the sheet in the page's cache.
+      for (const href of files.styles) linkTo('preload', href, 'style')
     }
   })
 }
