@@ -144,7 +144,7 @@ describe('release edition under its Content-Security-Policy', () => {
     await context.close()
   })
 
-  it('seals the start-up’s calls in the envelope worker, which leaves forge unloaded', async () => {
+  it('loads the envelope worker once the first screen is up, and leaves forge unloaded', async () => {
     const { page, context } = await openPhone(env.browser, { storage: LOGGED_IN })
     const scripts: string[] = []
     context.on('request', (r) => {
@@ -153,7 +153,9 @@ describe('release edition under its Content-Security-Policy', () => {
     await page.goto(env.sandbox.url + '/')
     const sealed = async () => (await env.client.log()).filter((e) => e.path !== '/Common/GetToken' && e.tokenValid).length
     await expect.poll(sealed).toBeGreaterThan(0)
-    expect(scripts.filter((s) => s.includes('/envelope.worker-'))).toHaveLength(1)
+    // Its file does not share the link with the first screen's: it comes once the home tab is drawn.
+    await page.locator('.home-first-rows .post-row:not(.post-row--head)').first().waitFor()
+    await expect.poll(() => scripts.filter((s) => s.includes('/envelope.worker-')).length).toBe(1)
     // Neither the worker's forge chunk nor the in-process one (a worker that failed).
     expect(scripts.filter((s) => s.includes('/cryptoUtils-'))).toEqual([])
     await context.close()

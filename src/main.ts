@@ -1,9 +1,9 @@
-// Start-up: the runtime is handed the pages; then, each in a task of its own, the crypto and the
-// token fetch, the entry page's file, the root component (the shared services every template
-// reaches, the app-wide components), the store and the mount. The runtime then runs the root's
-// launch and show handlers and opens the entry page. The UI kit's components resolve per use at
-// build time (unplugin-vue-components); "wx-open-launch-app" is declared foreign in the template
-// compiler options (vite.config.ts).
+// Start-up: the runtime is handed the pages; then, each in a task of its own, the token fetch
+// (the crypto's worker once the first screen is drawn), the entry page's file, the root component
+// (the shared services every template reaches, the app-wide components), the store and the mount.
+// The runtime then runs the root's launch and show handlers and opens the entry page. The UI kit's
+// components resolve per use at build time (unplugin-vue-components); "wx-open-launch-app" is
+// declared foreign in the template compiler options (vite.config.ts).
 import { createApp, defineAsyncComponent, type App as VueApp, type Component } from 'vue'
 import App from './App.vue'
 import { pinia } from './store/pinia'
@@ -93,9 +93,11 @@ async function start(): Promise<void> {
   // Not in the task that ran the modules: each stays short.
   await nextTask()
   if (keyProblems().length === 0) {
-    // A build's boot.ts has started these already (the same load and fetch); the dev server runs none.
-    void prepareEnvelope()
+    // A build's boot.ts has started the token fetch already; the dev server runs none. The
+    // envelope's worker is no part of the first screen (sealing runs on the page): its file would
+    // share the link with the home tab's.
     fetchTokenAhead()
+    afterFirstScreen(() => void prepareEnvelope())
   }
   // The page's file comes down while the entry page waits for its advert: the page of the link the
   // app was opened with (it opens over the entry page), else the home tab's.

@@ -1,6 +1,6 @@
 // The envelope for the request path, kept off the first load: opening a reply (the RSA private-key
-// work) runs in a worker where the browser has one, and `prepareEnvelope()` at launch starts that
-// load beside the first screen. Where no worker can run (tests, a worker script the browser
+// work) runs in a worker where the browser has one, and `prepareEnvelope()` starts that load once
+// the first screen is drawn (main.ts). Where no worker can run (tests, a worker script the browser
 // refuses) the same code runs in-process, loaded the same lazy way.
 // Sealing (AES, one RSA public-key step and a signature on Web Crypto) is light: it runs on the
 // page's thread with the lean envelope, so the token's envelope never waits for the worker's file
