@@ -4,8 +4,10 @@
 // the modules it uses; what it shares with the app goes through src/platform/startShare.ts. It
 // also names the home tab's files (module preload and style sheet) once its first calls have left,
 // so they come down while the entry page waits; on a first run the privacy consent's files, and
-// for a link to a page what that page's file waits for. The dev server leaves index.html alone (main.ts
-// starts the token fetch itself).
+// for a link to a page what that page's file waits for. Ahead of it stands a smaller one
+// (src/bootToken.ts) that only sends the token request, so that leaves before the start-up script
+// itself has come down and run. The dev server leaves index.html alone (main.ts starts the token
+// fetch itself).
 import { build, type Plugin, type ResolvedConfig, type Rolldown } from 'vite'
 import { createHash } from 'node:crypto'
 import { resolve } from 'node:path'
@@ -13,6 +15,8 @@ import { ROUTES } from '../src/routes.ts'
 import { linkFilesPath, type LinkFiles } from '../src/platform/linkFiles.ts'
 
 export const BOOT_ENTRY = 'src/boot.ts'
+/** The page's very first script: it only sends the token request. */
+export const TOKEN_ENTRY = 'src/bootToken.ts'
 /** The page whose files the start-up script names for loading. */
 const HOME_PAGE = 'src/pages/index.vue'
 /** The first run's question, mounted at start on a first run: its files are named too. */
@@ -100,7 +104,7 @@ interface BootFiles {
   linkFolder: string
 }
 
-async function bootCode(config: ResolvedConfig, files: BootFiles): Promise<string> {
+async function bootCode(config: ResolvedConfig, entry: string, files: BootFiles): Promise<string> {
   const out = await build({
     configFile: false,
     root: config.root,
@@ -117,7 +121,7 @@ async function bootCode(config: ResolvedConfig, files: BootFiles): Promise<strin
       write: false,
       minify: true,
       target: config.build.target,
-      lib: { entry: resolve(config.root, BOOT_ENTRY), formats: ['iife'], name: 'lchBoot', fileName: () => 'boot.js' },
+      lib: { entry: resolve(config.root, entry), formats: ['iife'], name: 'lchBoot', fileName: () => 'boot.js' },
       rolldownOptions: { output: { codeSplitting: false } },
     },
   })
@@ -152,7 +156,7 @@ export function bootScript(): Plugin {
         if (!ctx.bundle) return html
         const bundle = ctx.bundle as Bundle
         if (!linkFolder) throw new Error("boot script: the pages' file lists were not written before index.html")
-        const code = await bootCode(config, {
+        const files: BootFiles = {
           home: homeFiles(bundle, config.root, config.base),
           consent: lazyFiles(bundle, config.root, CONSENT, config.base),
           linked: LINKED_PAGE.map((m) => lazyFiles(bundle, config.root, m, config.base)).reduce((a, b) => ({
@@ -160,10 +164,11 @@ export function bootScript(): Plugin {
             styles: [...new Set([...a.styles, ...b.styles])],
           })),
           linkFolder,
-        })
+        }
+        const [first, code] = await Promise.all([bootCode(config, TOKEN_ENTRY, files), bootCode(config, BOOT_ENTRY, files)])
         const at = html.indexOf('<script type="module"')
         if (at < 0) throw new Error('boot script: index.html has no module script')
-        return html.slice(0, at) + `<script>${code}</script>\n    ` + html.slice(at)
+        return html.slice(0, at) + `<script>${first}</script>\n    <script>${code}</script>\n    ` + html.slice(at)
       },
     },
   }
