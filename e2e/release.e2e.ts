@@ -54,10 +54,11 @@ describe('release edition under its Content-Security-Policy', () => {
     expect(policy).toBeDefined()
     const directives = new Map(policy!.split(';').map((d) => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v]))
     expect(directives.get('default-src')).toEqual(["'self'"])
-    // Besides the app's own files, the one inline script (the start-up script), by the hash of its text.
+    // Besides the app's own files, the two inline scripts (the token request's and the start-up
+    // script), each by the hash of its text.
     const inline = inlineScripts(html)
-    expect(inline).toHaveLength(1)
-    expect(directives.get('script-src')).toEqual(["'self'", styleHash(inline[0])])
+    expect(inline).toHaveLength(2)
+    expect(directives.get('script-src')).toEqual(["'self'", ...inline.map(styleHash)])
     expect(directives.get('object-src')).toEqual(["'none'"])
     expect(directives.get('base-uri')).toEqual(["'self'"])
     // This build talks to the sandbox on its own origin; its one web-view host (the sandbox again,

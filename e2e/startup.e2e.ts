@@ -95,15 +95,25 @@ describe('first run', () => {
 
   const CONSENT_FILE = /^\/assets\/consent-[\w-]+\.js$/
   const PAGE_FILES = /^\/assets\/pageFiles-[\w-]+\.js$/
+  // The linked page's own file (and one of another page, which only its own link asks for).
+  const ARTICLE_FILE = /^\/assets\/detail-[\w-]+\.js$/
+  const EQUIPMENT_FILE = /^\/assets\/equipmentSupDetail-[\w-]+\.js$/
   it.each([
-    ['a first run asks for the consent\'s files', {}, '/', [CONSENT_FILE], [PAGE_FILES]],
-    ['a later run asks for neither', { storage: { privacyAccepted: true } }, '/', [], [CONSENT_FILE, PAGE_FILES]],
+    ['a first run asks for the consent\'s files', {}, '/', [CONSENT_FILE], [PAGE_FILES, ARTICLE_FILE]],
+    ['a later run asks for neither', { storage: { privacyAccepted: true } }, '/', [], [CONSENT_FILE, PAGE_FILES, ARTICLE_FILE]],
     [
-      'a shared link asks for the page files its page waits for',
+      'a shared link asks for the page files its page waits for and the page\'s own',
       { storage: { privacyAccepted: true } },
       '/#/columns/news/detail?NewsId=5&NewsType=2',
-      [PAGE_FILES],
-      [CONSENT_FILE],
+      [PAGE_FILES, ARTICLE_FILE],
+      [EQUIPMENT_FILE],
+    ],
+    [
+      'a link to another page asks for that page\'s own',
+      { storage: { privacyAccepted: true } },
+      '/#/columns/supplyPages/equipmentSupDetail?id=601',
+      [PAGE_FILES, EQUIPMENT_FILE],
+      [ARTICLE_FILE],
     ],
   ])('%s while the app\'s entry is still on its way', async (_, opts, path, asked, notAsked) => {
     const { context, page } = await openPhone(env.browser, opts)
@@ -122,7 +132,7 @@ describe('first run', () => {
     for (const file of asked) expect(sent.some((p) => file.test(p)), String(file)).toBe(true)
     for (const file of notAsked) expect(sent.some((p) => file.test(p)), String(file)).toBe(false)
     release()
-    if (path !== '/') await page.locator('.page-frame[data-route="/columns/news/detail"]').waitFor({ timeout: 15000 })
+    if (path !== '/') await page.locator(`.page-frame[data-route="${path.slice(2).split('?')[0]}"]`).waitFor({ timeout: 15000 })
     else if (asked.length > 0) await page.locator('.privacy-consent__body').waitFor({ state: 'visible', timeout: 8000 })
     else await page.locator('.page-frame[data-route="/pages/index"] .home-first-rows').waitFor({ timeout: 15000 })
     await context.close()

@@ -111,10 +111,21 @@ function probe(main: string, rest: string[]): string {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.lcp = e.startTime
     }).observe({ type: 'largest-contentful-paint', buffered: true })
+    // Some of it in the viewport, and not clipped away by a box that hides its overflow (a
+    // carousel's slides beyond the one in view are not on screen).
     const onScreen = (el) => {
-      const r = el.getBoundingClientRect()
       const style = getComputedStyle(el)
-      return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0 && style.visibility !== 'hidden' && style.display !== 'none'
+      if (style.visibility === 'hidden' || style.display === 'none') return false
+      const r = el.getBoundingClientRect()
+      let top = Math.max(r.top, 0), bottom = Math.min(r.bottom, innerHeight), left = Math.max(r.left, 0), right = Math.min(r.right, innerWidth)
+      for (let box = el.parentElement; box && bottom > top && right > left; box = box.parentElement) {
+        const s = getComputedStyle(box)
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
+        const b = box.getBoundingClientRect()
+        if (s.overflowX !== 'visible') (left = Math.max(left, b.left)), (right = Math.min(right, b.right))
+        if (s.overflowY !== 'visible') (top = Math.max(top, b.top)), (bottom = Math.min(bottom, b.bottom))
+      }
+      return r.width > 0 && r.height > 0 && bottom > top && right > left
     }
     const shown = (selector) => {
       const el = document.querySelector(selector)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lazyFiles } from './bootScript'
+import { lazyFiles, linkFilesByRoute } from './bootScript'
 
 type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; moduleIds: string[]; imports: string[]; viteMetadata: { importedCss: Set<string> } }
 
@@ -30,5 +30,16 @@ describe('the files a lazily loaded module needs beyond the entry', () => {
 
   it('fails the build when no chunk holds the module', () => {
     expect(() => lazyFiles(bundle, '/app', 'src/components/Gone.vue')).toThrow(/no chunk with src\/components\/Gone\.vue/)
+  })
+})
+
+describe("each page's own files, for a start opened with a link", () => {
+  it('names them by route; a page in the entry, a route without a file and a route no file name can hold are left out', () => {
+    const withEntryPage = {
+      ...bundle,
+      'assets/index.js': chunk('assets/index.js', ['/app/src/main.ts', '/app/src/pages/guidePage.vue'], ['assets/runtime.js'], ['assets/index.css'], true),
+    } as unknown as Parameters<typeof linkFilesByRoute>[0]
+    const table = linkFilesByRoute(withEntryPage, '/app', ['/pages/guidePage', '/pages/other', '/pages/none', '/pages/../other'], '/')
+    expect([...table]).toEqual([['/pages/other', { scripts: ['/assets/other.js', '/assets/kit.js', '/assets/style.js'], styles: ['/assets/kit.css'] }]])
   })
 })

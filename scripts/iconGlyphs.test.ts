@@ -4,6 +4,7 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { foreignIconClasses, iconNames } from './iconGlyphs'
 
 const root = process.cwd()
 const KIT_GLYPHS = new Set(
@@ -14,33 +15,6 @@ function vueFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory() ? vueFiles(join(dir, e.name)) : e.name.endsWith('.vue') ? [join(dir, e.name)] : [],
   )
-}
-
-/** The icon names a component's source gives the kit, with the line they stand on. */
-export function iconNames(source: string): { name: string; line: number }[] {
-  const found: { name: string; line: number }[] = []
-  const at = (index: number) => source.slice(0, index).split('\n').length
-  const add = (name: string, index: number) => {
-    // A picture address is no glyph name.
-    if (!/[/.:]/.test(name)) found.push({ name, line: at(index) })
-  }
-  for (const tag of source.matchAll(/<van-[a-z-]+\b[^>]*>/g)) {
-    for (const a of tag[0].matchAll(/(?<=\s)(:?)(name|icon|[a-z]+(?:-[a-z]+)*-icon)="([^"]*)"/g)) {
-      if (a[2] === 'name' && !tag[0].startsWith('<van-icon')) continue
-      const offset = (tag.index ?? 0) + (a.index ?? 0)
-      if (a[1]) for (const lit of a[3].matchAll(/'([^']+)'/g)) add(lit[1], offset)
-      else add(a[3], offset)
-    }
-  }
-  // Icon names kept in a row's data: `icon: 'phone-o'`.
-  for (const m of source.matchAll(/\bicon: '([^']+)'/g)) add(m[1], m.index ?? 0)
-  return found
-}
-
-/** Classes of an icon font the app does not load. */
-export function foreignIconClasses(source: string): { name: string; line: number }[] {
-  const at = (index: number) => source.slice(0, index).split('\n').length
-  return [...source.matchAll(/\biconfont\b/g)].map((m) => ({ name: 'iconfont', line: at(m.index ?? 0) }))
 }
 
 describe('icon names', () => {

@@ -13,6 +13,8 @@ import { earlyReplyData, sendEarly } from './config/earlyReplies'
 import { fetchTokenAhead } from './config/token'
 import { canSealOnPage } from './envelope/pageEnvelope'
 import { hasPrivacyConsent } from './utils/privacy'
+import { linkFilesOf, linkFilesPath } from './platform/linkFiles'
+import { parseUrl } from './platform/url'
 
 /** The home tab's script and style sheets, named by the build. */
 declare const __BOOT_HOME_FILES__: { scripts: string[]; styles: string[] }
@@ -20,6 +22,8 @@ declare const __BOOT_HOME_FILES__: { scripts: string[]; styles: string[] }
 declare const __BOOT_CONSENT_FILES__: { scripts: string[]; styles: string[] }
 /** What a page opened by a link waits for (the subpackages' page files, the navigation bar). */
 declare const __BOOT_LINKED_FILES__: { scripts: string[]; styles: string[] }
+/** The folder of the build's files that name each page's own files beyond the entry. */
+declare const __BOOT_LINK_FOLDER__: string
 
 /**
  * Whether the page was opened with a link to a page (a shared article): the app opens it over the
@@ -29,11 +33,24 @@ function opensLink(): boolean {
   return location.hash.replace(/^#\/?/, '') !== '' || !/^\/(index\.html)?$/.test(location.pathname)
 }
 
+/** The route of the link the page was opened with ('' when it cannot be read). */
+function linkedRoute(): string {
+  try {
+    return parseUrl(decodeURI(location.hash.replace(/^#/, ''))).route
+  } catch {
+    return ''
+  }
+}
+
+const linked = new Set<string>()
+
 /**
- * Adds a link to `href` (`as` for a preload). A style sheet goes after the document's last one,
+ * Adds a link to `href` (`as` for a preload), once. A style sheet goes after the document's last one,
  * where the app's chunk loader would put it, so the sheets cascade in the order they load.
  */
 function linkTo(rel: string, href: string, as?: string): void {
+  if (linked.has(rel + ' ' + href)) return
+  linked.add(rel + ' ' + href)
   const link = document.createElement('link')
   link.rel = rel
   link.href = href
@@ -62,15 +79,24 @@ function whenParsed(fn: () => void): void {
 // asked for the app's entry (the browser opens few connections to one host).
 // Opened with a link, the app opens that page at once: the files its own file waits for come
 // down beside the app's too (on a first run the question comes first).
+function preload(files: { scripts: string[]; styles: string[] }): void {
+  for (const href of files.scripts) linkTo('modulepreload', href)
+  // Fetched ahead only: the chunk loader's own link then finds the sheet in the page's cache.
+  for (const href of files.styles) linkTo('preload', href, 'style')
+}
+
 const early = hasPrivacyConsent() ? (opensLink() ? [__BOOT_LINKED_FILES__] : []) : [__BOOT_CONSENT_FILES__]
-if (early.length > 0) {
-  afterEntryAsked(() => {
-    for (const files of early) {
-      for (const href of files.scripts) linkTo('modulepreload', href)
-      // Fetched ahead only: the chunk loader's own link then finds the sheet in the page's cache.
-      for (const href of files.styles) linkTo('preload', href, 'style')
-    }
-  })
+if (early.length > 0) afterEntryAsked(() => early.forEach(preload))
+// The linked page's own files too, from the build's list for its route (read only on such a
+// start): they would otherwise be asked for only once the entry has run.
+const pageList = hasPrivacyConsent() && opensLink() ? linkFilesPath(__BOOT_LINK_FOLDER__, linkedRoute()) : ''
+if (pageList) {
+  void fetch(pageList, { credentials: 'same-origin', redirect: 'error' })
+    .then((r) => (r.ok ? r.json() : null))
+    .then(
+      (file: unknown) => afterEntryAsked(() => preload(linkFilesOf(file, import.meta.env.BASE_URL))),
+      () => undefined,
+    )
 }
 
 // Without the envelope settings the app says so itself (main.ts), and where the page cannot seal

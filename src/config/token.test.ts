@@ -5,6 +5,8 @@ import { sandboxClient, type ScriptReply } from '../../sandbox/client'
 import { serviceCrypto } from '../../sandbox/envelope'
 import { storage } from '@/platform/storage'
 import { ensureToken, fetchTokenAhead, forgetToken, getToken, storedToken } from './token'
+import { sendTokenRequestAhead } from './tokenRequest'
+import { startShare } from '@/platform/startShare'
 
 const service = vi.hoisted(() => ({ base: '' }))
 vi.mock('@/config/baseUrl', () => ({
@@ -24,6 +26,7 @@ beforeAll(async () => {
 afterAll(() => sb.close())
 beforeEach(async () => {
   storage.clear()
+  startShare().tokenRequest = null
   await client().reset()
 })
 
@@ -106,6 +109,41 @@ describe('fetchTokenAhead', () => {
   it('asks nothing when a token is stored', async () => {
     storage.set('TokenData', 'stored-envelope')
     fetchTokenAhead()
+    await new Promise((r) => setTimeout(r, 100))
+    expect(await tokenCalls()).toEqual([])
+  })
+})
+
+describe("the token request sent by the page's first script", () => {
+  it('is the token fetch\'s own: one request, its token stored', async () => {
+    await client().script('/Common/GetToken', { delayMs: 150 })
+    sendTokenRequestAhead()
+    const envelope = await getToken()
+    expect(await tokenCalls()).toHaveLength(1)
+    expect(serviceCrypto.PublicDecode(envelope)).toMatch(/^\{"token":"[0-9a-f]{32}"\}$/)
+    expect(storage.get('TokenData')).toBe(envelope)
+  })
+
+  it('is taken once: a token asked for again (after a refusal) is a request of its own', async () => {
+    sendTokenRequestAhead()
+    await getToken()
+    forgetToken()
+    await getToken()
+    expect(await tokenCalls()).toHaveLength(2)
+  })
+
+  it('failing, fails the fetch that took it, and the next caller asks again', async () => {
+    await client().script('/Common/GetToken', { drop: true })
+    sendTokenRequestAhead()
+    await expect(getToken()).rejects.toBe('err')
+    expect(storedToken()).toBe('')
+    const envelope = await getToken()
+    expect(storage.get('TokenData')).toBe(envelope)
+  })
+
+  it('is not sent when a token is stored', async () => {
+    storage.set('TokenData', 'stored-envelope')
+    sendTokenRequestAhead()
     await new Promise((r) => setTimeout(r, 100))
     expect(await tokenCalls()).toEqual([])
   })

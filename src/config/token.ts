@@ -1,30 +1,14 @@
 // Token fetch: asks the service for a token, wraps it in the envelope and stores it as "TokenData".
 // It goes straight to the service on the bare transport (postForm), never through the request layer,
 // because the request layer itself waits for it; so the start-up script that sends it carries no HTTP client.
-import { BASE_URL } from './baseUrl'
-import { encodeForm } from './form'
-import { NVC_PLATFORM } from './keys'
-import { postForm, type WireReply } from './transport'
+import { type WireReply } from './transport'
 import { readReply } from './reply'
+import { requestToken, storedToken, takeTokenRequest, TOKEN_KEY } from './tokenRequest'
 import { storage } from '@/platform/storage'
 import { startShare } from '@/platform/startShare'
 import { prepareEnvelope, sealEnvelope } from '@/envelope/envelope'
 
-export const TOKEN_KEY = 'TokenData'
-
-/** The stored token envelope as the `token` header sends it; '' when none is stored. */
-export function storedToken(): string {
-  const value = storage.get<unknown>(TOKEN_KEY)
-  if (typeof value === 'string') return value
-  return value === null || value === undefined ? '' : JSON.stringify(value)
-}
-const TIMEOUT_MS = 60000
-
-function loginUserId(): number | string {
-  const userData = storage.get<{ loginUser?: { iUiIdentifier?: unknown } }>('userData')
-  const id = userData && typeof userData === 'object' ? userData.loginUser?.iUiIdentifier : undefined
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : 0
-}
+export { TOKEN_KEY, storedToken }
 
 /** The token a reply carries: only a success's `data` text, read as every reply is. */
 function replyToken(reply: WireReply): string | null {
@@ -34,10 +18,10 @@ function replyToken(reply: WireReply): string | null {
 }
 
 async function fetchToken(): Promise<string> {
-  const record = { nvc_platform: NVC_PLATFORM, i_user_id: loginUserId() }
   let reply: WireReply
   try {
-    const sent = postForm(BASE_URL + '/Common/GetToken', encodeForm({ ciphertext: JSON.stringify(record) }), {}, TIMEOUT_MS)
+    // The page's first script may have sent it already.
+    const sent = takeTokenRequest() ?? requestToken()
     // The crypto loads while the token is on its way.
     void prepareEnvelope()
     reply = await sent

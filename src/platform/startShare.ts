@@ -5,6 +5,8 @@
 export interface StartShare {
   /** The token fetch under way, whichever copy started it. */
   token: Promise<string> | null
+  /** The token request the page's first script sent, until the token fetch takes its reply. */
+  tokenRequest?: Promise<{ status: number; text: string }> | null
   /** The calls sent ahead, by path, token and form (config/earlyReplies). */
   early: Map<string, unknown>
 }
