@@ -36,14 +36,15 @@ describe('first load', () => {
     }
   })
 
-  it('runs the start-up script inline, let in by the release policy by its hash', () => {
+  it('runs the token request and the start-up script inline, each let in by the release policy by its hash', () => {
     const html = readFileSync('dist-release/index.html', 'utf8')
     const scripts = inlineScripts(html)
-    expect(scripts).toHaveLength(1)
+    expect(scripts).toHaveLength(2)
     const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)![1].replace(/&#39;/g, "'")
     const scriptSrc = policy.split('; ').find((d) => d.startsWith('script-src '))!
-    expect(scriptSrc.split(' ')).toContain(styleHash(scripts[0]))
-    // Ahead of the app's entry script.
-    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<script type="module"'))
+    for (const script of scripts) expect(scriptSrc.split(' ')).toContain(styleHash(script))
+    // Both ahead of the app's entry script, the token request's first.
+    expect(html.lastIndexOf('<script>')).toBeLessThan(html.indexOf('<script type="module"'))
+    expect(scripts[0]).toContain('/Common/GetToken')
   })
 })

@@ -105,13 +105,6 @@ describe('fetchTokenAhead', () => {
     expect(await tokenCalls()).toHaveLength(1)
     expect(storage.get('TokenData')).toBe(envelope)
   })
-
-  it('asks nothing when a token is stored', async () => {
-    storage.set('TokenData', 'stored-envelope')
-    fetchTokenAhead()
-    await new Promise((r) => setTimeout(r, 100))
-    expect(await tokenCalls()).toEqual([])
-  })
 })
 
 describe("the token request sent by the page's first script", () => {
@@ -140,10 +133,15 @@ describe("the token request sent by the page's first script", () => {
     const envelope = await getToken()
     expect(storage.get('TokenData')).toBe(envelope)
   })
+})
 
-  it('is not sent when a token is stored', async () => {
+describe('with a token stored', () => {
+  it.each([
+    ['the token fetch sent ahead', fetchTokenAhead],
+    ["the page's first script", sendTokenRequestAhead],
+  ])('%s asks nothing', async (_, sendAhead) => {
     storage.set('TokenData', 'stored-envelope')
-    sendTokenRequestAhead()
+    sendAhead()
     await new Promise((r) => setTimeout(r, 100))
     expect(await tokenCalls()).toEqual([])
   })
