@@ -74,17 +74,18 @@ function whenParsed(fn: () => void): void {
   else fn()
 }
 
-// On a first run the app mounts the privacy consent at start, and the question is the first screen:
-// its files come down beside the app's own instead of after them, asked for once the parser has
-// asked for the app's entry (the browser opens few connections to one host).
-// Opened with a link, the app opens that page at once: the files its own file waits for come
-// down beside the app's too (on a first run the question comes first).
+/** Names `files` for fetching: scripts as module preloads, style sheets as style preloads. */
 function preload(files: { scripts: string[]; styles: string[] }): void {
   for (const href of files.scripts) linkTo('modulepreload', href)
   // Fetched ahead only: the chunk loader's own link then finds the sheet in the page's cache.
   for (const href of files.styles) linkTo('preload', href, 'style')
 }
 
+// On a first run the app mounts the privacy consent at start, and the question is the first screen:
+// its files come down beside the app's own instead of after them, asked for once the parser has
+// asked for the app's entry (the browser opens few connections to one host).
+// Opened with a link, the app opens that page at once: the files its own file waits for come
+// down beside the app's too (on a first run the question comes first).
 const early = hasPrivacyConsent() ? (opensLink() ? [__BOOT_LINKED_FILES__] : []) : [__BOOT_CONSENT_FILES__]
 if (early.length > 0) afterEntryAsked(() => early.forEach(preload))
 // The linked page's own files too, from the build's list for its route (read only on such a
