@@ -1,17 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { readFileSync, readdirSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { convert } from 'fontverter'
 import { Blob, Face } from 'harfbuzzjs'
 import { externaliseFonts, subsetIcons } from './fontFiles'
-import { KIT_ICON_CSS, glyphsInUse, iconCodePoints, iconNames, kitGlyphs } from './iconGlyphs'
-
-function vueFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? vueFiles(join(dir, e.name)) : e.name.endsWith('.vue') ? [join(dir, e.name)] : [],
-  )
-}
+import { KIT_ICON_CSS, glyphsInUse, iconCodePoints, iconNames, kitGlyphs, sourceFiles } from './iconGlyphs'
 
 const b64 = Buffer.from('woff2 bytes').toString('base64')
 const emit = (ext: string) => `font-1.${ext}`
@@ -51,7 +45,7 @@ describe("the icon font cut down to the app's glyphs", () => {
 
   it('keeps every glyph a page names and every one the kit draws by itself, and drops the rest', async () => {
     const cut = await codePointsOf(await subsetIcons(kitFont, 'woff2', iconCodePoints(root)))
-    const named = vueFiles(join(root, 'src')).flatMap((f) => iconNames(readFileSync(f, 'utf8')).map((n) => n.name))
+    const named = sourceFiles(join(root, 'src'), (n) => n.endsWith('.vue')).flatMap((f) => iconNames(readFileSync(f, 'utf8')).map((n) => n.name))
     // The kit's own: the nav bar's back arrow, a cell's arrows, the check mark, the clear and close crosses, the rate's stars.
     const kitOwn = ['arrow-left', 'arrow', 'arrow-up', 'arrow-down', 'success', 'clear', 'cross', 'star', 'star-o', 'photo-fail', 'back-top']
     const missing = [...new Set([...named, ...kitOwn])].filter((n) => !cut.has(glyphs.get(n)!))

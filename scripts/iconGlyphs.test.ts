@@ -1,21 +1,14 @@
 // @vitest-environment node
 // Every icon a page names must be a glyph the app ships: the UI kit's icon font is the only one
 // loaded, so a class of another icon font, or a kit name it lacks, draws nothing.
-import { readFileSync, readdirSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { foreignIconClasses, iconNames } from './iconGlyphs'
+import { KIT_ICON_CSS, foreignIconClasses, iconNames, kitGlyphs, sourceFiles } from './iconGlyphs'
 
 const root = process.cwd()
-const KIT_GLYPHS = new Set(
-  [...readFileSync(join(root, 'node_modules/vant/es/icon/index.css'), 'utf8').matchAll(/\.van-icon-([a-z0-9-]+):before/g)].map((m) => m[1]),
-)
-
-function vueFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? vueFiles(join(dir, e.name)) : e.name.endsWith('.vue') ? [join(dir, e.name)] : [],
-  )
-}
+const KIT_GLYPHS = new Set(kitGlyphs(readFileSync(join(root, KIT_ICON_CSS), 'utf8')).keys())
+const vueFiles = (dir: string) => sourceFiles(dir, (n) => n.endsWith('.vue'))
 
 describe('icon names', () => {
   it.each([

@@ -25,17 +25,18 @@ export function glyphsInUse(sources: readonly string[], glyphs: ReadonlyMap<stri
   return used
 }
 
-function files(dir: string, keep: (name: string) => boolean): string[] {
+/** The files under `dir` whose names `keep` takes, at any depth. */
+export function sourceFiles(dir: string, keep: (name: string) => boolean): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? files(join(dir, e.name), keep) : keep(e.name) ? [join(dir, e.name)] : [],
+    e.isDirectory() ? sourceFiles(join(dir, e.name), keep) : keep(e.name) ? [join(dir, e.name)] : [],
   )
 }
 
 /** The app's sources (tests left out) and the kit's code. */
 export function iconSources(root: string): string[] {
   return [
-    ...files(join(root, 'src'), (n) => /\.(vue|ts)$/.test(n) && !/\.test\./.test(n)),
-    ...files(join(root, 'node_modules/vant/es'), (n) => n.endsWith('.mjs')),
+    ...sourceFiles(join(root, 'src'), (n) => /\.(vue|ts)$/.test(n) && !/\.test\./.test(n)),
+    ...sourceFiles(join(root, 'node_modules/vant/es'), (n) => n.endsWith('.mjs')),
   ].map((f) => readFileSync(f, 'utf8'))
 }
 
