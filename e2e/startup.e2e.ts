@@ -65,6 +65,50 @@ describe('a shared link', () => {
   })
 })
 
+describe('a shared article', () => {
+  const ARTICLE = '/#/columns/news/detail?NewsId=8850&NewsType=2'
+  const ENTRY = /\/assets\/index-[\w-]+\.js$/
+
+  /** Opens the article's link with the app's entry script held back; `release` lets it through. */
+  async function openHeld(opts: Parameters<typeof openPhone>[1]) {
+    const { context, page } = await openPhone(env.browser, opts)
+    const posts: string[] = []
+    page.on('request', (r) => {
+      if (r.method() === 'POST') posts.push(new URL(r.url()).pathname)
+    })
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(ENTRY, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(env.sandbox.url + ARTICLE, { waitUntil: 'commit' })
+    return { context, page, posts, release }
+  }
+
+  it('has its own call sent as soon as the token is there, and the page takes that reply', async () => {
+    const { context, page, posts, release } = await openHeld({ storage: { privacyAccepted: true } })
+    await expect.poll(() => posts.includes('/Home/NewsInfoDetail')).toBe(true)
+    // The advert waits for the entry page, so its answer cannot send it home under the link.
+    expect(posts).not.toContain('/Home/Advinfostart')
+    release()
+    const title = page.locator('.page-frame[data-route="/columns/news/detail"] .news-detail__title')
+    await title.waitFor({ timeout: 15000 })
+    expect((await title.textContent())?.trim()).not.toBe('')
+    expect((await env.client.log()).filter((e) => e.path === '/Home/NewsInfoDetail')).toHaveLength(1)
+    await context.close()
+  })
+
+  it('on a first run the consent comes first: nothing of the article is asked for ahead', async () => {
+    const { context, posts, release } = await openHeld({})
+    await expect.poll(() => posts.includes('/Home/SaveLoginInfoApi')).toBe(true)
+    await new Promise((r) => setTimeout(r, 500))
+    expect(posts).not.toContain('/Home/NewsInfoDetail')
+    release()
+    await context.close()
+  })
+})
+
 describe('a failed token fetch', () => {
   it('costs no start advert: the advert call asks for a token of its own and is sent', async () => {
     await env.client.seed({ startAdvert: { tadvinfo: { iPiIdentifier: 88, nvcImgUrl: '/Content/Home/images/start.jpg', nvcLink: '../../pages/columns/moreColumns' } } })

@@ -2,11 +2,12 @@
 // so it runs while the page is parsed: with no stored token it starts the token fetch, and on that
 // token sends the start-up's calls in the order the app makes them (the root's foreground calls,
 // then the entry page's start advert; when that advert's reply sends the entry page straight on
-// to the home tab, the home tab's load: version check, then its first stage). So they are under
+// to the home tab, the home tab's load: version check, then its first stage; opened with a shared
+// article's link, the foreground calls and the article's own call). So they are under
 // way while the app's files are still on the link; the app's own calls take these replies while
 // they are fresh. It is a copy of its own of these modules: the token fetch and the calls sent
 // ahead reach the app through platform/startShare.
-import { homeLoadCalls, homeViewer, launchCalls, noStartAdvert, type ViewerRecord } from './api/startCalls'
+import { homeLoadCalls, homeViewer, launchCalls, linkPageCalls, noStartAdvert, type ViewerRecord } from './api/startCalls'
 import { keyProblems } from './config/keyCheck'
 import { isFilled, storage } from './platform/storage'
 import { earlyReplyData, sendEarly } from './config/earlyReplies'
@@ -14,7 +15,7 @@ import { fetchTokenAhead } from './config/token'
 import { canSealOnPage } from './envelope/pageEnvelope'
 import { hasPrivacyConsent } from './utils/privacy'
 import { linkFilesOf, linkFilesPath } from './platform/linkFiles'
-import { parseUrl } from './platform/url'
+import { parseUrl, queryRecord } from './platform/url'
 
 /** The home tab's script and style sheets, named by the build. */
 declare const __BOOT_HOME_FILES__: { scripts: string[]; styles: string[] }
@@ -40,6 +41,11 @@ function linkedRoute(): string {
   } catch {
     return ''
   }
+}
+
+/** The page the link opens, its query read as the router hands it to the page's load. */
+function linkedPage(): { route: string; query: Record<string, string> } {
+  return { route: linkedRoute(), query: queryRecord(parseUrl(location.hash.replace(/^#/, '')).query) }
 }
 
 const linked = new Set<string>()
@@ -111,11 +117,15 @@ if (keyProblems().length === 0 && canSealOnPage()) {
     for (const href of __BOOT_HOME_FILES__.styles) linkTo('stylesheet', href)
     for (const href of __BOOT_HOME_FILES__.scripts) linkTo('modulepreload', href)
   }
-  // Opened with a link, the app opens its page over the entry page, and that page's calls go
-  // first: the start advert is left to the entry page, the home tab to when the user goes there.
+  // Opened with a link, the app opens its page over the entry page, and that page's calls go as
+  // soon as the token is there, where its link alone gives them (the shared article). The start
+  // advert is left to the entry page: a reply at hand would send it on to the home tab before the
+  // link has opened. The home tab loads when the user goes there.
   const calls = launchCalls(userData, (key) => isFilled(storage.get(key)))
-  if (opensLink()) void sendEarly(calls.slice(0, -1))
-  else {
+  if (opensLink()) {
+    const { route, query } = linkedPage()
+    void sendEarly([...calls.slice(0, -1), ...(hasPrivacyConsent() ? linkPageCalls(route, query) : [])])
+  } else {
     void sendEarly(calls)
       .then(async (replies) => {
         const advert = replies.at(-1)

@@ -1,5 +1,6 @@
 // Market information columns: directory, tenders, news and counters, statistics, prices, trial rights, reports, unlock advert, bid awards, meetings.
 import { call } from './call'
+import { START_PATHS } from './startCalls'
 import type { PageInfoReply, RecordsReply } from '@/config/types'
 import type { AddContactFields } from './types/account'
 import type {
@@ -33,7 +34,7 @@ export const TenderInfoList = call<TenderInfoListFields, PageInfoReply<unknown>>
 export const TenderDetail = call<TenderDetailFields, unknown>('/Home/TenderDetail')
 export const saveColumnClick = call<SaveColumnClickFields, unknown>('/Dictionary/saveColumnClick')
 export const NewsInfoList = call<NewsListFields, PageInfoReply<unknown>>('/Home/NewsInfoList')
-export const NewsInfoDetail = call('/Home/NewsInfoDetail')
+export const NewsInfoDetail = call(START_PATHS.NewsInfoDetail)
 export const HotNewsInfoDetail = call('/Home/HotNewsInfoDetail')
 export const HotNewsInfoList = call<NewsListFields, PageInfoReply<unknown>>('/Home/HotNewsInfoList')
 export const saveNewsClick = call<SaveNewsClickFields, unknown>('/Dictionary/saveNewsClick')

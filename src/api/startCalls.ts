@@ -1,7 +1,8 @@
 // What a cold start asks for, in the order the app asks for it: the root's foreground calls (login
 // record, the dictionaries storage lacks, the membership refresh when logged in), the entry page's
 // start advert, and, when that advert's reply sends the entry page on to the home tab at once, the
-// home tab's load (version check, then the four first-stage calls). Paths and fields only, so the
+// home tab's load (version check, then the four first-stage calls). Opened with a link, the
+// foreground calls and the linked page's first call where the link alone gives it. Paths and fields only, so the
 // start-up script can send them in this same order before the request layer has loaded
 // (config/earlyReplies); the app's own calls then take those replies while they are fresh.
 import type { Fields } from '@/config/types'
@@ -19,6 +20,7 @@ export const START_PATHS = {
   ProductInfo: '/Home/ProductInfo',
   getStatisticsCGS: '/Home/new/getStatisticsCGS',
   getTenderInfo: '/Home/new/getTenderInfo',
+  NewsInfoDetail: '/Home/NewsInfoDetail',
 } as const
 
 type Id = number | string
@@ -98,4 +100,22 @@ export function homeLoadCalls(viewer: HomeViewer, version: string = versionText(
 /** A start advert reply whose `data` is absent or empty: the entry page goes on to the home tab at once. */
 export function noStartAdvert(data: unknown): boolean {
   return data === null || data === undefined || data === '' || (Array.isArray(data) && data.length === 0)
+}
+
+/** The article page's call for its article, from the page's query. */
+export function articleFields(query: Readonly<Record<string, string | undefined>>) {
+  return { NewsId: query.NewsId ?? '', NewsType: query.NewsType ?? '' }
+}
+
+/**
+ * The first calls of the pages whose link alone gives them, by route: opened with such a link,
+ * the page opens over the entry page once that is up, and asks for these from its load.
+ */
+const LINK_PAGE_CALLS: Readonly<Record<string, (query: Record<string, string>) => Call[]>> = {
+  '/columns/news/detail': (query) => [[START_PATHS.NewsInfoDetail, articleFields(query)]],
+}
+
+/** The first calls of the page `route` opens with this query; none for a page not listed. */
+export function linkPageCalls(route: string, query: Record<string, string>): Call[] {
+  return Object.hasOwn(LINK_PAGE_CALLS, route) ? LINK_PAGE_CALLS[route](query) : []
 }
