@@ -109,6 +109,47 @@ describe('a shared article', () => {
   })
 })
 
+describe("the home tab's fixed first-screen pictures", () => {
+  // Both logos, the grid's first and last icon, a feature card's ground (a style's picture).
+  const PICTURES = ['logo_rsx.png', 'logo.png', 'icon_gonghuoshang.png', 'icon_gengduolanmu.png', 'shipinyinpin_bg.png'].map((f) => '/Content/lch_app_images/' + f)
+
+  /** Opens the app at its start with the entry script held back; `release` lets it through. */
+  async function openHeld() {
+    const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
+    const sent: string[] = []
+    page.on('request', (r) => sent.push(new URL(r.url()).pathname))
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(env.sandbox.url + '/', { waitUntil: 'commit' })
+    return { context, page, sent, release }
+  }
+
+  it('come down while the entry is still on its way, each once: the home tab draws them from that fetch', async () => {
+    const { context, page, sent, release } = await openHeld()
+    await expect.poll(() => PICTURES.every((p) => sent.includes(p)), { timeout: 8000 }).toBe(true)
+    release()
+    await page.locator('.page-frame[data-route="/pages/index"] .home-first-rows').waitFor({ timeout: 15000 })
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.home__grid img, .home__logo')].every((i) => i.complete && i.naturalWidth > 0))
+    await page.waitForTimeout(500)
+    for (const p of PICTURES) expect(sent.filter((s) => s === p), p).toHaveLength(1)
+    await context.close()
+  })
+
+  it('are not named when a start advert shows first', async () => {
+    await env.client.seed({ startAdvert: { tadvinfo: { iPiIdentifier: 88, nvcImgUrl: '/Content/Home/images/start.jpg', nvcLink: '../../pages/columns/moreColumns' } } })
+    const { context, page, sent, release } = await openHeld()
+    await expect.poll(() => sent.includes('/Home/Advinfostart')).toBe(true)
+    await page.waitForTimeout(1500)
+    expect(sent.filter((p) => PICTURES.includes(p))).toEqual([])
+    release()
+    await context.close()
+  })
+})
+
 describe('a failed token fetch', () => {
   it('costs no start advert: the advert call asks for a token of its own and is sent', async () => {
     await env.client.seed({ startAdvert: { tadvinfo: { iPiIdentifier: 88, nvcImgUrl: '/Content/Home/images/start.jpg', nvcLink: '../../pages/columns/moreColumns' } } })
@@ -142,6 +183,8 @@ describe('first run', () => {
   // The linked page's own file (and one of another page, which only its own link asks for).
   const ARTICLE_FILE = /^\/assets\/detail-[\w-]+\.js$/
   const EQUIPMENT_FILE = /^\/assets\/equipmentSupDetail-[\w-]+\.js$/
+  // A picture of the home tab's first screen, named ahead only when the home tab opens at once.
+  const LOGO = /^\/Content\/lch_app_images\/logo_rsx\.png$/
   it.each([
     ['a first run asks for the consent\'s files', {}, '/', [CONSENT_FILE], [PAGE_FILES, ARTICLE_FILE]],
     ['a later run asks for neither', { storage: { privacyAccepted: true } }, '/', [], [CONSENT_FILE, PAGE_FILES, ARTICLE_FILE]],
@@ -150,14 +193,14 @@ describe('first run', () => {
       { storage: { privacyAccepted: true } },
       '/#/columns/news/detail?NewsId=5&NewsType=2',
       [PAGE_FILES, ARTICLE_FILE],
-      [EQUIPMENT_FILE],
+      [EQUIPMENT_FILE, LOGO],
     ],
     [
       'a link to another page asks for that page\'s own',
       { storage: { privacyAccepted: true } },
       '/#/columns/supplyPages/equipmentSupDetail?id=601',
       [PAGE_FILES, EQUIPMENT_FILE],
-      [ARTICLE_FILE],
+      [ARTICLE_FILE, LOGO],
     ],
   ])('%s while the app\'s entry is still on its way', async (_, opts, path, asked, notAsked) => {
     const { context, page } = await openPhone(env.browser, opts)

@@ -16,6 +16,7 @@ import { canSealOnPage } from './envelope/pageEnvelope'
 import { hasPrivacyConsent } from './utils/privacy'
 import { linkFilesOf, linkFilesPath } from './platform/linkFiles'
 import { parseUrl, queryRecord } from './platform/url'
+import { FIRST_SCREEN_PICTURES } from './domain/homeTab'
 
 /** The home tab's script and style sheets, named by the build. */
 declare const __BOOT_HOME_FILES__: { scripts: string[]; styles: string[] }
@@ -54,18 +55,30 @@ const linked = new Set<string>()
  * Adds a link to `href` (`as` for a preload), once. A style sheet goes after the document's last one,
  * where the app's chunk loader would put it, so the sheets cascade in the order they load.
  */
-function linkTo(rel: string, href: string, as?: string): void {
-  if (linked.has(rel + ' ' + href)) return
+function linkTo(rel: string, href: string, as?: string): HTMLLinkElement | null {
+  if (linked.has(rel + ' ' + href)) return null
   linked.add(rel + ' ' + href)
   const link = document.createElement('link')
   link.rel = rel
   link.href = href
   if (as) link.as = as
-  link.crossOrigin = ''
+  // A picture is fetched the way its <img> will ask for it (no CORS), so the two match.
+  if (as !== 'image') link.crossOrigin = ''
   const sheets = rel === 'stylesheet' ? document.querySelectorAll('link[rel="stylesheet"]') : []
   const last = sheets.length > 0 ? sheets[sheets.length - 1] : null
   if (last) last.after(link)
   else document.head.appendChild(link)
+  return link
+}
+
+/** Settles once each of these links has loaded or failed. */
+function settled(links: ReadonlyArray<HTMLLinkElement | null>): Promise<void> {
+  const one = (link: HTMLLinkElement) =>
+    new Promise<void>((done) => {
+      link.addEventListener('load', () => done(), { once: true })
+      link.addEventListener('error', () => done(), { once: true })
+    })
+  return Promise.all(links.map((link) => link && one(link))).then(() => undefined)
 }
 
 /** Runs `fn` once the parser has asked for the app's entry script (it stands after this one). */
@@ -113,10 +126,11 @@ if (keyProblems().length === 0 && canSealOnPage()) {
   const userData = (storage.get<ViewerRecord>('userData') || null) as ViewerRecord
   // The home tab's files come down once the calls ahead of them have taken their connections:
   // the browser opens few to one host, and each of those calls is on the way to the first rows.
-  const homeFiles = () => {
-    for (const href of __BOOT_HOME_FILES__.styles) linkTo('stylesheet', href)
-    for (const href of __BOOT_HOME_FILES__.scripts) linkTo('modulepreload', href)
-  }
+  const homeFiles = () =>
+    settled([
+      ...__BOOT_HOME_FILES__.styles.map((href) => linkTo('stylesheet', href)),
+      ...__BOOT_HOME_FILES__.scripts.map((href) => linkTo('modulepreload', href)),
+    ])
   // Opened with a link, the app opens its page over the entry page, and that page's calls go as
   // soon as the token is there, where its link alone gives them (the shared article). The start
   // advert is left to the entry page: a reply at hand would send it on to the home tab before the
@@ -126,15 +140,27 @@ if (keyProblems().length === 0 && canSealOnPage()) {
     const { route, query } = linkedPage()
     void sendEarly([...calls.slice(0, -1), ...(hasPrivacyConsent() ? linkPageCalls(route, query) : [])])
   } else {
+    // When the home tab opens at once, its fixed first-screen pictures are named once its files
+    // are in: they then come down while the first stage's replies are on their way, and take
+    // nothing from the files the first rows wait for.
+    const homePictures = () => {
+      for (const href of FIRST_SCREEN_PICTURES) linkTo('preload', href, 'image')
+    }
     void sendEarly(calls)
       .then(async (replies) => {
         const advert = replies.at(-1)
         const read = advert && earlyReplyData(await advert)
-        if (read && noStartAdvert(read.data)) await sendEarly(homeLoadCalls(homeViewer(userData)))
+        if (!read || !noStartAdvert(read.data)) return false
+        await sendEarly(homeLoadCalls(homeViewer(userData)))
+        return true
       })
       .then(
-        () => whenParsed(homeFiles),
-        () => whenParsed(homeFiles),
+        (homeOpens) =>
+          whenParsed(() => {
+            const filesIn = homeFiles()
+            if (homeOpens) void filesIn.then(homePictures)
+          }),
+        () => whenParsed(() => void homeFiles()),
       )
   }
 }

@@ -37,8 +37,19 @@ export const GRID: readonly GridEntry[] = [
   grid('更多栏目', 'icon_gengduolanmu.png', '/columns/moreColumns'),
 ]
 
+/** The two logos at the top of the home tab. */
+export const HOME_LOGOS = { brand: IMG_URL + 'logo_rsx.png', name: IMG_URL + 'logo.png' } as const
+
 export const FEATURES: readonly GridEntry[] = [
   grid('视频音频', 'shipinyinpin_bg.png', '/sight/avList'),
   grid('产品专题', 'chanpinzhuanti_bg.png', '/columns/productTopic/productList'),
   grid('企业名录', 'qiyeminglu_bg.png', '/pages/mlIndex'),
+]
+
+/** The fixed pictures of the home tab's first screen, largest first: feature cards, logos, column grid. */
+export const FIRST_SCREEN_PICTURES: readonly string[] = [
+  ...FEATURES.map((entry) => entry.image),
+  HOME_LOGOS.brand,
+  HOME_LOGOS.name,
+  ...GRID.map((entry) => entry.image),
 ]
