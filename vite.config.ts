@@ -47,20 +47,22 @@ function staticClosure(graph: ModuleGraph, from: string): Set<string> {
 }
 
 const SRC = fileURLToPath(new URL('./src/', import.meta.url))
+/** The page itself, whose scripts (the app's entry, the bundler's preload helper) make the first chunk. */
+const PAGE_ENTRY = fileURLToPath(new URL('./index.html', import.meta.url))
 
 /**
- * What every start-up loads after the first chunk comes as one file per stage, not as thirty
+ * The first chunk ("index": what index.html's scripts load, and what the home tab shares with the
+ * navigation bar), and what every start-up loads after it as one file per stage, not as thirty
  * small ones that queue for the browser's few connections: the home tab with everything it
  * imports ("home"), the first run's privacy consent ("consent"), and the template helpers
- * installed once the home tab is up ("helpers"). Modules of the
- * first chunk are left to its own group. Each module is placed by the first stage that reaches
- * it, so no module sits in two files.
+ * installed once the home tab is up ("helpers"). Each module is placed by the first stage that
+ * reaches it, so no module sits in two files.
  */
 function startupChunks() {
   let stages: [string, Set<string>][] | null = null
   return (id: string, graph: ModuleGraph): string | null => {
     if (!stages) {
-      const first = staticClosure(graph, `${SRC}main.ts`)
+      const first = staticClosure(graph, PAGE_ENTRY)
       const home = staticClosure(graph, `${SRC}pages/index.vue`)
       const consent = staticClosure(graph, `${SRC}components/PrivacyConsent.vue`)
       const helpers = staticClosure(graph, `${SRC}utils/index.ts`)
@@ -74,7 +76,13 @@ function startupChunks() {
         helpers.delete(m)
       }
       for (const m of consent) helpers.delete(m)
+      // What the home tab shares with the navigation bar nearly every other page draws goes with
+      // the first chunk: a page opened by a link then needs nothing of the home tab's file.
+      const nav = staticClosure(graph, `${SRC}components/CommonNav.vue`)
+      const shared = new Set([...home].filter((m) => nav.has(m)))
+      for (const m of shared) home.delete(m)
       stages = [
+        ['index', new Set([...first, ...shared])],
         ['home', home],
         ['consent', consent],
         ['helpers', helpers],
@@ -125,8 +133,7 @@ export default defineConfig(({ command, mode }) => ({
         postBanner: compileHintBanner,
         codeSplitting: {
           groups: [
-            // The first chunk keeps what the entry loads, as without groups.
-            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+            // The first chunk: what the page's own scripts load, and what the home tab shares with the navigation bar.
             { name: startupChunks(), debugName: 'start-up', includeDependenciesRecursively: false },
           ],
         },

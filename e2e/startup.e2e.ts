@@ -185,6 +185,7 @@ describe('first run', () => {
   const EQUIPMENT_FILE = /^\/assets\/equipmentSupDetail-[\w-]+\.js$/
   // A picture of the home tab's first screen, named ahead only when the home tab opens at once.
   const LOGO = /^\/Content\/lch_app_images\/logo_rsx\.png$/
+  const HOME_FILE = /^\/assets\/home-[\w-]+\.js$/
   it.each([
     ['a first run asks for the consent\'s files', {}, '/', [CONSENT_FILE], [PAGE_FILES, ARTICLE_FILE]],
     ['a later run asks for neither', { storage: { privacyAccepted: true } }, '/', [], [CONSENT_FILE, PAGE_FILES, ARTICLE_FILE]],
@@ -193,7 +194,7 @@ describe('first run', () => {
       { storage: { privacyAccepted: true } },
       '/#/columns/news/detail?NewsId=5&NewsType=2',
       [PAGE_FILES, ARTICLE_FILE],
-      [EQUIPMENT_FILE, LOGO],
+      [EQUIPMENT_FILE, LOGO, HOME_FILE],
     ],
     [
       'a link to another page asks for that page\'s own',
