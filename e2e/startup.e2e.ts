@@ -4,6 +4,31 @@ import { openPhone, pageErrors, useE2E, type AppWindow } from './harness'
 
 const env = useE2E({ reset: { tokens: true } })
 
+const ENTRY_SCRIPT = /\/assets\/index-[\w-]+\.js$/
+
+/**
+ * Opens `path` with the app's entry script held back (`release` lets it through), recording the
+ * paths asked for (`posts`: the service calls among them).
+ */
+async function openHeld(path: string, opts: Parameters<typeof openPhone>[1] = {}) {
+  const { context, page } = await openPhone(env.browser, opts)
+  const sent: string[] = []
+  const posts: string[] = []
+  page.on('request', (r) => {
+    const at = new URL(r.url()).pathname
+    sent.push(at)
+    if (r.method() === 'POST') posts.push(at)
+  })
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(ENTRY_SCRIPT, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto(env.sandbox.url + path, { waitUntil: 'commit' })
+  return { context, page, sent, posts, release }
+}
+
 describe('cold start', () => {
   it('shows the first screen before the token fetch has ended, then every call carries the token', async () => {
     const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
@@ -67,27 +92,9 @@ describe('a shared link', () => {
 
 describe('a shared article', () => {
   const ARTICLE = '/#/columns/news/detail?NewsId=8850&NewsType=2'
-  const ENTRY = /\/assets\/index-[\w-]+\.js$/
-
-  /** Opens the article's link with the app's entry script held back; `release` lets it through. */
-  async function openHeld(opts: Parameters<typeof openPhone>[1]) {
-    const { context, page } = await openPhone(env.browser, opts)
-    const posts: string[] = []
-    page.on('request', (r) => {
-      if (r.method() === 'POST') posts.push(new URL(r.url()).pathname)
-    })
-    let release = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(ENTRY, async (route) => {
-      await held
-      await route.continue()
-    })
-    await page.goto(env.sandbox.url + ARTICLE, { waitUntil: 'commit' })
-    return { context, page, posts, release }
-  }
 
   it('has its own call sent as soon as the token is there, and the page takes that reply', async () => {
-    const { context, page, posts, release } = await openHeld({ storage: { privacyAccepted: true } })
+    const { context, page, posts, release } = await openHeld(ARTICLE, { storage: { privacyAccepted: true } })
     await expect.poll(() => posts.includes('/Home/NewsInfoDetail')).toBe(true)
     // The advert waits for the entry page, so its answer cannot send it home under the link.
     expect(posts).not.toContain('/Home/Advinfostart')
@@ -100,7 +107,7 @@ describe('a shared article', () => {
   })
 
   it('on a first run the consent comes first: nothing of the article is asked for ahead', async () => {
-    const { context, posts, release } = await openHeld({})
+    const { context, posts, release } = await openHeld(ARTICLE)
     await expect.poll(() => posts.includes('/Home/SaveLoginInfoApi')).toBe(true)
     await new Promise((r) => setTimeout(r, 500))
     expect(posts).not.toContain('/Home/NewsInfoDetail')
@@ -113,23 +120,8 @@ describe("the home tab's fixed first-screen pictures", () => {
   // Both logos, the grid's first and last icon, a feature card's ground (a style's picture).
   const PICTURES = ['logo_rsx.png', 'logo.png', 'icon_gonghuoshang.png', 'icon_gengduolanmu.png', 'shipinyinpin_bg.png'].map((f) => '/Content/lch_app_images/' + f)
 
-  /** Opens the app at its start with the entry script held back; `release` lets it through. */
-  async function openHeld() {
-    const { context, page } = await openPhone(env.browser, { storage: { privacyAccepted: true } })
-    const sent: string[] = []
-    page.on('request', (r) => sent.push(new URL(r.url()).pathname))
-    let release = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
-    await page.goto(env.sandbox.url + '/', { waitUntil: 'commit' })
-    return { context, page, sent, release }
-  }
-
   it('come down while the entry is still on its way, each once: the home tab draws them from that fetch', async () => {
-    const { context, page, sent, release } = await openHeld()
+    const { context, page, sent, release } = await openHeld('/', { storage: { privacyAccepted: true } })
     await expect.poll(() => PICTURES.every((p) => sent.includes(p)), { timeout: 8000 }).toBe(true)
     release()
     await page.locator('.page-frame[data-route="/pages/index"] .home-first-rows').waitFor({ timeout: 15000 })
@@ -141,7 +133,7 @@ describe("the home tab's fixed first-screen pictures", () => {
 
   it('are not named when a start advert shows first', async () => {
     await env.client.seed({ startAdvert: { tadvinfo: { iPiIdentifier: 88, nvcImgUrl: '/Content/Home/images/start.jpg', nvcLink: '../../pages/columns/moreColumns' } } })
-    const { context, page, sent, release } = await openHeld()
+    const { context, page, sent, release } = await openHeld('/', { storage: { privacyAccepted: true } })
     await expect.poll(() => sent.includes('/Home/Advinfostart')).toBe(true)
     await page.waitForTimeout(1500)
     expect(sent.filter((p) => PICTURES.includes(p))).toEqual([])
@@ -204,18 +196,8 @@ describe('first run', () => {
       [ARTICLE_FILE, LOGO],
     ],
   ])('%s while the app\'s entry is still on its way', async (_, opts, path, asked, notAsked) => {
-    const { context, page } = await openPhone(env.browser, opts)
-    const sent: string[] = []
-    page.on('request', (r) => sent.push(new URL(r.url()).pathname))
-    // The entry script is held back: whatever is asked for meanwhile does not wait for it to run.
-    let release = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
-    await page.goto(env.sandbox.url + path, { waitUntil: 'commit' })
-    await expect.poll(() => sent.some((p) => /^\/assets\/index-[\w-]+\.js$/.test(p))).toBe(true)
+    const { context, page, sent, release } = await openHeld(path, opts)
+    await expect.poll(() => sent.some((p) => ENTRY_SCRIPT.test(p))).toBe(true)
     await page.waitForTimeout(500)
     for (const file of asked) expect(sent.some((p) => file.test(p)), String(file)).toBe(true)
     for (const file of notAsked) expect(sent.some((p) => file.test(p)), String(file)).toBe(false)

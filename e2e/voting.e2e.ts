@@ -407,6 +407,11 @@ describe('the web edition page', () => {
     await frame.locator('.vote-web__activity').first().click()
     await expect.poll(() => title(page)).toBe('2027年度硅铁FeSi75优质供应商评选')
     await frame.locator('.vote-web__entry').nth(1).click()
+    // The bar's button already shows for the activity: the entry page's message, posted as it
+    // loads, is heard before the tap.
+    await frame.waitForURL(/votingExhi/)
+    await frame.waitForLoadState('load')
+    await page.waitForTimeout(300)
     await expect.poll(async () => (await page.locator(`${V} .voting-web__more`).count()) > 0).toBe(true)
     await page.locator(`${V} .voting-web__more`).click()
     await expect.poll(async () => (await sheet(page)).content?.href ?? '').toMatch(/&iVcIdentifier=900102&iViIdentifier=9001$/)
