@@ -141,8 +141,8 @@ if (keyProblems().length === 0 && canSealOnPage()) {
     void sendEarly([...calls.slice(0, -1), ...(hasPrivacyConsent() ? linkPageCalls(route, query) : [])])
   } else {
     // When the home tab opens at once, its fixed first-screen pictures are named once its files
-    // are in: they then come down while the first stage's replies are on their way, and take
-    // nothing from the files the first rows wait for.
+    // are in: they take the connections the calls and files leave, and share the link with
+    // nothing the first rows wait for but the first stage's last replies.
     const homePictures = () => {
       for (const href of FIRST_SCREEN_PICTURES) linkTo('preload', href, 'image')
     }
