@@ -123,11 +123,21 @@ describe("the home tab's fixed first-screen pictures", () => {
   it('come down while the entry is still on its way, each once: the home tab draws them from that fetch', async () => {
     const { context, page, sent, release } = await openHeld('/', { storage: { privacyAccepted: true } })
     await expect.poll(() => PICTURES.every((p) => sent.includes(p)), { timeout: 8000 }).toBe(true)
+    const asked = new Set(sent)
     release()
     await page.locator('.page-frame[data-route="/pages/index"] .home-first-rows').waitFor({ timeout: 15000 })
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.home__grid img, .home__logo')].every((i) => i.complete && i.naturalWidth > 0))
     await page.waitForTimeout(500)
-    for (const p of PICTURES) expect(sent.filter((s) => s === p), p).toHaveLength(1)
+    // Every fixed picture the home tab draws (logos, grid icons, feature grounds), not only those above.
+    const drawn = await page.evaluate(() => [
+      ...[...document.querySelectorAll<HTMLImageElement>('.home__logo, .home__grid img')].map((i) => i.src),
+      ...[...document.querySelectorAll<HTMLElement>('.home__feature')].map((f) => /url\("?([^")]+)"?\)/.exec(f.style.backgroundImage)?.[1] ?? ''),
+    ].map((u) => new URL(u, location.href).pathname))
+    expect(drawn.length).toBe(15)
+    for (const p of [...PICTURES, ...drawn]) {
+      expect(asked.has(p), p).toBe(true)
+      expect(sent.filter((s) => s === p), p).toHaveLength(1)
+    }
     await context.close()
   })
 
