@@ -47,4 +47,12 @@ describe('first load', () => {
     expect(html.lastIndexOf('<script>')).toBeLessThan(html.indexOf('<script type="module"'))
     expect(scripts[0]).toContain('/Common/GetToken')
   })
+
+  it('asks for the entry, as the module script asks for it, before the inline scripts run', () => {
+    const html = readFileSync('dist-release/index.html', 'utf8')
+    const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(html)![1]
+    const ahead = html.indexOf(`<link rel="modulepreload" crossorigin href="${entry}">`)
+    expect(ahead).toBeGreaterThan(0)
+    expect(ahead).toBeLessThan(html.indexOf('<script>'))
+  })
 })

@@ -168,7 +168,12 @@ export function bootScript(): Plugin {
         const [first, code] = await Promise.all([bootCode(config, TOKEN_ENTRY, files), bootCode(config, BOOT_ENTRY, files)])
         const at = html.indexOf('<script type="module"')
         if (at < 0) throw new Error('boot script: index.html has no module script')
-        return html.slice(0, at) + `<script>${first}</script>\n    <script>${code}</script>\n    ` + html.slice(at)
+        const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(html.slice(at))
+        if (!entry) throw new Error("boot script: index.html's module script has no file")
+        // The entry is asked for before the two scripts run: the parser would find its own tag only
+        // after them, and the entry is the largest download before the first rows.
+        const entryAhead = `<link rel="modulepreload" crossorigin href="${entry[1]}">\n    `
+        return html.slice(0, at) + entryAhead + `<script>${first}</script>\n    <script>${code}</script>\n    ` + html.slice(at)
       },
     },
   }
