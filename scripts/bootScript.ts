@@ -166,10 +166,9 @@ export function bootScript(): Plugin {
           linkFolder,
         }
         const [first, code] = await Promise.all([bootCode(config, TOKEN_ENTRY, files), bootCode(config, BOOT_ENTRY, files)])
-        const at = html.indexOf('<script type="module"')
-        if (at < 0) throw new Error('boot script: index.html has no module script')
-        const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(html.slice(at))
-        if (!entry) throw new Error("boot script: index.html's module script has no file")
+        const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(html)
+        if (!entry) throw new Error('boot script: index.html has no module script with a file')
+        const at = entry.index
         // The entry is asked for before the two scripts run: the parser would find its own tag only
         // after them, and the entry is the largest download before the first rows.
         const entryAhead = `<link rel="modulepreload" crossorigin href="${entry[1]}">\n    `
